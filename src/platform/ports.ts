@@ -1,0 +1,77 @@
+// The platform facilities the app needs, as interfaces. Each has a Capacitor adapter and an
+// in-memory fake beside it; the state and the services only ever see these shapes.
+
+/** Typed key-value store over the platform's preferences, with an in-memory copy. */
+export interface PreferenceStore {
+  /** Reads of a value of another type than asked give undefined. */
+  getString(key: string): string | undefined;
+  getInt(key: string): number | undefined;
+  getBool(key: string): boolean | undefined;
+  getStringList(key: string): string[] | undefined;
+  /** Writes update the copy at once and reach the backing store in the order they were started. */
+  setString(key: string, value: string): Promise<void>;
+  setInt(key: string, value: number): Promise<void>;
+  setBool(key: string, value: boolean): Promise<void>;
+  setStringList(key: string, value: readonly string[]): Promise<void>;
+  remove(key: string): Promise<void>;
+  /** Re-reads the backing store, so values written behind the app's back (the native side) are seen. */
+  reload(): Promise<void>;
+}
+
+/** A named two-way channel to the app's native side. */
+export interface MethodChannel {
+  readonly name: string;
+  /** Rejects when there is no native side or it fails; resolves with its answer (null for none). */
+  invokeMethod(method: string, args?: unknown): Promise<unknown>;
+  /** Handler for calls the native side sends; null removes it. Its result is the call's answer. */
+  setMethodCallHandler(handler: ((method: string, args: unknown) => unknown) | null): void;
+}
+
+export interface Lifecycle {
+  /** The app came back to the foreground. Returns the unsubscribe function. */
+  onResumed(listener: () => void): () => void;
+  /** The system back action (Android's back button). Returns the unsubscribe function. */
+  onBackButton(listener: () => void): () => void;
+  /** Closes the app where the platform allows it. */
+  exitApp(): void;
+}
+
+export interface KeepAwake {
+  keepAwake(): Promise<void>;
+  allowSleep(): Promise<void>;
+}
+
+export interface LinkOpener {
+  /** Opens the address outside the app. Resolves false when it could not be opened; may reject. */
+  openExternal(url: string): Promise<boolean>;
+}
+
+export interface ScheduledNotification {
+  id: number;
+  title: string;
+  body: string;
+  channelId: string;
+  /** First occurrence. */
+  at: Date;
+  /** Repeats every day at this local wall-clock time. */
+  repeatDailyAt: { hour: number; minute: number };
+}
+
+export interface NotificationChannelSpec {
+  id: string;
+  name: string;
+  description: string;
+}
+
+export interface NotificationScheduler {
+  initialize(options: { defaultIcon: string; channel: NotificationChannelSpec }): Promise<void>;
+  requestPermission(): Promise<void>;
+  /** The device's IANA time-zone name. */
+  timeZoneName(): Promise<string>;
+  schedule(notification: ScheduledNotification): Promise<void>;
+  cancel(id: number): Promise<void>;
+}
+
+export interface DebugLog {
+  log(line: string): void;
+}
