@@ -1,0 +1,27 @@
+import { Preferences } from "@capacitor/preferences";
+import type { PreferenceBackend } from "./preference_store";
+
+/**
+ * Capacitor Preferences: on Android the SharedPreferences file "CapacitorStorage", on the web
+ * localStorage. The native app-blocker writes "resetTimerRequest" into that same file, and it must
+ * write it as the text "true" (putString): the plugin reads every value as a string.
+ */
+export class CapacitorPreferenceBackend implements PreferenceBackend {
+  async get(key: string): Promise<string | undefined> {
+    const { value } = await Preferences.get({ key });
+    return value ?? undefined;
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    await Preferences.set({ key, value });
+  }
+
+  async remove(key: string): Promise<void> {
+    await Preferences.remove({ key });
+  }
+
+  async keys(): Promise<string[]> {
+    const { keys } = await Preferences.keys();
+    return keys;
+  }
+}

@@ -1,0 +1,64 @@
+import type { PreferenceBackend } from "./preference_store";
+
+export type BackendOperation =
+  | { kind: "set"; key: string; value: string }
+  | { kind: "remove"; key: string }
+  | { kind: "get"; key: string }
+  | { kind: "keys" };
+
+/** In-memory backend for tests: it records what reached it and can be told to fail. */
+export class MemoryPreferenceBackend implements PreferenceBackend {
+  private readonly values: Map<string, string>;
+  /** Every operation that reached the backend, in order, including those made to fail. */
+  readonly operations: BackendOperation[] = [];
+  private failures: Error[] = [];
+
+  constructor(initial: Record<string, string> = {}) {
+    this.values = new Map(Object.entries(initial));
+  }
+
+  /** Makes the next `count` operations reject, as a broken platform store would. */
+  failNext(count = 1, error: Error = new Error("preference backend failure")): void {
+    for (let i = 0; i < count; i++) this.failures.push(error);
+  }
+
+  /** Writes as the native side does: straight into the store, unseen by the app's copy. */
+  writeExternally(key: string, value: string): void {
+    this.values.set(key, value);
+  }
+
+  removeExternally(key: string): void {
+    this.values.delete(key);
+  }
+
+  /** What the backend holds for the key right now. */
+  stored(key: string): string | undefined {
+    return this.values.get(key);
+  }
+
+  async get(key: string): Promise<string | undefined> {
+    this.record({ kind: "get", key });
+    return this.values.get(key);
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    this.record({ kind: "set", key, value });
+    this.values.set(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    this.record({ kind: "remove", key });
+    this.values.delete(key);
+  }
+
+  async keys(): Promise<string[]> {
+    this.record({ kind: "keys" });
+    return [...this.values.keys()];
+  }
+
+  private record(operation: BackendOperation): void {
+    this.operations.push(operation);
+    const failure = this.failures.shift();
+    if (failure) throw failure;
+  }
+}

@@ -1,0 +1,148 @@
+import type { PreferenceStore } from "./ports";
+
+/** The raw text store underneath: Capacitor Preferences on the device, a map in tests. */
+export interface PreferenceBackend {
+  get(key: string): Promise<string | undefined>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+  keys(): Promise<string[]>;
+}
+
+const INTEGER_TEXT = /^-?\d+$/;
+
+/** A write that has updated the copy but may not have reached the backend yet. */
+interface PendingWrite {
+  value: string | undefined;
+}
+
+export class TypedPreferenceStore implements PreferenceStore {
+  private copy = new Map<string, string>();
+  // Latest unfinished write per key, so a reload cannot hide a value the app has already set.
+  private readonly pending = new Map<string, PendingWrite>();
+  private queue: Promise<void> = Promise.resolve();
+
+  constructor(private readonly backend: PreferenceBackend) {}
+
+  getString(key: string): string | undefined {
+    return this.copy.get(key);
+  }
+
+  getInt(key: string): number | undefined {
+    const text = this.copy.get(key);
+    if (text === undefined || !INTEGER_TEXT.test(text)) return undefined;
+    const value = Number(text);
+    return Number.isSafeInteger(value) ? value : undefined;
+  }
+
+  getBool(key: string): boolean | undefined {
+    const text = this.copy.get(key);
+    if (text === "true") return true;
+    if (text === "false") return false;
+    return undefined;
+  }
+
+  getStringList(key: string): string[] | undefined {
+    const text = this.copy.get(key);
+    if (text === undefined) return undefined;
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      return undefined;
+    }
+    if (!Array.isArray(parsed) || !parsed.every((item) => typeof item === "string")) return undefined;
+    return parsed;
+  }
+
+  setString(key: string, value: string): Promise<void> {
+    return this.write(key, value);
+  }
+
+  setInt(key: string, value: number): Promise<void> {
+    if (!Number.isSafeInteger(value)) {
+      return Promise.reject(new RangeError(`Not an integer for "${key}": ${value}`));
+    }
+    return this.write(key, String(value));
+  }
+
+  setBool(key: string, value: boolean): Promise<void> {
+    return this.write(key, value ? "true" : "false");
+  }
+
+  setStringList(key: string, value: readonly string[]): Promise<void> {
+    return this.write(key, JSON.stringify(value));
+  }
+
+  remove(key: string): Promise<void> {
+    return this.write(key, undefined);
+  }
+
+  /** Waits for the writes started before it, so what it reads already contains them. */
+  reload(): Promise<void> {
+    return this.enqueue(async () => {
+      const fresh = await readAll(this.backend);
+      for (const [key, write] of this.pending) {
+        if (write.value === undefined) fresh.delete(key);
+        else fresh.set(key, write.value);
+      }
+      this.copy = fresh;
+    });
+  }
+
+  private write(key: string, value: string | undefined): Promise<void> {
+    if (value === undefined) this.copy.delete(key);
+    else this.copy.set(key, value);
+    const write: PendingWrite = { value };
+    this.pending.set(key, write);
+    const done = this.enqueue(() =>
+      value === undefined ? this.backend.remove(key) : this.backend.set(key, value),
+    );
+    const settle = () => {
+      if (this.pending.get(key) === write) this.pending.delete(key);
+    };
+    done.then(settle, settle);
+    return done;
+  }
+
+  private enqueue(operation: () => Promise<void>): Promise<void> {
+    const run = this.queue.then(operation);
+    // One failed operation must not hold back the ones queued after it; its caller sees the failure.
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+}
+
+async function readAll(backend: PreferenceBackend): Promise<Map<string, string>> {
+  const keys = await backend.keys();
+  const values = await Promise.all(keys.map((key) => backend.get(key)));
+  const result = new Map<string, string>();
+  keys.forEach((key, index) => {
+    const value = values[index];
+    if (value !== undefined) result.set(key, value);
+  });
+  return result;
+}
+
+/** A store whose copy already holds everything the backend has. */
+export async function createPreferenceStore(backend: PreferenceBackend): Promise<TypedPreferenceStore> {
+  const store = new TypedPreferenceStore(backend);
+  await store.reload();
+  return store;
+}
+
+let sharedStore: Promise<PreferenceStore> | undefined;
+
+/** The app's one store over the platform's preferences, created on first use. */
+export function getPreferenceStore(): Promise<PreferenceStore> {
+  if (!sharedStore) {
+    // Loaded on demand so that importing this module never pulls Capacitor into unit tests.
+    sharedStore = import("./capacitor_preference_backend").then(({ CapacitorPreferenceBackend }) =>
+      createPreferenceStore(new CapacitorPreferenceBackend()),
+    );
+    // A failed first load is not cached: the next caller tries again.
+    sharedStore.catch(() => {
+      sharedStore = undefined;
+    });
+  }
+  return sharedStore;
+}

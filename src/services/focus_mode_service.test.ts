@@ -1,0 +1,180 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { FakeDebugLog } from "../platform/fake_debug_log";
+import { FakeMethodChannel } from "../platform/fake_method_channel";
+import { MemoryPreferenceBackend } from "../platform/memory_preference_backend";
+import { createPreferenceStore } from "../platform/preference_store";
+import { FocusModeService } from "./focus_mode_service";
+
+let channel: FakeMethodChannel;
+let log: FakeDebugLog;
+let backend: MemoryPreferenceBackend;
+
+beforeEach(() => {
+  channel = new FakeMethodChannel();
+  log = new FakeDebugLog();
+  backend = new MemoryPreferenceBackend();
+  FocusModeService.onResetRequested = null;
+  FocusModeService.configure({ channel, preferences: () => createPreferenceStore(backend), log });
+});
+
+const booleanQueries = [
+  ["hasOverlayPermission", () => FocusModeService.hasOverlayPermission()],
+  ["hasUsagePermission", () => FocusModeService.hasUsagePermission()],
+  ["moveToBackground", () => FocusModeService.moveToBackground()],
+  ["isBatteryOptimizationExempted", () => FocusModeService.isBatteryOptimizationExempted()],
+] as const;
+
+describe("answers from the native side", () => {
+  it.each(booleanQueries)("%s passes true and false through", async (method, query) => {
+    channel.answer(method, true);
+    await expect(query()).resolves.toBe(true);
+    channel.answer(method, false);
+    await expect(query()).resolves.toBe(false);
+    expect(channel.calls).toEqual([
+      { method, args: null },
+      { method, args: null },
+    ]);
+  });
+
+  it.each(booleanQueries)("%s falls back to false", async (method, query) => {
+    // No native side at all.
+    await expect(query()).resolves.toBe(false);
+    channel.fail(method);
+    await expect(query()).resolves.toBe(false);
+    for (const odd of [null, "true", 1, {}]) {
+      channel.answer(method, odd);
+      await expect(query()).resolves.toBe(false);
+    }
+    expect(log.lines).toEqual([]);
+  });
+
+  it("lists installed apps in the order received, extra members kept", async () => {
+    channel.answer("getInstalledApps", [
+      { packageName: "com.b", appName: "Beta" },
+      { packageName: "com.a", appName: "Alpha", category: "social" },
+    ]);
+    await expect(FocusModeService.getInstalledApps()).resolves.toEqual([
+      { packageName: "com.b", appName: "Beta" },
+      { packageName: "com.a", appName: "Alpha", category: "social" },
+    ]);
+  });
+
+  it.each([
+    ["no native side", undefined],
+    ["null", null],
+    ["not a list", { packageName: "com.a", appName: "A" }],
+    ["an element that is not a map", [{ packageName: "com.a", appName: "A" }, "com.b"]],
+    ["a member that is not a text", [{ packageName: "com.a", appName: "A", size: 12 }]],
+    ["a map without appName", [{ packageName: "com.a" }]],
+  ])("getInstalledApps gives an empty list for %s", async (_, answer) => {
+    if (answer !== undefined) channel.answer("getInstalledApps", answer);
+    await expect(FocusModeService.getInstalledApps()).resolves.toEqual([]);
+  });
+
+  it("getInstalledApps gives an empty list when the platform throws", async () => {
+    channel.fail("getInstalledApps");
+    await expect(FocusModeService.getInstalledApps()).resolves.toEqual([]);
+  });
+
+  it.each([
+    ["stopFocusMode", () => FocusModeService.stopFocusMode()],
+    ["requestOverlayPermission", () => FocusModeService.requestOverlayPermission()],
+    ["requestUsagePermission", () => FocusModeService.requestUsagePermission()],
+    ["requestBatteryOptimization", () => FocusModeService.requestBatteryOptimizationExemption()],
+  ] as const)("sends %s and completes even when it fails", async (method, operation) => {
+    channel.fail(method);
+    await expect(operation()).resolves.toBeUndefined();
+    expect(channel.calls).toEqual([{ method, args: null }]);
+  });
+
+  it("takes every fallback when it was never given a channel", async () => {
+    FocusModeService.configure(null);
+    await expect(FocusModeService.hasUsagePermission()).resolves.toBe(false);
+    await expect(FocusModeService.getInstalledApps()).resolves.toEqual([]);
+    await expect(FocusModeService.startFocusMode(1500, true)).resolves.toBeUndefined();
+    expect(() => FocusModeService.initialize()).not.toThrow();
+  });
+});
+
+describe("startFocusMode", () => {
+  it("sends the blocked package names in stored order when focus mode is on", async () => {
+    backend.writeExternally(
+      "customBlockedApps",
+      JSON.stringify(["com.zeta|Zeta", "|Nameless", "com.alpha|Alpha|Pro", "com.plain", ""]),
+    );
+    await FocusModeService.startFocusMode(1375, true);
+    expect(channel.calls).toEqual([
+      {
+        method: "startFocusMode",
+        args: { timeLeft: 1375, blockApps: true, customBlockedApps: ["com.zeta", "com.alpha", "com.plain"] },
+      },
+    ]);
+  });
+
+  it("sends an empty list when focus mode is off, whatever is stored", async () => {
+    backend.writeExternally("customBlockedApps", JSON.stringify(["com.zeta|Zeta"]));
+    await FocusModeService.startFocusMode(1500, false);
+    expect(channel.calls).toEqual([
+      { method: "startFocusMode", args: { timeLeft: 1500, blockApps: false, customBlockedApps: [] } },
+    ]);
+  });
+
+  it.each([
+    ["the key is absent", () => undefined],
+    ["the stored value is not a list", () => backend.writeExternally("customBlockedApps", "com.zeta")],
+    ["the store cannot be read", () => backend.failNext(5)],
+  ])("still starts when %s", async (_, arrange) => {
+    arrange();
+    await FocusModeService.startFocusMode(900, true);
+    expect(channel.calls).toEqual([
+      { method: "startFocusMode", args: { timeLeft: 900, blockApps: true, customBlockedApps: [] } },
+    ]);
+  });
+
+  it("swallows a failing native side", async () => {
+    channel.fail("startFocusMode");
+    await expect(FocusModeService.startFocusMode(1500, false)).resolves.toBeUndefined();
+    expect(channel.calls).toHaveLength(1);
+  });
+});
+
+describe("calls from the native side", () => {
+  it("runs the reset handler on resetTimer and answers with no value", async () => {
+    const resets: string[] = [];
+    FocusModeService.onResetRequested = () => {
+      resets.push("reset");
+    };
+    FocusModeService.initialize();
+    await expect(channel.sendIncoming("resetTimer")).resolves.toBeUndefined();
+    expect(resets).toEqual(["reset"]);
+    expect(log.lines).toEqual([
+      "FocusModeService: Received method call: resetTimer",
+      "FocusModeService: Reset timer requested from native",
+    ]);
+  });
+
+  it("only logs a resetTimer while no home state listens", async () => {
+    FocusModeService.initialize();
+    await expect(channel.sendIncoming("resetTimer")).resolves.toBeUndefined();
+    expect(log.lines).toEqual([
+      "FocusModeService: Received method call: resetTimer",
+      "FocusModeService: Reset timer requested from native",
+    ]);
+  });
+
+  it("logs any other call and leaves the reset handler alone", async () => {
+    let resets = 0;
+    FocusModeService.onResetRequested = () => resets++;
+    FocusModeService.initialize();
+    await expect(channel.sendIncoming("sessionBlocked", { app: "com.zeta" })).resolves.toBeUndefined();
+    expect(resets).toBe(0);
+    expect(log.lines).toEqual(["FocusModeService: Received method call: sessionBlocked"]);
+  });
+
+  it("still answers when the reset handler fails", async () => {
+    FocusModeService.onResetRequested = () => Promise.reject(new Error("state gone"));
+    FocusModeService.initialize();
+    await expect(channel.sendIncoming("resetTimer")).resolves.toBeUndefined();
+    expect(log.lines.at(-1)).toContain("state gone");
+  });
+});
