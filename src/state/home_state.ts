@@ -1,0 +1,221 @@
+// The one owner of the app state. Each concern's work lives in its own module; this class holds the
+// fields, the ports and the life cycle, and hands the operations through.
+import type { Pet } from "../models/pet";
+import type { PreferenceStore } from "../platform/ports";
+import { FocusModeService } from "../services/focus_mode_service";
+import { claimChallengeReward, getTodaysChallenges, grantChestReward } from "./chest_reward";
+import { growPetInternal, randomUnlockSpecies } from "./companions";
+import { addFocusTime, completeSession } from "./completion";
+import { checkDailyReset, rollOverIfNewDay } from "./daily_reset";
+import {
+  pauseTimer,
+  recalculateTimerAfterResume,
+  resetTimer,
+  restoreTimerIfNeeded,
+  startPulseAnimation,
+  startTimer,
+  stopPulseAnimation,
+  toggleTimer,
+} from "./focus_timer";
+import type { HomeStatePorts, PulseController } from "./home_ports";
+import { ObservableCell } from "./observable_cell";
+import { clearPersistedTimerState, loadData, saveData } from "./persisted_state";
+import type { DayRecord } from "./persistence";
+import {
+  checkForResetRequest,
+  checkForResetRequestBackground,
+  handleNativeResetRequest,
+  loadFocusModeSetting,
+  startResetCheckTimer,
+} from "./reset_requests";
+
+export const SESSION_SECONDS = 1500;
+
+type Timer = ReturnType<typeof setInterval>;
+
+export class QuillmossHomeState {
+  readonly timeLeftCell = new ObservableCell(SESSION_SECONDS);
+  isRunning = false;
+  showFocusSession = false;
+  tickTimer: Timer | undefined;
+  resetCheckTimer: Timer | undefined;
+  timerStartedAt: Date | undefined;
+  timeLeftAtStart = SESSION_SECONDS;
+  focusModeEnabled = false;
+  sessionsToday = 0;
+  totalFocusMinutes = 0;
+  currentStreak = 0;
+  longestStreak = 0;
+  userLevel = 1;
+  plants: Pet[] = [];
+  dailyChallengesBonusClaimed = false;
+  earnedAccessoryIds: string[] = [];
+  sessionHistory = new Map<string, DayRecord>();
+  displayedMonth: Date;
+  readonly random: HomeStatePorts["random"];
+  readonly pulseController: PulseController;
+  prefs: PreferenceStore | undefined;
+
+  /** False once disposed: every step after a wait checks it. */
+  mounted = true;
+  /** Day key of the last roll-over, so a day change while the process lives is noticed. */
+  lastRollOverKey: string | undefined;
+  /** The stored blob as it was, when it could not be read in full; kept before the first save. */
+  pendingBackupText: string | undefined;
+
+  private version = 0;
+  private readonly listeners = new Set<() => void>();
+  private readonly unsubscribeResumed: () => void;
+
+  constructor(readonly ports: HomeStatePorts) {
+    const now = new Date();
+    this.displayedMonth = new Date(now.getFullYear(), now.getMonth(), 1);
+    this.random = ports.random;
+    this.unsubscribeResumed = ports.lifecycle.onResumed(() => this.onResumed());
+    this.pulseController = ports.ui.createPulseController(2000);
+    FocusModeService.initialize();
+    FocusModeService.onResetRequested = () => this.handleNativeResetRequest();
+    void this.initAsync();
+  }
+
+  get timeLeft(): number {
+    return this.timeLeftCell.value;
+  }
+
+  set timeLeft(seconds: number) {
+    this.timeLeftCell.value = seconds;
+  }
+
+  log(line: string): void {
+    this.ports.log.log(line);
+  }
+
+  // --- rebuild notifications, in the shape useSyncExternalStore expects
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getVersion = (): number => this.version;
+
+  rebuild(): void {
+    if (!this.mounted) return;
+    this.version += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  // --- start-up and life cycle
+
+  async initAsync(): Promise<void> {
+    try {
+      this.prefs = await this.ports.preferences();
+    } catch (error) {
+      this.log(`Quillmoss: Einstellungen nicht verfügbar: ${String(error)}`);
+    }
+    if (!this.mounted) return;
+    await this.runGuarded("loadData", () => this.loadData());
+    await this.runGuarded("checkDailyReset", () => this.checkDailyReset());
+    await this.runGuarded("loadFocusModeSetting", () => this.loadFocusModeSetting());
+    await this.checkForResetRequest();
+    if (!this.mounted) return;
+    this.ports.ui.afterNextFrame(() => {
+      if (!this.mounted) return;
+      if (this.ports.firstLaunch) void this.runGuarded("checkFirstLaunch", this.ports.firstLaunch);
+      void this.runGuarded("restoreTimerIfNeeded", () => this.restoreTimerIfNeeded());
+    });
+  }
+
+  /** Start-up must always run to its end: a failing step is logged and the next one runs. */
+  private async runGuarded(step: string, work: () => Promise<void>): Promise<void> {
+    try {
+      await work();
+    } catch (error) {
+      this.log(`Quillmoss: ${step} fehlgeschlagen: ${String(error)}`);
+    }
+  }
+
+  onResumed(): void {
+    if (!this.mounted) return;
+    rollOverIfNewDay(this);
+    this.recalculateTimerAfterResume();
+    void this.checkForResetRequest();
+  }
+
+  dispose(): void {
+    this.mounted = false;
+    this.unsubscribeResumed();
+    clearInterval(this.tickTimer);
+    clearInterval(this.resetCheckTimer);
+    this.tickTimer = undefined;
+    this.resetCheckTimer = undefined;
+    this.pulseController.dispose();
+    this.timeLeftCell.dispose();
+    this.ports.keepAwake.allowSleep().catch(() => {});
+    FocusModeService.onResetRequested = null;
+    this.listeners.clear();
+  }
+
+  // --- operations, each in the module of its concern
+
+  loadData = (): Promise<void> => loadData(this);
+  saveData = (): Promise<void> => saveData(this);
+  clearPersistedTimerState = (): void => clearPersistedTimerState(this);
+  startTimer = (): Promise<void> => startTimer(this);
+  pauseTimer = (): void => pauseTimer(this);
+  resetTimer = (): void => resetTimer(this);
+  toggleTimer = (): void => toggleTimer(this);
+  restoreTimerIfNeeded = (): Promise<void> => restoreTimerIfNeeded(this);
+  recalculateTimerAfterResume = (): void => recalculateTimerAfterResume(this);
+  startPulseAnimation = (): void => startPulseAnimation(this);
+  stopPulseAnimation = (): void => stopPulseAnimation(this);
+  checkForResetRequest = (): Promise<void> => checkForResetRequest(this);
+  startResetCheckTimer = (): void => startResetCheckTimer(this);
+  checkForResetRequestBackground = (): Promise<void> => checkForResetRequestBackground(this);
+  handleNativeResetRequest = (): void => handleNativeResetRequest(this);
+  loadFocusModeSetting = (): Promise<void> => loadFocusModeSetting(this);
+  addFocusTime = (seconds: number): void => addFocusTime(this, seconds);
+  completeSession = (): void => completeSession(this);
+  checkDailyReset = (): Promise<void> => checkDailyReset(this);
+  growPetInternal = (options: { multiplier?: number } = {}): void => growPetInternal(this, options);
+  randomUnlockSpecies = (): string => randomUnlockSpecies(this);
+  getTodaysChallenges = getTodaysChallenges;
+  claimChallengeReward = (): void => claimChallengeReward(this);
+  grantChestReward = (): void => grantChestReward(this);
+
+  showNotification(title: string, message: string): void {
+    if (!this.mounted) return;
+    this.ports.ui.showNotification(title, message);
+  }
+
+  /** Shows the session view and starts or resumes the countdown. */
+  openFocusSession(): void {
+    this.showFocusSession = true;
+    this.rebuild();
+    if (!this.isRunning) void this.startTimer();
+  }
+
+  /** Leaves the session view; a running session goes on counting. */
+  closeFocusSession(): void {
+    if (!this.mounted) return;
+    this.showFocusSession = false;
+    this.rebuild();
+  }
+
+  giveUpSession(): void {
+    this.resetTimer();
+    this.closeFocusSession();
+  }
+
+  async openDonationLink(): Promise<void> {
+    const failed = () =>
+      this.showNotification("Link konnte nicht geöffnet werden", "Bitte versuche es später erneut.");
+    try {
+      const opened = await this.ports.linkOpener.openExternal(this.ports.donationUrl);
+      if (!opened) failed();
+    } catch (error) {
+      this.log(`Quillmoss: Spendenlink-Fehler: ${String(error)}`);
+      failed();
+    }
+  }
+}

@@ -1,0 +1,130 @@
+import { describe, expect, it } from "vitest";
+import { Pet } from "../models/pet";
+import { seededRandom } from "../models/random";
+import { decodeBlob, encodeBlob, type PersistedState, pruneHistory } from "./persistence";
+
+const empty = (): PersistedState => ({
+  sessionsToday: 0,
+  totalFocusMinutes: 0,
+  currentStreak: 0,
+  longestStreak: 0,
+  userLevel: 1,
+  plants: [],
+  dailyChallengesBonusClaimed: false,
+  earnedAccessoryIds: [],
+  sessionHistory: new Map(),
+});
+
+const now = new Date(2025, 2, 10, 12, 0, 0);
+const decode = (blob: unknown, seed = 1) =>
+  decodeBlob(typeof blob === "string" ? blob : JSON.stringify(blob), empty(), seededRandom(seed), now);
+
+describe("decoding the stored blob", () => {
+  it("reads a companion of older versions as fully grown", () => {
+    const { state, lossy } = decode({ plants: [{ id: 5, emoji: "🐶", fullyGrown: true }] });
+    expect(state.plants).toEqual([new Pet(5, "🐶", 2, 100)]);
+    expect(lossy).toBe(false);
+  });
+
+  it("migrates plant emojis and hatches eggs into starters at stage 0", () => {
+    const { state } = decode({
+      plants: [
+        { id: 1, species: "🌸", stage: 1, growth: 40 },
+        { id: 2, species: "🥚", stage: 2, growth: 70 },
+      ],
+    });
+    expect(state.plants[0]?.species).toBe("🐰");
+    expect(["🐱", "🐶", "🐰"]).toContain(state.plants[1]?.species);
+    expect(state.plants[1]).toMatchObject({ stage: 0, growth: 70 });
+  });
+
+  it("builds today's record from the count of versions without history", () => {
+    const { state } = decode({ sessionsToday: 3 });
+    expect([...state.sessionHistory]).toEqual([["2025-03-10", { sessions: 3, minutes: 75 }]]);
+  });
+
+  it.each([
+    [
+      { currentStreak: 5, longestStreak: 2 },
+      { currentStreak: 5, longestStreak: 5 },
+    ],
+    [{ sessionsToday: 2 }, { userLevel: 1 }],
+    [
+      { userLevel: null, dailyChallengesBonusClaimed: true },
+      { userLevel: 1, dailyChallengesBonusClaimed: true },
+    ],
+  ])("applies defaults and the streak floor: %j", (blob, expected) => {
+    expect(decode(blob).state).toMatchObject(expected);
+  });
+
+  it.each(["not json", "[1,2]", "42", "null", '"text"'])("keeps the current state for %j", (text) => {
+    const current = { ...empty(), sessionsToday: 4 };
+    const result = decodeBlob(text, current, seededRandom(1), now);
+    expect(result.state).toBe(current);
+    expect(result.lossy).toBe(true);
+  });
+
+  it("keeps what can be read when members have the wrong type", () => {
+    const { state, lossy } = decode({
+      sessionsToday: "3",
+      totalFocusMinutes: 250,
+      plants: [{ id: 1, species: "🐱", stage: 1, growth: 20 }, { species: "🐶" }, "x", { id: 3, stage: "2" }],
+      sessionHistory: { "2025-03-09": { sessions: 2, minutes: "50" }, "2025-03-08": 7 },
+      earnedAccessoryIds: ["cap", 4, "bow"],
+    });
+    expect(lossy).toBe(true);
+    expect(state.sessionsToday).toBe(0);
+    expect(state.totalFocusMinutes).toBe(250);
+    expect(state.plants.map((pet) => [pet.id, pet.stage])).toEqual([
+      [1, 1],
+      [3, 0],
+    ]);
+    expect([...state.sessionHistory]).toEqual([["2025-03-09", { sessions: 2 }]]);
+    expect(state.earnedAccessoryIds).toEqual(["cap", "bow"]);
+  });
+});
+
+describe("encoding the blob", () => {
+  it("writes the members in their stored order and companions without an unset accessory", () => {
+    const state = empty();
+    state.plants = [new Pet(1, "🐱", 0, 25), new Pet(2, "robot", 2, 100, "crown")];
+    state.sessionHistory.set("2025-03-10", { sessions: 1, minutes: 25, focusSeconds: 1499 });
+    const json = JSON.parse(encodeBlob(state, now)) as Record<string, unknown>;
+    expect(Object.keys(json)).toEqual([
+      "sessionsToday",
+      "totalFocusMinutes",
+      "currentStreak",
+      "userLevel",
+      "plants",
+      "lastActive",
+      "sessionHistory",
+      "longestStreak",
+      "dailyChallengesBonusClaimed",
+      "earnedAccessoryIds",
+    ]);
+    expect(json.plants).toEqual([
+      { id: 1, species: "🐱", stage: 0, growth: 25 },
+      { id: 2, species: "robot", stage: 2, growth: 100, accessoryId: "crown" },
+    ]);
+    expect(json.lastActive).toBe("2025-03-10T12:00:00.000");
+  });
+
+  it("round-trips through decoding", () => {
+    const state = { ...empty(), sessionsToday: 2, currentStreak: 3, longestStreak: 4, userLevel: 6 };
+    state.plants = [new Pet(9, "star", 1, 50, "bow")];
+    state.earnedAccessoryIds = ["bow"];
+    state.sessionHistory.set("2025-03-10", { sessions: 2, minutes: 50 });
+    const decoded = decodeBlob(encodeBlob(state, now), empty(), seededRandom(1), now);
+    expect(decoded).toEqual({ state, lossy: false });
+  });
+
+  it("prunes the history before the cut-off day and keeps the cut-off day", () => {
+    const history = new Map([
+      ["2024-03-09", { sessions: 1 }],
+      ["2024-03-10", { sessions: 2 }],
+      ["2025-03-10", { sessions: 3 }],
+    ]);
+    pruneHistory(history, now);
+    expect([...history.keys()]).toEqual(["2024-03-10", "2025-03-10"]);
+  });
+});

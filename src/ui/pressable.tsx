@@ -1,0 +1,69 @@
+import { type HTMLAttributes, type KeyboardEvent, useState } from "react";
+
+export interface PressableProps extends Omit<HTMLAttributes<HTMLDivElement>, "onClick" | "role"> {
+  onPress?: () => void;
+  disabled?: boolean;
+}
+
+/**
+ * Every tappable area of the screens: a button to assistive technology and the keyboard (Enter, Space),
+ * dimmed a little while a finger or the mouse holds it down.
+ */
+export function Pressable({
+  onPress,
+  disabled = false,
+  className,
+  style,
+  children,
+  ...rest
+}: PressableProps) {
+  const [pressed, setPressed] = useState(false);
+  const active = !disabled && onPress !== undefined;
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (!active || event.target !== event.currentTarget) return;
+    if (event.key === "Enter") {
+      event.preventDefault();
+      onPress?.();
+    } else if (event.key === " ") {
+      // Space presses on release, as a native button does, and must not scroll the page.
+      event.preventDefault();
+    }
+  };
+
+  const onKeyUp = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (active && event.key === " " && event.target === event.currentTarget) onPress?.();
+  };
+
+  return (
+    // A div rather than a <button>: it lays out like any block (a button shrinks to its content) and may
+    // hold another tappable.
+    // biome-ignore lint/a11y/useSemanticElements: see above
+    <div
+      {...rest}
+      role="button"
+      tabIndex={active ? 0 : -1}
+      aria-disabled={disabled || undefined}
+      data-pressed={(active && pressed) || undefined}
+      className={className ? `qm-pressable ${className}` : "qm-pressable"}
+      style={{ cursor: active ? "pointer" : undefined, ...style }}
+      onClick={
+        active
+          ? (event) => {
+              // The innermost tappable takes the tap, as with nested buttons on a phone.
+              event.stopPropagation();
+              onPress?.();
+            }
+          : undefined
+      }
+      onKeyDown={onKeyDown}
+      onKeyUp={onKeyUp}
+      onPointerDown={active ? () => setPressed(true) : undefined}
+      onPointerUp={() => setPressed(false)}
+      onPointerLeave={() => setPressed(false)}
+      onPointerCancel={() => setPressed(false)}
+    >
+      {children}
+    </div>
+  );
+}

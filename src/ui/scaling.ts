@@ -1,0 +1,50 @@
+// Every length on the screens is given in units of a 375 × 812 design; these ratios map them to the
+// device. Horizontal lengths and font sizes follow the width, vertical lengths the height, radii the
+// smaller of the two.
+
+export const DESIGN_WIDTH = 375;
+export const DESIGN_HEIGHT = 812;
+/** Split-screen windows are shorter than any phone; below this the layout stops shrinking vertically. */
+export const MIN_SCALED_HEIGHT = 700;
+
+export interface ScaleRatios {
+  /** Width ratio: horizontal lengths and font sizes. */
+  sw: number;
+  /** Height ratio: vertical lengths. */
+  sh: number;
+  /** The smaller ratio: radii. */
+  sr: number;
+  /** Logical screen size in CSS pixels. */
+  width: number;
+  height: number;
+}
+
+/** The ratios for a logical screen size, or null while the size is not known (zero or not a number). */
+export function scaleRatiosFor(width: number, height: number): ScaleRatios | null {
+  if (!(Number.isFinite(width) && Number.isFinite(height) && width > 0 && height > 0)) return null;
+  const sw = width / DESIGN_WIDTH;
+  const sh = Math.max(height, MIN_SCALED_HEIGHT) / DESIGN_HEIGHT;
+  return { sw, sh, sr: Math.min(sw, sh), width, height };
+}
+
+// The helpers return CSS lengths over the custom properties that the scale root keeps on the document
+// root, so a change of the screen size re-lays the page out without re-rendering it.
+
+/** A horizontal length (width, horizontal gap or padding). */
+export const w = (n: number): string => `calc(var(--sw) * ${n}px)`;
+/** A vertical length (height, vertical gap or padding). */
+export const h = (n: number): string => `calc(var(--sh) * ${n}px)`;
+/** A corner radius. */
+export const r = (n: number): string => `calc(var(--sr) * ${n}px)`;
+/** A font size. */
+export const sp = (n: number): string => `calc(var(--sw) * ${n}px)`;
+
+/** Writes the ratios as the custom properties the helpers read. */
+export function applyScaleProperties(
+  style: { setProperty(name: string, value: string): void },
+  ratios: ScaleRatios,
+): void {
+  style.setProperty("--sw", String(ratios.sw));
+  style.setProperty("--sh", String(ratios.sh));
+  style.setProperty("--sr", String(ratios.sr));
+}

@@ -1,0 +1,111 @@
+import {
+  type CSSProperties,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
+import { h, sp } from "./scaling";
+import { type SnackBarMessage, snackBars } from "./snack_bar_queue";
+import { paletteCss } from "./theme";
+import { playTransition } from "./transitions";
+
+export { snackBars };
+
+/** Shows the queue's current message as a floating bar near the bottom of the screen. */
+export function SnackBarHost() {
+  const current = useSyncExternalStore(snackBars.subscribe, () => snackBars.current);
+  // The last message stays while it fades out, unless the next one replaces it right away.
+  const [leaving, setLeaving] = useState<SnackBarMessage | null>(null);
+  const previous = useRef<SnackBarMessage | null>(null);
+  const forgetLeaving = useCallback(() => setLeaving(null), []);
+
+  useLayoutEffect(() => {
+    setLeaving(current ? null : previous.current);
+    previous.current = current;
+  }, [current]);
+
+  const shown = current ?? leaving;
+  return (
+    <div role="status" aria-live="polite" style={hostStyle}>
+      {shown && <SnackBar key={shown.id} message={shown} leaving={!current} onGone={forgetLeaving} />}
+    </div>
+  );
+}
+
+function SnackBar({
+  message,
+  leaving,
+  onGone,
+}: {
+  message: SnackBarMessage;
+  leaving: boolean;
+  onGone: () => void;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+
+  useLayoutEffect(() => {
+    void playTransition(
+      ref.current,
+      [
+        { opacity: 0, transform: "translateY(12px)" },
+        { opacity: 1, transform: "none" },
+      ],
+      { duration: 250, easing: "ease-out" },
+    );
+  }, []);
+
+  useEffect(() => {
+    if (!leaving) return;
+    void playTransition(ref.current, [{ opacity: 0 }], {
+      duration: 150,
+      easing: "linear",
+      fill: "forwards",
+    }).then(onGone);
+  }, [leaving, onGone]);
+
+  return (
+    <div ref={ref} style={barStyle}>
+      <div style={titleStyle}>{message.title}</div>
+      <div style={{ height: h(4) }} />
+      <div style={messageStyle}>{message.message}</div>
+    </div>
+  );
+}
+
+// Between the pages and the modal routes (see the navigator's layers).
+const hostStyle: CSSProperties = {
+  position: "fixed",
+  left: 0,
+  right: 0,
+  bottom: "calc(env(safe-area-inset-bottom, 0px) + 10px)",
+  padding: "0 15px",
+  zIndex: 2,
+  pointerEvents: "none",
+};
+
+const barStyle: CSSProperties = {
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "flex-start",
+  textAlign: "left",
+  padding: "14px 16px",
+  background: paletteCss.surfaceRaised,
+  color: paletteCss.snackBarText,
+  borderRadius: 12,
+  boxShadow: "0 3px 5px rgba(0, 0, 0, 0.2), 0 6px 10px rgba(0, 0, 0, 0.14), 0 1px 18px rgba(0, 0, 0, 0.12)",
+  pointerEvents: "auto",
+};
+
+const titleStyle: CSSProperties = {
+  fontSize: sp(14),
+  fontWeight: 700,
+  color: paletteCss.textPrimary,
+};
+
+const messageStyle: CSSProperties = {
+  fontSize: sp(12),
+  color: paletteCss.textSecondary,
+};

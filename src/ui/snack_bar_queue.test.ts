@@ -1,0 +1,66 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { SnackBarQueue } from "./snack_bar_queue";
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const titleOf = (queue: SnackBarQueue) => queue.current?.title ?? null;
+
+describe("SnackBarQueue", () => {
+  it("shows a message at once and hides it after 3 seconds", () => {
+    const queue = new SnackBarQueue();
+    queue.show("Session abgeschlossen!", "+25 Minuten");
+    expect(queue.current).toMatchObject({ title: "Session abgeschlossen!", message: "+25 Minuten" });
+    vi.advanceTimersByTime(2999);
+    expect(titleOf(queue)).toBe("Session abgeschlossen!");
+    vi.advanceTimersByTime(1);
+    expect(queue.current).toBeNull();
+  });
+
+  it("shows queued messages one after another in the order issued, 3 seconds each", () => {
+    const queue = new SnackBarQueue();
+    queue.show("A", "a");
+    vi.advanceTimersByTime(1000);
+    queue.show("B", "b");
+    queue.show("C", "c");
+    const seen: (string | null)[] = [];
+    for (const at of [1999, 1, 2999, 1, 2999, 1]) {
+      vi.advanceTimersByTime(at);
+      seen.push(titleOf(queue));
+    }
+    expect(seen).toEqual(["A", "B", "B", "C", "C", null]);
+  });
+
+  it("gives equal texts their own ids, so a repeat reads as a new message", () => {
+    const queue = new SnackBarQueue();
+    queue.show("Timer zurückgesetzt", "x");
+    const first = queue.current?.id;
+    queue.show("Timer zurückgesetzt", "x");
+    vi.advanceTimersByTime(3000);
+    expect(titleOf(queue)).toBe("Timer zurückgesetzt");
+    expect(queue.current?.id).not.toBe(first);
+  });
+
+  it("after a quiet spell shows the next message at once", () => {
+    const queue = new SnackBarQueue();
+    queue.show("A", "a");
+    vi.advanceTimersByTime(10_000);
+    queue.show("B", "b");
+    expect(titleOf(queue)).toBe("B");
+  });
+
+  it("tells its listeners about every change", () => {
+    const queue = new SnackBarQueue();
+    const seen: (string | null)[] = [];
+    queue.subscribe(() => seen.push(titleOf(queue)));
+    queue.show("A", "a");
+    queue.show("B", "b"); // waits: nothing visible changes
+    vi.advanceTimersByTime(6000);
+    expect(seen).toEqual(["A", "B", null]);
+  });
+});

@@ -1,0 +1,3 @@
+interface ImportMetaEnv {
+  readonly VITE_DONATION_URL?: string;
+}
