@@ -1,0 +1,252 @@
+import { createCanvas } from "@napi-rs/canvas";
+import { describe, expect, it } from "vitest";
+import { PixelArtPainter } from "./pixel_art_painter";
+import { getOrBuildCache } from "./sprite_cache";
+
+type Grid = number[][];
+
+const RED = 0xffff0000;
+const BLACK = 0xff000000;
+const palette = [0x00000000, RED, BLACK];
+
+function grid(cells: readonly (readonly [row: number, col: number, index: number])[]): Grid {
+  const pixels = Array.from({ length: 32 }, () => new Array<number>(32).fill(0));
+  for (const [r, c, v] of cells) {
+    const row = pixels[r];
+    if (row) row[c] = v;
+  }
+  return pixels;
+}
+
+function paint(pixels: Grid, phase: number, side: number, scale = 1) {
+  const canvas = createCanvas(side * scale, side * scale);
+  const ctx = canvas.getContext("2d");
+  ctx.scale(scale, scale);
+  new PixelArtPainter(pixels, palette, phase).paint(ctx, { width: side, height: side });
+  const { data } = ctx.getImageData(0, 0, side * scale, side * scale);
+  const width = side * scale;
+  /** Channel of the device pixel under a point given in painter units. */
+  const at = (x: number, y: number, channel: number): number =>
+    data[(Math.floor(y * scale) * width + Math.floor(x * scale)) * 4 + channel] ?? -1;
+  return {
+    data,
+    alpha: (x: number, y: number) => at(x, y, 3),
+    rgb: (x: number, y: number) => [at(x, y, 0), at(x, y, 1), at(x, y, 2)],
+    /** Left edge of the painted run crossing the pixel row y, from the alpha-weighted coverage. */
+    leftEdge(y: number): number {
+      let coverage = 0;
+      let moment = 0;
+      for (let x = 0; x < width; x++) {
+        const a = (data[(y * width + x) * 4 + 3] ?? 0) / 255;
+        coverage += a;
+        moment += a * (x + 0.5);
+      }
+      return moment / coverage - coverage / 2;
+    },
+  };
+}
+
+describe("PixelArtPainter sway", () => {
+  // One cell in each band, all in column 10; a lone cell far below keeps the shadow away from them.
+  const pixels = grid([
+    [0, 10, 1],
+    [7, 10, 1],
+    [8, 10, 1],
+    [21, 10, 1],
+    [22, 10, 1],
+    [30, 20, 1],
+  ]);
+  const cell = 25;
+  const left = 10 * cell;
+  // The probe row sits below the rim strip of each cell.
+  const probe = (row: number) => row * cell + 15;
+
+  it.each([
+    [0.25, 0.28, -0.14],
+    [0.75, -0.28, 0.14],
+    [0, 0, 0],
+    [0.5, 0, 0],
+  ])("at phase %s moves the head by %s cells and the feet by %s", (phase, head, feet) => {
+    const painted = paint(pixels, phase, 32 * cell);
+    for (const row of [0, 7]) expect(painted.leftEdge(probe(row))).toBeCloseTo(left + head * cell, 1);
+    for (const row of [8, 21]) expect(painted.leftEdge(probe(row))).toBeCloseTo(left, 1);
+    expect(painted.leftEdge(probe(22))).toBeCloseTo(left + feet * cell, 1);
+  });
+
+  it("widens each cell by half a unit so neighbours overlap", () => {
+    // A second cell at the bottom keeps the ground shadow away from the first.
+    const painted = paint(
+      grid([
+        [12, 4, 1],
+        [31, 20, 1],
+      ]),
+      0,
+      320,
+    );
+    // The cell spans x 40..50.5 and y 120..130.5: the half-covered pixel past each far edge shows it.
+    expect(painted.alpha(50, 125)).toBeGreaterThan(100);
+    expect(painted.alpha(50, 125)).toBeLessThan(160);
+    expect(painted.alpha(45, 130)).toBeGreaterThan(100);
+    expect(painted.alpha(51, 125)).toBe(0);
+    expect(painted.rgb(45, 125)).toEqual([255, 0, 0]);
+  });
+});
+
+describe("PixelArtPainter rim light", () => {
+  // A column of two black cells and a black cell on the top row, on a clear canvas.
+  const pixels = grid([
+    [0, 20, 2],
+    [10, 5, 2],
+    [11, 5, 2],
+  ]);
+  const painted = paint(pixels, 0, 32 * 25);
+  const rim = Math.round((0x22 / 255) * 255);
+
+  it.each([
+    ["a cell in row 0", 20, 0],
+    ["a cell with nothing above", 5, 10],
+  ])("lights the top strip of %s", (_, col, row) => {
+    const x = col * 25 + 12;
+    for (const y of [row * 25, row * 25 + 3]) {
+      for (const channel of painted.rgb(x, y)) expect(Math.abs(channel - rim)).toBeLessThanOrEqual(1);
+    }
+    expect(painted.rgb(x, row * 25 + 6)).toEqual([0, 0, 0]);
+  });
+
+  it("leaves a cell directly below another one unlit", () => {
+    for (const y of [11 * 25 + 1, 11 * 25 + 3]) expect(painted.rgb(5 * 25 + 12, y)).toEqual([0, 0, 0]);
+  });
+});
+
+describe("PixelArtPainter ground shadow", () => {
+  // A bar in row 20, columns 8..23: the shadow is centred at x 64 and y 21.2 cells = 84.8, 3.2 high each way.
+  const bar = grid(Array.from({ length: 16 }, (_, i) => [20, 8 + i, 1] as const));
+
+  it("is a soft blur, not a hard ellipse", () => {
+    const painted = paint(bar, 0, 128);
+    const inside = painted.alpha(64, 86);
+    expect(inside).toBeGreaterThan(20);
+    // A hard ellipse would be 0x55 throughout; the blur thins it out and spreads it past the edge.
+    expect(inside).toBeLessThan(0x55 - 10);
+    expect(painted.alpha(64, 91)).toBeGreaterThan(5);
+    expect(painted.alpha(64, 104)).toBe(0);
+    expect(painted.rgb(64, 86)).toEqual([0, 0, 0]);
+  });
+
+  it("sits under the figure, 0.85 of its width and 1.6 cells tall", () => {
+    // 25-unit cells: centre x (8 + 23) / 2 + 0.5 = 16 cells = 400, y 21.2 cells = 530; half-width 170, half-height 20.
+    const painted = paint(bar, 0, 800);
+    expect(painted.alpha(400, 536)).toBeGreaterThan(0x55 - 6);
+    // Eight units inside each edge the shadow is dark, eight units outside it has all but faded.
+    for (const [inside, outside] of [
+      [
+        [238, 530],
+        [222, 530],
+      ],
+      [
+        [562, 530],
+        [578, 530],
+      ],
+      [
+        [400, 542],
+        [400, 558],
+      ],
+    ] as const) {
+      expect(painted.alpha(inside[0], inside[1])).toBeGreaterThan(50);
+      expect(painted.alpha(outside[0], outside[1])).toBeLessThan(10);
+    }
+  });
+
+  it("does not sway", () => {
+    expect(paint(bar, 0.25, 128).alpha(64, 88)).toBe(paint(bar, 0, 128).alpha(64, 88));
+    expect(paint(bar, 0.25, 128).alpha(30, 86)).toBe(paint(bar, 0, 128).alpha(30, 86));
+  });
+
+  it("keeps its blur in painter units on a scaled canvas", () => {
+    const plain = paint(bar, 0, 128);
+    const doubled = paint(bar, 0, 128, 2);
+    for (const [x, y] of [
+      [64, 86],
+      [64, 91],
+      [64, 95],
+      [34, 85],
+    ] as const) {
+      expect(Math.abs(doubled.alpha(x, y) - plain.alpha(x, y))).toBeLessThanOrEqual(6);
+    }
+  });
+});
+
+describe("PixelArtPainter with nothing to paint", () => {
+  it.each([
+    ["an empty grid", grid([]), 64],
+    ["a box without area", grid([[5, 5, 1]]), 0],
+  ])("paints nothing at all for %s, not even a shadow", (_, pixels, side) => {
+    const canvas = createCanvas(64, 64);
+    const ctx = canvas.getContext("2d");
+    new PixelArtPainter(pixels, palette, 0.25).paint(ctx, { width: side, height: side });
+    expect(ctx.getImageData(0, 0, 64, 64).data.every((channel) => channel === 0)).toBe(true);
+  });
+
+  it("leaves out a cell whose index lies past the palette", () => {
+    // Only the faint rim strip and the shadow may reach it; a painted cell would be opaque.
+    const painted = paint(grid([[16, 16, 7]]), 0, 320);
+    expect(painted.alpha(165, 162)).toBeLessThan(0x55);
+  });
+});
+
+describe("sprite cache", () => {
+  it("scans a grid once however many sizes it is painted at", () => {
+    let reads = 0;
+    const counted = new Proxy(grid([[3, 4, 1]]), {
+      get(target, key, receiver) {
+        if (typeof key === "string" && /^\d+$/.test(key)) reads++;
+        return Reflect.get(target, key, receiver);
+      },
+    });
+    paint(counted, 0, 56);
+    const afterFirst = reads;
+    expect(afterFirst).toBeGreaterThan(0);
+    const cache = getOrBuildCache(counted);
+    paint(counted, 0.3, 256);
+    expect(reads).toBe(afterFirst);
+    expect(getOrBuildCache(counted)).toBe(cache);
+  });
+
+  it("keys entries by grid identity, not contents", () => {
+    const a = grid([[1, 1, 1]]);
+    const b = grid([[1, 1, 1]]);
+    expect(getOrBuildCache(a)).not.toBe(getOrBuildCache(b));
+    expect(getOrBuildCache(a)).toEqual(getOrBuildCache(b));
+  });
+
+  it("lists cells and rim cells in reading order with the occupied bounds", () => {
+    const cache = getOrBuildCache(
+      grid([
+        [0, 9, 3],
+        [4, 2, 1],
+        [4, 6, 2],
+        [5, 2, 5],
+        [6, 7, 4],
+      ]),
+    );
+    expect([...cache.cells]).toEqual([0, 9, 3, 4, 2, 1, 4, 6, 2, 5, 2, 5, 6, 7, 4]);
+    expect([...cache.rimCells]).toEqual([0, 9, 4, 2, 4, 6, 6, 7]);
+    expect(cache).toMatchObject({ rows: 32, cols: 32, minCol: 2, maxCol: 9, maxRow: 6 });
+  });
+
+  it("marks an empty grid as having no cells", () => {
+    expect(getOrBuildCache(grid([]))).toMatchObject({ minCol: 32, maxCol: -1, maxRow: -1 });
+  });
+});
+
+describe("PixelArtPainter.shouldRepaint", () => {
+  const pixels = grid([[1, 1, 1]]);
+  it.each([
+    ["the same grid and phase with another palette", new PixelArtPainter(pixels, [0, BLACK], 0.5), false],
+    ["the same grid and phase", new PixelArtPainter(pixels, palette, 0.5), false],
+    ["another phase", new PixelArtPainter(pixels, palette, 0.25), true],
+    ["an equal but distinct grid", new PixelArtPainter(grid([[1, 1, 1]]), palette, 0.5), true],
+  ])("after a painter with %s", (_, old, expected) => {
+    expect(new PixelArtPainter(pixels, palette, 0.5).shouldRepaint(old)).toBe(expected);
+  });
+});

@@ -1,0 +1,125 @@
+import { argbToCss } from "./argb";
+import { getOrBuildCache } from "./sprite_cache";
+
+/** The part of a 2D context the sprite painter draws with; the browser canvas and @napi-rs/canvas both fit. */
+export type SpriteContext = Pick<
+  CanvasRenderingContext2D,
+  "save" | "restore" | "beginPath" | "ellipse" | "fill" | "fillRect" | "fillStyle" | "filter"
+> & {
+  getTransform(): { a: number; b: number };
+};
+
+type Grid = readonly (readonly number[])[];
+
+const RIM_COLOR = 0x22ffffff;
+const SHADOW_COLOR = 0x55000000;
+const SHADOW_SIGMA = 4;
+// Each cell reaches half a unit into its right and lower neighbours, so no seams show at fractional scales.
+const CELL_OVERLAP = 0.5;
+
+let sharedPaints: { readonly rim: string; readonly shadow: string } | undefined;
+
+function paints(): { readonly rim: string; readonly shadow: string } {
+  sharedPaints ??= { rim: argbToCss(RIM_COLOR), shadow: argbToCss(SHADOW_COLOR) };
+  return sharedPaints;
+}
+
+// Palettes are constants that come with their grids, so their CSS texts are worked out once.
+const paletteCss = new WeakMap<readonly number[], readonly string[]>();
+
+function cssOf(palette: readonly number[]): readonly string[] {
+  let css = paletteCss.get(palette);
+  if (css === undefined) {
+    css = palette.map(argbToCss);
+    paletteCss.set(palette, css);
+  }
+  return css;
+}
+
+/** Paints a sprite stretched over the given box, swaying gently with `phase`, on a soft ground shadow. */
+export class PixelArtPainter {
+  constructor(
+    readonly pixels: Grid,
+    readonly palette: readonly number[],
+    readonly phase: number,
+  ) {}
+
+  /** A grid always comes with its own palette, so the palette is not compared. */
+  shouldRepaint(old: PixelArtPainter): boolean {
+    return old.phase !== this.phase || old.pixels !== this.pixels;
+  }
+
+  paint(ctx: SpriteContext, size: { readonly width: number; readonly height: number }): void {
+    const cache = getOrBuildCache(this.pixels);
+    // An empty grid paints nothing, and a collapsed box would hand the canvas negative radii.
+    if (cache.maxRow < 0 || !(size.width > 0 && size.height > 0)) return;
+    const cellWidth = size.width / cache.cols;
+    const cellHeight = size.height / cache.rows;
+    const swayTop = Math.sin(2 * Math.PI * this.phase) * cellWidth * 0.28;
+    const swayBottom = -0.5 * swayTop;
+    // Head one way, feet half as far the other, the middle stays put.
+    const shift = (row: number): number => (row <= 7 ? swayTop : row <= 21 ? 0 : swayBottom);
+
+    ctx.save();
+    paintShadow(ctx, cache.minCol, cache.maxCol, cache.maxRow, cellWidth, cellHeight);
+
+    const colors = cssOf(this.palette);
+    const { cells, rimCells } = cache;
+    let current = -1;
+    for (let i = 0; i < cells.length; i += 3) {
+      const r = cells[i] ?? 0;
+      const c = cells[i + 1] ?? 0;
+      const v = cells[i + 2] ?? 0;
+      const color = colors[v];
+      // An index past the palette has no colour: skip the cell rather than paint it in the previous one.
+      if (color === undefined) continue;
+      if (v !== current) {
+        ctx.fillStyle = color;
+        current = v;
+      }
+      ctx.fillRect(
+        c * cellWidth + shift(r),
+        r * cellHeight,
+        cellWidth + CELL_OVERLAP,
+        cellHeight + CELL_OVERLAP,
+      );
+    }
+
+    ctx.fillStyle = paints().rim;
+    const rimHeight = 0.18 * cellHeight;
+    for (let i = 0; i < rimCells.length; i += 2) {
+      const r = rimCells[i] ?? 0;
+      const c = rimCells[i + 1] ?? 0;
+      ctx.fillRect(c * cellWidth + shift(r), r * cellHeight, cellWidth + CELL_OVERLAP, rimHeight);
+    }
+    ctx.restore();
+  }
+}
+
+function paintShadow(
+  ctx: SpriteContext,
+  minCol: number,
+  maxCol: number,
+  maxRow: number,
+  cellWidth: number,
+  cellHeight: number,
+): void {
+  ctx.save();
+  // Canvas filters blur in device pixels whatever the transform; scale the blur so it stays in our units.
+  const transform = ctx.getTransform();
+  const scale = Math.hypot(transform.a, transform.b);
+  ctx.filter = `blur(${SHADOW_SIGMA * scale}px)`;
+  ctx.fillStyle = paints().shadow;
+  ctx.beginPath();
+  ctx.ellipse(
+    ((minCol + maxCol) / 2 + 0.5) * cellWidth,
+    (maxRow + 1.2) * cellHeight,
+    ((maxCol - minCol + 1) * cellWidth * 0.85) / 2,
+    (1.6 * cellHeight) / 2,
+    0,
+    0,
+    2 * Math.PI,
+  );
+  ctx.fill();
+  ctx.restore();
+}
