@@ -1,11 +1,51 @@
-import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { unseededRandom } from "../models/random";
+import { createPlatform } from "../platform/platform";
+import { QuillmossHome } from "../screens/quillmoss_home";
+import { FocusModeService } from "../services/focus_mode_service";
+import { NotificationService } from "../services/notification_service";
+import { homeUiPort } from "./home_ui_port";
+import { QuillmossApp } from "./quillmoss_app";
+import { setSystemBarStyle } from "./system_bars";
+import "./app.css";
 
-const root = document.getElementById("root");
-if (root) {
+// The donation page is a build setting, so forks and test builds can point elsewhere.
+const DONATION_URL = import.meta.env.VITE_DONATION_URL ?? "https://www.buymeacoffee.com/quillmoss";
+
+async function main(): Promise<void> {
+  const platform = createPlatform();
+  FocusModeService.configure({
+    channel: platform.channel,
+    preferences: platform.preferences,
+    log: platform.log,
+  });
+  NotificationService.configure({
+    scheduler: platform.notifications,
+    preferences: platform.preferences,
+    log: platform.log,
+  });
+  await setSystemBarStyle(platform.log);
+  await NotificationService.initialize();
+  await NotificationService.rescheduleIfEnabled();
+
+  const root = document.getElementById("root");
+  if (!root) return;
   createRoot(root).render(
-    <StrictMode>
-      <main>Quillmoss</main>
-    </StrictMode>,
+    <QuillmossApp lifecycle={platform.lifecycle}>
+      <QuillmossHome
+        ports={{
+          preferences: platform.preferences,
+          lifecycle: platform.lifecycle,
+          keepAwake: platform.keepAwake,
+          linkOpener: platform.linkOpener,
+          log: platform.log,
+          ui: homeUiPort,
+          random: unseededRandom,
+          donationUrl: DONATION_URL,
+        }}
+      />
+    </QuillmossApp>,
   );
 }
+
+void main();

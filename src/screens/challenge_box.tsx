@@ -1,0 +1,59 @@
+import { useId } from "react";
+import { type ChallengeProgress, challengeProgress } from "../models/challenge_progress";
+import type { Challenge } from "../models/challenges";
+import { argbToCss } from "../paint/argb";
+import type { QuillmossHomeState } from "../state/home_state";
+import { h, sp, w } from "../ui/scaling";
+import { paletteCss } from "../ui/theme";
+import { ChallengeChip } from "./challenge_chip";
+import { ChestButton } from "./chest_button";
+import { ProgressBar } from "./progress_bar";
+import { cardStyle } from "./section_card";
+
+// The state hands the day's challenges out as a plain list; the box is drawn for exactly three.
+function todaysProgress(state: QuillmossHomeState): ChallengeProgress | null {
+  const [first, second, third] = state.getTodaysChallenges();
+  if (!(first && second && third)) return null;
+  const challenges: readonly [Challenge, Challenge, Challenge] = [first, second, third];
+  return challengeProgress(state.sessionsToday, challenges, state.dailyChallengesBonusClaimed);
+}
+
+/** The day's three challenges, the way towards the hardest, and the chest once all are met. */
+export function ChallengeBox({ state }: { state: QuillmossHomeState }) {
+  const titleId = useId();
+  const progress = todaysProgress(state);
+  if (!progress) return null;
+  return (
+    <section aria-labelledby={titleId} style={cardStyle({ x: 18, top: 16, bottom: 16 })}>
+      <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: w(8) }}>
+        <div id={titleId} style={{ fontSize: sp(18), fontWeight: 700, color: paletteCss.textPrimary }}>
+          Tägliche Challenge
+        </div>
+        <div
+          data-testid="challenge-count"
+          style={{ fontSize: sp(15), fontWeight: 600, color: argbToCss(progress.headerColor), flexShrink: 0 }}
+        >
+          {progress.headerText}
+        </div>
+      </div>
+      <div style={{ height: h(14) }} />
+      <ProgressBar color={argbToCss(progress.barColor)} fraction={progress.progress} />
+      <div style={{ height: h(10) }} />
+      <div data-testid="challenge-status" style={{ fontSize: sp(13), color: paletteCss.textDim }}>
+        {progress.statusLine}
+      </div>
+      <div style={{ height: h(14) }} />
+      <div style={{ display: "flex", alignItems: "center", gap: w(8) }}>
+        {progress.chips.map((chip) => (
+          <ChallengeChip key={chip.challenge.title} chip={chip} />
+        ))}
+      </div>
+      {progress.showChestButton && (
+        <>
+          <div style={{ height: h(12) }} />
+          <ChestButton onPress={() => state.claimChallengeReward()} />
+        </>
+      )}
+    </section>
+  );
+}

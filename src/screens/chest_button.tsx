@@ -1,0 +1,87 @@
+import { type CSSProperties, useEffect, useRef } from "react";
+import { argbToCss } from "../paint/argb";
+import { withOpacity } from "../paint/color_mix";
+import { Pressable } from "../ui/pressable";
+import { h, r, sp, w } from "../ui/scaling";
+import { palette, paletteCss } from "../ui/theme";
+
+// The glow breathes 0 → 1 → 0 forever. Every moving part is an opacity or a transform, so the
+// compositor runs it without a main-thread frame: each look in between is the cross-fade of its two
+// end looks. For the opaque gradients that cross-fade is exactly the colour mix; for the shadow it is
+// the nearest a compositor-only animation comes to growing its blur.
+const GLOW_TIMING: KeyframeAnimationOptions = {
+  duration: 1500,
+  iterations: Number.POSITIVE_INFINITY,
+  direction: "alternate",
+  easing: "linear",
+};
+
+const gold = palette.goldBright;
+const gradientAt = (left: string, right: string) => `linear-gradient(90deg, ${left}, ${right})`;
+const shadowAt = (t: number) =>
+  `0 0 ${12 + 10 * t}px ${3 * t}px ${argbToCss(withOpacity(gold, 0.08 + 0.18 * t))}`;
+
+const layer: CSSProperties = {
+  position: "absolute",
+  inset: 0,
+  borderRadius: "inherit",
+  pointerEvents: "none",
+};
+
+/** The waiting daily reward: a softly pulsing gift; a tap anywhere on it runs `onPress`. */
+export function ChestButton({ onPress }: { onPress: () => void }) {
+  const shadowFrom = useRef<HTMLDivElement>(null);
+  const shadowTo = useRef<HTMLDivElement>(null);
+  const gradientTo = useRef<HTMLDivElement>(null);
+  const border = useRef<HTMLDivElement>(null);
+  const gift = useRef<HTMLSpanElement>(null);
+
+  useEffect(() => {
+    const animations: Animation[] = [];
+    const play = (element: Element | null, keyframes: Keyframe[]) => {
+      if (element) animations.push(element.animate(keyframes, GLOW_TIMING));
+    };
+    play(shadowFrom.current, [{ opacity: 1 }, { opacity: 0 }]);
+    play(shadowTo.current, [{ opacity: 0 }, { opacity: 1 }]);
+    play(gradientTo.current, [{ opacity: 0 }, { opacity: 1 }]);
+    play(border.current, [{ opacity: 0.4 }, { opacity: 1 }]);
+    play(gift.current, [{ transform: "scale(1)" }, { transform: "scale(1.12)" }]);
+    return () => {
+      for (const animation of animations) animation.cancel();
+    };
+  }, []);
+
+  return (
+    <Pressable
+      onPress={onPress}
+      data-testid="chest-button"
+      style={{ position: "relative", isolation: "isolate", borderRadius: r(14) }}
+    >
+      <div ref={shadowFrom} style={{ ...layer, boxShadow: shadowAt(0) }} />
+      <div ref={shadowTo} style={{ ...layer, boxShadow: shadowAt(1), opacity: 0 }} />
+      <div style={{ ...layer, background: gradientAt("#2A1A0A", "#1A1A2A") }} />
+      <div ref={gradientTo} style={{ ...layer, background: gradientAt("#3A2A1A", "#2A1A3A"), opacity: 0 }} />
+      <div ref={border} style={{ ...layer, border: `1.5px solid ${paletteCss.goldBright}`, opacity: 0.4 }} />
+      <div
+        style={{
+          position: "relative",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          padding: `${h(14)} ${w(16)}`,
+        }}
+      >
+        <span ref={gift} style={{ display: "inline-block", fontSize: sp(30), lineHeight: 1.2 }}>
+          🎁
+        </span>
+        <div style={{ width: w(12), flexShrink: 0 }} />
+        <div>
+          <div style={{ fontSize: sp(15), fontWeight: 700, color: paletteCss.goldBright }}>
+            Belohnung abholen!
+          </div>
+          <div style={{ fontSize: sp(11), color: paletteCss.textSecondary }}>Tippe auf die Kiste</div>
+        </div>
+      </div>
+    </Pressable>
+  );
+}

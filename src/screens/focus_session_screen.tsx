@@ -1,0 +1,77 @@
+import type { QuillmossHomeState } from "../state/home_state";
+import { CloseIcon, RefreshIcon, SunIcon } from "../ui/icons";
+import { h, r, sp, w } from "../ui/scaling";
+import { paletteCss } from "../ui/theme";
+import { FocusPrimaryButton, FocusRoundButton } from "./focus_controls";
+import { FocusGauge } from "./focus_gauge";
+import { confirmGiveUp } from "./give_up_dialog";
+
+const gap = (units: number) => <div style={{ height: h(units), flexShrink: 0 }} />;
+
+export function FocusSessionScreen({ state }: { state: QuillmossHomeState }) {
+  const sessionNumber = (state.sessionsToday % 4) + 1;
+  const giveUp = async () => {
+    if (await confirmGiveUp()) state.giveUpSession();
+  };
+  return (
+    <section
+      aria-label="Fokus-Session"
+      style={{
+        position: "absolute",
+        inset: 0,
+        background: "linear-gradient(180deg, #0D0D11, #131320)",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        padding: `calc(env(safe-area-inset-top) + ${h(8)}) calc(env(safe-area-inset-right) + ${w(28)}) calc(env(safe-area-inset-bottom) + ${h(8)}) calc(env(safe-area-inset-left) + ${w(28)})`,
+        boxSizing: "border-box",
+        overflow: "hidden",
+      }}
+    >
+      {gap(18)}
+      <div style={{ fontSize: sp(12), fontWeight: 600, color: paletteCss.textDim, letterSpacing: 5 }}>
+        FOKUS-SESSION
+      </div>
+      {gap(10)}
+      <div
+        style={{
+          fontSize: sp(13),
+          fontWeight: 500,
+          color: paletteCss.textSecondary,
+          padding: `${h(6)} ${w(14)}`,
+          background: paletteCss.card,
+          border: `1px solid ${paletteCss.cardBorder}`,
+          borderRadius: r(20),
+        }}
+      >
+        {`Session ${sessionNumber} von 4`}
+      </div>
+      <div style={{ flex: 1 }} />
+      <FocusGauge state={state} />
+      <div style={{ flex: 1 }} />
+      <div style={{ display: "flex", alignItems: "flex-start", gap: w(30) }}>
+        <FocusRoundButton icon={RefreshIcon} label="Reset" onPress={() => state.resetTimer()} />
+        <FocusPrimaryButton
+          isRunning={state.isRunning}
+          timeLeft={state.timeLeft}
+          onPress={() => state.toggleTimer()}
+        />
+        <FocusRoundButton icon={CloseIcon} label="Aufgeben" onPress={() => void giveUp()} />
+      </div>
+      {gap(22)}
+      <div
+        style={{
+          display: "flex",
+          alignItems: "center",
+          gap: w(7),
+          opacity: state.isRunning ? 1 : 0.35,
+          transition: "opacity 250ms",
+        }}
+      >
+        <SunIcon size={sp(14)} color={paletteCss.textDim} />
+        <span style={{ fontSize: sp(12), color: paletteCss.textDim }}>Bildschirm bleibt wach</span>
+      </div>
+      {gap(10)}
+    </section>
+  );
+}

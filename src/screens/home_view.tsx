@@ -1,0 +1,61 @@
+import type { QuillmossHomeState } from "../state/home_state";
+import { h, w } from "../ui/scaling";
+import { CalendarSection } from "./calendar_section";
+import { ChallengeBox } from "./challenge_box";
+import { type HeaderActions, HomeHeader } from "./home_header";
+import { PetSection } from "./pet_section";
+import { StartButton } from "./start_button";
+import { StatCards } from "./stat_cards";
+import { SupportCard } from "./support_card";
+import { WeekChart } from "./week_chart";
+
+const gap = (units: number) => <div style={{ height: h(units), flexShrink: 0 }} />;
+
+export function HomeView({ state, actions }: { state: QuillmossHomeState; actions: HeaderActions }) {
+  return (
+    <div
+      className="qm-home-scroll"
+      style={{
+        position: "absolute",
+        inset: 0,
+        overflowY: "auto",
+        overscrollBehavior: "contain",
+        background: "linear-gradient(180deg, #0D0D11, #131320)",
+        backgroundAttachment: "local",
+      }}
+    >
+      <div
+        style={{
+          padding: `calc(env(safe-area-inset-top) + ${h(16)}) calc(env(safe-area-inset-right) + ${w(20)}) calc(env(safe-area-inset-bottom) + ${h(16)}) calc(env(safe-area-inset-left) + ${w(20)})`,
+          display: "flex",
+          flexDirection: "column",
+        }}
+      >
+        <HomeHeader actions={actions} />
+        {gap(22)}
+        <StatCards
+          sessions={state.sessionsToday}
+          minutes={state.totalFocusMinutes}
+          streak={state.currentStreak}
+        />
+        {gap(16)}
+        <StartButton
+          isRunning={state.isRunning}
+          timeLeft={state.timeLeft}
+          sessionsToday={state.sessionsToday}
+          onPress={() => state.openFocusSession()}
+        />
+        {gap(16)}
+        <ChallengeBox state={state} />
+        {gap(16)}
+        <WeekChart state={state} />
+        {gap(16)}
+        <CalendarSection state={state} />
+        {gap(16)}
+        <PetSection state={state} />
+        {gap(16)}
+        <SupportCard onDonate={() => void state.openDonationLink()} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,27 @@
+import { w } from "../ui/scaling";
+
+/** Four dots for the day's way to four sessions: done, current, still to come. */
+export function SessionDots({ done }: { done: number }) {
+  return (
+    <div role="img" style={{ display: "flex", alignItems: "center" }} aria-label={`${done} von 4 Sessions`}>
+      {[0, 1, 2, 3].map((i) => {
+        const size = i > done ? 7 : 9;
+        return (
+          <span
+            key={i}
+            data-dot={i < done ? "done" : i === done ? "current" : "open"}
+            style={{
+              width: w(size),
+              height: w(size),
+              margin: `0 ${w(4)}`,
+              boxSizing: "border-box",
+              borderRadius: "50%",
+              background: i < done ? "#4ADE80" : i === done ? "transparent" : "#242434",
+              border: i === done ? `${w(1.5)} solid #00D9FF` : undefined,
+            }}
+          />
+        );
+      })}
+    </div>
+  );
+}

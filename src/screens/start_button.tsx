@@ -1,0 +1,61 @@
+import { ArrowForwardIcon, PlayIcon } from "../ui/icons";
+import { Pressable } from "../ui/pressable";
+import { h, r, sp, w } from "../ui/scaling";
+import { formatClock } from "./today_label";
+
+const INK = "#06222B";
+
+/** Title and subtitle of the start button for the timer's state. */
+export function startButtonTexts(
+  isRunning: boolean,
+  timeLeft: number,
+  sessionsToday: number,
+): [string, string] {
+  if (isRunning) return ["Zur Fokus-Session", "Timer läuft im Hintergrund"];
+  if (timeLeft < 1500) return ["Fokus fortsetzen", `Noch ${formatClock(timeLeft)} übrig`];
+  return ["Fokus starten", `25 Min · Session ${(sessionsToday % 4) + 1} von 4`];
+}
+
+export function StartButton(props: {
+  isRunning: boolean;
+  timeLeft: number;
+  sessionsToday: number;
+  onPress: () => void;
+}) {
+  const [title, subtitle] = startButtonTexts(props.isRunning, props.timeLeft, props.sessionsToday);
+  return (
+    <Pressable
+      onPress={props.onPress}
+      aria-label={title}
+      style={{
+        display: "flex",
+        alignItems: "center",
+        background: "linear-gradient(90deg, #00D9FF, #26C6DA)",
+        borderRadius: r(18),
+        padding: `${h(15)} ${w(18)}`,
+      }}
+    >
+      <div
+        style={{
+          width: w(42),
+          height: w(42),
+          borderRadius: r(12),
+          background: "rgba(6, 34, 43, 0.15)",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          flexShrink: 0,
+        }}
+      >
+        <PlayIcon size={sp(26)} color={INK} />
+      </div>
+      <div style={{ width: w(14), flexShrink: 0 }} />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ fontSize: sp(17), fontWeight: 700, color: INK }}>{title}</div>
+        <div style={{ height: h(2) }} />
+        <div style={{ fontSize: sp(12.5), fontWeight: 500, color: "rgba(6, 34, 43, 0.8)" }}>{subtitle}</div>
+      </div>
+      <ArrowForwardIcon size={sp(20)} color={INK} />
+    </Pressable>
+  );
+}

@@ -1,0 +1,60 @@
+import { expect, type Page } from "@playwright/test";
+
+/** Collects console errors and uncaught exceptions; a journey ends by expecting none. */
+export function watchConsole(page: Page): string[] {
+  const errors: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "error") errors.push(message.text());
+  });
+  page.on("pageerror", (error) => errors.push(error.message));
+  return errors;
+}
+
+/** Stores values where the web build's preference store keeps them, before the app starts. */
+export async function seedPreferences(page: Page, values: Record<string, string>): Promise<void> {
+  await page.addInitScript((entries: Record<string, string>) => {
+    // Only on the first load: a reload must see what the app itself stored since.
+    if (sessionStorage.getItem("__seeded")) return;
+    sessionStorage.setItem("__seeded", "1");
+    for (const [key, value] of Object.entries(entries))
+      localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, values);
+}
+
+export async function storedPreference(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
+}
+
+export async function storedBlob(page: Page): Promise<Record<string, unknown>> {
+  const text = await storedPreference(page, "quillmossData");
+  expect(text).not.toBeNull();
+  return JSON.parse(text ?? "{}") as Record<string, unknown>;
+}
+
+export const localKey = (date: Date): string =>
+  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, "0")}-${String(date.getDate()).padStart(2, "0")}`;
+
+/**
+ * Opens the app on a clock held still at `time`, so that only the test's own clock steps move it,
+ * whatever the machine's load. Steps the clock until the first frames are drawn and the home screen
+ * or the focus view is shown.
+ */
+export async function openApp(page: Page, time: Date): Promise<void> {
+  await page.clock.install({ time });
+  await page.clock.pauseAt(new Date(time.getTime() + 1_000));
+  await page.goto("/");
+  await untilShown(page);
+}
+
+/** After a (re)load on a held clock: steps it in small moves until the app has drawn its screen. */
+export async function untilShown(page: Page): Promise<void> {
+  await expect(async () => {
+    await page.clock.runFor(20);
+    await expect(page.locator("#root section, #root [role=timer]").first()).toBeVisible({ timeout: 50 });
+  }).toPass();
+  await page.clock.runFor(20);
+}
+
+export const startButton = (page: Page) =>
+  page.getByRole("button", { name: /Fokus starten|Fokus fortsetzen|Zur Fokus-Session/ });
+export const timer = (page: Page) => page.getByRole("timer");
