@@ -9,6 +9,6 @@ test("the production build starts without a console error", async ({ page }) => 
   await page.goto("/");
   await expect(page).toHaveTitle("Quillmoss");
   await expect(page.locator("html")).toHaveAttribute("lang", "de");
-  await expect(page.getByText("Quillmoss")).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Deine Statistik" })).toBeVisible();
   expect(errors).toEqual([]);
 });
