@@ -182,7 +182,13 @@ function Glow({ dialog, color, emoji }: { dialog: ChestOpeningDialogState; color
         }}
       />
       <div
-        style={{ position: "relative", fontSize: sp(72), width: "1.2em", lineHeight: "1.2em", textAlign: "center" }}
+        style={{
+          position: "relative",
+          fontSize: sp(72),
+          width: "1.2em",
+          lineHeight: "1.2em",
+          textAlign: "center",
+        }}
       >
         {emoji}
       </div>
