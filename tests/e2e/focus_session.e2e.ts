@@ -74,7 +74,7 @@ test("the browser's back button also leaves the view without stopping the run", 
   await startButton(page).click();
   await page.goBack();
   await expect(startButton(page)).toContainText("Zur Fokus-Session");
-  await expect(page).toHaveURL(/127\.0\.0\.1:4173\/$/);
+  await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
 });
 
 test("a run survives the app being killed: a reload reopens it with the wall-clock remainder", async ({
