@@ -1,4 +1,5 @@
 import type { QuillmossHomeState } from "../state/home_state";
+import { PawIcon } from "../ui/icons";
 import { h, r, sp, w } from "../ui/scaling";
 import { paletteCss } from "../ui/theme";
 
@@ -17,12 +18,24 @@ export function PetSection({ state }: { state: QuillmossHomeState }) {
         contain: "paint",
       }}
     >
-      <div style={{ display: "flex", alignItems: "center", gap: w(8) }}>
-        <span style={{ fontSize: sp(18) }}>🐾</span>
-        <span style={{ flex: 1, fontSize: sp(19), fontWeight: 700, color: paletteCss.textPrimary }}>
+      <div style={{ display: "flex", alignItems: "center", gap: w(6) }}>
+        <span style={{ fontSize: sp(18), marginRight: w(2) }}>🐾</span>
+        <span
+          style={{
+            flex: 1,
+            minWidth: 0,
+            whiteSpace: "nowrap",
+            fontSize: sp(19),
+            fontWeight: 700,
+            color: paletteCss.textPrimary,
+          }}
+        >
           Deine Begleiter
         </span>
-        <span style={chip(10)}>{`${grown}/12`}</span>
+        <span style={{ ...chip(10), display: "inline-flex", alignItems: "center", gap: w(3) }}>
+          <PawIcon size={sp(11)} color={paletteCss.textSecondary} />
+          {`${grown}/12`}
+        </span>
         <span
           style={{ ...chip(12), color: paletteCss.accent, fontSize: sp(12) }}
         >{`Lvl ${state.userLevel}`}</span>

@@ -1,14 +1,14 @@
 import { CoffeeIcon } from "../ui/icons";
 import { Pressable } from "../ui/pressable";
 import { h, r, sp, w } from "../ui/scaling";
-import { paletteCss } from "../ui/theme";
+import { emojiFont, paletteCss } from "../ui/theme";
 import { SectionCard } from "./section_card";
 
 export function SupportCard({ onDonate }: { onDonate: () => void }) {
   return (
     <SectionCard padding={{ x: 18, top: 20, bottom: 18 }} label="Unterstützen">
       <div style={{ display: "flex", flexDirection: "column", alignItems: "center", textAlign: "center" }}>
-        <div style={{ fontSize: sp(30), lineHeight: 1.2 }}>☕</div>
+        <div style={{ fontSize: sp(30), lineHeight: 1.2, fontFamily: emojiFont }}>☕</div>
         <div style={{ height: h(10) }} />
         <div style={{ fontSize: sp(17), fontWeight: 700, color: paletteCss.textPrimary }}>
           Gefällt dir Quillmoss?
