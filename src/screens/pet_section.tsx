@@ -23,8 +23,6 @@ export function PetSection({ state }: { state: QuillmossHomeState }) {
         <span
           style={{
             flex: 1,
-            minWidth: 0,
-            whiteSpace: "nowrap",
             fontSize: sp(19),
             fontWeight: 700,
             color: paletteCss.textPrimary,
