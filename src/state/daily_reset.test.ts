@@ -100,6 +100,19 @@ describe("a process that stays alive across midnight", () => {
     expect(h.state.sessionHistory.get("2026-06-10")).toMatchObject({ sessions: 4 });
   });
 
+  it("rolls over at midnight while the app stays open", async () => {
+    vi.setSystemTime(new Date(2026, 5, 10, 23, 59, 0));
+    const h = await startHomeState({ quillmossLastDate: "2026-06-10", quillmossData: blob4() });
+    const rebuilds = vi.fn();
+    h.state.subscribe(rebuilds);
+    await vi.advanceTimersByTimeAsync(59_000);
+    expect(h.state.sessionsToday).toBe(4);
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(h.state).toMatchObject({ sessionsToday: 0, currentStreak: 3 });
+    expect(rebuilds).toHaveBeenCalled();
+    expect(h.backend.stored("quillmossLastDate")).toBe("2026-06-11");
+  });
+
   function blob4() {
     return JSON.stringify({
       sessionsToday: 4,

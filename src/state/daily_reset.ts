@@ -92,3 +92,9 @@ export function rollOverIfNewDay(state: QuillmossHomeState): void {
   }
   void state.saveData();
 }
+
+/** Milliseconds from now to one second past the next local midnight. */
+export function msUntilNextDay(now: Date): number {
+  const next = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, 0, 0, 1);
+  return Math.max(1000, next.getTime() - now.getTime());
+}

@@ -6,7 +6,7 @@ import { FocusModeService } from "../services/focus_mode_service";
 import { claimChallengeReward, getTodaysChallenges, grantChestReward } from "./chest_reward";
 import { growPetInternal, randomUnlockSpecies } from "./companions";
 import { addFocusTime, completeSession } from "./completion";
-import { checkDailyReset, rollOverIfNewDay } from "./daily_reset";
+import { checkDailyReset, msUntilNextDay, rollOverIfNewDay } from "./daily_reset";
 import {
   pauseTimer,
   recalculateTimerAfterResume,
@@ -63,6 +63,7 @@ export class QuillmossHomeState {
   /** The stored blob as it was, when it could not be read in full; kept before the first save. */
   pendingBackupText: string | undefined;
 
+  private midnightTimer: ReturnType<typeof setTimeout> | undefined;
   private version = 0;
   private readonly listeners = new Set<() => void>();
   private readonly unsubscribeResumed: () => void;
@@ -116,6 +117,7 @@ export class QuillmossHomeState {
     if (!this.mounted) return;
     await this.runGuarded("loadData", () => this.loadData());
     await this.runGuarded("checkDailyReset", () => this.checkDailyReset());
+    this.scheduleMidnightRollOver();
     await this.runGuarded("loadFocusModeSetting", () => this.loadFocusModeSetting());
     await this.checkForResetRequest();
     if (!this.mounted) return;
@@ -135,6 +137,16 @@ export class QuillmossHomeState {
     }
   }
 
+  /** A screen left open over midnight shows the new day without waiting for a return to the app. */
+  private scheduleMidnightRollOver(): void {
+    clearTimeout(this.midnightTimer);
+    this.midnightTimer = setTimeout(() => {
+      if (!this.mounted) return;
+      rollOverIfNewDay(this);
+      this.scheduleMidnightRollOver();
+    }, msUntilNextDay(new Date()));
+  }
+
   onResumed(): void {
     if (!this.mounted) return;
     rollOverIfNewDay(this);
@@ -147,6 +159,7 @@ export class QuillmossHomeState {
     this.unsubscribeResumed();
     clearInterval(this.tickTimer);
     clearInterval(this.resetCheckTimer);
+    clearTimeout(this.midnightTimer);
     this.tickTimer = undefined;
     this.resetCheckTimer = undefined;
     this.pulseController.dispose();
