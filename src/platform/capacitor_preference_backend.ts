@@ -24,4 +24,17 @@ export class CapacitorPreferenceBackend implements PreferenceBackend {
     const { keys } = await Preferences.keys();
     return keys;
   }
+
+  /** Only the web has other writers: a second tab of the app, seen through storage events. */
+  watchExternalChanges(listener: (key: string) => void): () => void {
+    if (typeof window === "undefined") return () => undefined;
+    const onStorage = (event: StorageEvent) => {
+      if (event.key?.startsWith(WEB_PREFIX)) listener(event.key.slice(WEB_PREFIX.length));
+    };
+    window.addEventListener("storage", onStorage);
+    return () => window.removeEventListener("storage", onStorage);
+  }
 }
+
+// How the plugin's web implementation names its entries in localStorage.
+const WEB_PREFIX = "CapacitorStorage.";

@@ -22,6 +22,19 @@ export class MemoryPreferenceBackend implements PreferenceBackend {
     for (let i = 0; i < count; i++) this.failures.push(error);
   }
 
+  private readonly watchers = new Set<(key: string) => void>();
+
+  /** Writes as another tab of the app does: into the store, and the store is told. */
+  writeFromOtherCopy(key: string, value: string): void {
+    this.values.set(key, value);
+    for (const watcher of [...this.watchers]) watcher(key);
+  }
+
+  watchExternalChanges(listener: (key: string) => void): () => void {
+    this.watchers.add(listener);
+    return () => this.watchers.delete(listener);
+  }
+
   /** Writes as the native side does: straight into the store, unseen by the app's copy. */
   writeExternally(key: string, value: string): void {
     this.values.set(key, value);

@@ -16,6 +16,11 @@ export interface PreferenceStore {
   remove(key: string): Promise<void>;
   /** Re-reads the backing store, so values written behind the app's back (the native side) are seen. */
   reload(): Promise<void>;
+  /**
+   * Told the key whenever another copy of the app (a second browser tab) has written to the same
+   * store; the copy here has already been reloaded by then. Returns the unsubscribe function.
+   */
+  onExternalChange(listener: (key: string) => void): () => void;
 }
 
 /** A named two-way channel to the app's native side. */

@@ -6,6 +6,8 @@ export interface PreferenceBackend {
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
   keys(): Promise<string[]>;
+  /** Where another writer can change the store (another browser tab): called with the changed key. */
+  watchExternalChanges?(listener: (key: string) => void): () => void;
 }
 
 const INTEGER_TEXT = /^-?\d+$/;
@@ -21,7 +23,23 @@ export class TypedPreferenceStore implements PreferenceStore {
   private readonly pending = new Map<string, PendingWrite>();
   private queue: Promise<void> = Promise.resolve();
 
-  constructor(private readonly backend: PreferenceBackend) {}
+  private readonly externalListeners = new Set<(key: string) => void>();
+
+  constructor(private readonly backend: PreferenceBackend) {
+    backend.watchExternalChanges?.((key) => {
+      this.reload().then(
+        () => {
+          for (const listener of [...this.externalListeners]) listener(key);
+        },
+        () => undefined,
+      );
+    });
+  }
+
+  onExternalChange(listener: (key: string) => void): () => void {
+    this.externalListeners.add(listener);
+    return () => this.externalListeners.delete(listener);
+  }
 
   getString(key: string): string | undefined {
     return this.copy.get(key);

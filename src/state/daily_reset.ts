@@ -2,7 +2,7 @@
 import type { QuillmossHomeState } from "./home_state";
 import { dateKey } from "./local_time";
 
-const LAST_DATE_KEY = "quillmossLastDate";
+export const LAST_DATE_KEY = "quillmossLastDate";
 const DAILY_GOAL = 4;
 
 export interface StreakChange {

@@ -6,7 +6,7 @@ import { FocusModeService } from "../services/focus_mode_service";
 import { claimChallengeReward, getTodaysChallenges, grantChestReward } from "./chest_reward";
 import { growPetInternal, randomUnlockSpecies } from "./companions";
 import { addFocusTime, completeSession } from "./completion";
-import { checkDailyReset, msUntilNextDay, rollOverIfNewDay } from "./daily_reset";
+import { checkDailyReset, LAST_DATE_KEY, msUntilNextDay, rollOverIfNewDay } from "./daily_reset";
 import {
   pauseTimer,
   recalculateTimerAfterResume,
@@ -20,7 +20,7 @@ import {
 import type { HomeStatePorts, PulseController } from "./home_ports";
 import { ObservableCell } from "./observable_cell";
 import { clearPersistedTimerState, loadData, saveData } from "./persisted_state";
-import type { DayRecord } from "./persistence";
+import { DATA_KEY, type DayRecord } from "./persistence";
 import {
   checkForResetRequest,
   checkForResetRequestBackground,
@@ -64,6 +64,7 @@ export class QuillmossHomeState {
   pendingBackupText: string | undefined;
 
   private midnightTimer: ReturnType<typeof setTimeout> | undefined;
+  private unsubscribeOtherCopies: () => void = () => undefined;
   private version = 0;
   private readonly listeners = new Set<() => void>();
   private readonly unsubscribeResumed: () => void;
@@ -116,6 +117,7 @@ export class QuillmossHomeState {
     }
     if (!this.mounted) return;
     await this.runGuarded("loadData", () => this.loadData());
+    this.followOtherCopies();
     await this.runGuarded("checkDailyReset", () => this.checkDailyReset());
     this.scheduleMidnightRollOver();
     await this.runGuarded("loadFocusModeSetting", () => this.loadFocusModeSetting());
@@ -135,6 +137,21 @@ export class QuillmossHomeState {
     } catch (error) {
       this.log(`Quillmoss: ${step} fehlgeschlagen: ${String(error)}`);
     }
+  }
+
+  /**
+   * A second copy of the app on the same store (another browser tab) saves too: take over what it
+   * stored, so that the next save here builds on it instead of dropping its sessions.
+   */
+  private followOtherCopies(): void {
+    const prefs = this.prefs;
+    if (!prefs) return;
+    this.unsubscribeOtherCopies = prefs.onExternalChange((key) => {
+      if (!this.mounted) return;
+      if (key === DATA_KEY) void this.runGuarded("loadData", () => this.loadData());
+      if (key === LAST_DATE_KEY)
+        this.lastRollOverKey = prefs.getString(LAST_DATE_KEY) ?? this.lastRollOverKey;
+    });
   }
 
   /** A screen left open over midnight shows the new day without waiting for a return to the app. */
@@ -157,6 +174,7 @@ export class QuillmossHomeState {
   dispose(): void {
     this.mounted = false;
     this.unsubscribeResumed();
+    this.unsubscribeOtherCopies();
     clearInterval(this.tickTimer);
     clearInterval(this.resetCheckTimer);
     clearTimeout(this.midnightTimer);

@@ -52,3 +52,18 @@ test("a donation link that cannot be opened says so", async ({ page }) => {
   await expect(page.getByText("Bitte versuche es später erneut.")).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test("a second tab's saved sessions show up here instead of being overwritten", async ({ page, context }) => {
+  await openApp(page, morning);
+  await expect(page.getByTestId("stat-Sessions")).toHaveText("0");
+  const other = await context.newPage();
+  await other.goto("/favicon.svg");
+  await other.evaluate(() =>
+    localStorage.setItem(
+      "CapacitorStorage.quillmossData",
+      JSON.stringify({ sessionsToday: 3, totalFocusMinutes: 75 }),
+    ),
+  );
+  await expect(page.getByTestId("stat-Sessions")).toHaveText("3");
+  await expect(page.getByTestId("stat-Minuten")).toHaveText("75");
+});
