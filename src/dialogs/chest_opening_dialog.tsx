@@ -3,14 +3,13 @@ import { type Accessory, rarityColor, rarityLabel } from "../models/accessory";
 import { argbToCss } from "../paint/argb";
 import { withOpacity } from "../paint/color_mix";
 import { DialogSurface } from "../ui/dialog";
+import { gap } from "../ui/gap";
 import { appNavigator } from "../ui/navigator";
 import { Pressable } from "../ui/pressable";
 import { h, r, sp, w } from "../ui/scaling";
 import { paletteCss } from "../ui/theme";
 import { useAnimationValue } from "../ui/use_animation_value";
 import { ChestOpeningDialogState, ChestPhase } from "./chest_opening_state";
-
-const gap = (units: number) => <div style={{ height: h(units), flexShrink: 0 }} />;
 
 /**
  * Opens the chest over the current screen; resolves once it is closed. Only "Super!" (or the back

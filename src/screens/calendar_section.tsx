@@ -9,6 +9,7 @@ import {
   WEEKDAY_LABELS,
 } from "../models/calendar";
 import type { QuillmossHomeState } from "../state/home_state";
+import { gap } from "../ui/gap";
 import { ChevronLeftIcon, ChevronRightIcon } from "../ui/icons";
 import { Pressable } from "../ui/pressable";
 import { h, r, sp, w } from "../ui/scaling";
@@ -16,8 +17,6 @@ import { paletteCss } from "../ui/theme";
 import { BlankDayCell, CalendarDayCell } from "./calendar_day_cell";
 import { cardStyle } from "./section_card";
 import { StreakStat } from "./streak_stat";
-
-const gap = (units: number) => <div style={{ height: h(units), flexShrink: 0 }} />;
 
 /** The month calendar tinted by sessions, its month paging, and the three streak figures. */
 export function CalendarSection({ state }: { state: QuillmossHomeState }) {

@@ -1,12 +1,11 @@
 import type { QuillmossHomeState } from "../state/home_state";
+import { gap } from "../ui/gap";
 import { CloseIcon, RefreshIcon, SunIcon } from "../ui/icons";
 import { h, r, sp, w } from "../ui/scaling";
 import { paletteCss } from "../ui/theme";
 import { FocusPrimaryButton, FocusRoundButton } from "./focus_controls";
 import { FocusGauge } from "./focus_gauge";
 import { confirmGiveUp } from "./give_up_dialog";
-
-const gap = (units: number) => <div style={{ height: h(units), flexShrink: 0 }} />;
 
 export function FocusSessionScreen({ state }: { state: QuillmossHomeState }) {
   const sessionNumber = (state.sessionsToday % 4) + 1;

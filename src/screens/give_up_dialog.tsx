@@ -1,6 +1,5 @@
 import { AlertDialog } from "../ui/dialog";
 import { appNavigator } from "../ui/navigator";
-import { sp } from "../ui/scaling";
 import { paletteCss } from "../ui/theme";
 
 /** Asks before a running session is given up; resolves true only for "Aufgeben". */
@@ -9,9 +8,7 @@ export async function confirmGiveUp(): Promise<boolean> {
     (close) => (
       <AlertDialog
         title="Fokus aufgeben?"
-        titleStyle={{ fontSize: sp(18), fontWeight: 700, color: paletteCss.textPrimary }}
         content="Deine aktuelle Session wird beendet. Bereits fokussierte Zeit bleibt gespeichert."
-        contentStyle={{ fontSize: sp(14), color: paletteCss.textSecondary }}
         actions={[
           { label: "Abbrechen", color: paletteCss.textSecondary, onPress: () => close(false) },
           { label: "Aufgeben", color: paletteCss.red, fontWeight: 600, onPress: () => close(true) },

@@ -1,4 +1,5 @@
 import type { QuillmossHomeState } from "../state/home_state";
+import { gap } from "../ui/gap";
 import { h, w } from "../ui/scaling";
 import { CalendarSection } from "./calendar_section";
 import { ChallengeBox } from "./challenge_box";
@@ -8,8 +9,6 @@ import { StartButton } from "./start_button";
 import { StatCards } from "./stat_cards";
 import { SupportCard } from "./support_card";
 import { WeekChart } from "./week_chart";
-
-const gap = (units: number) => <div style={{ height: h(units), flexShrink: 0 }} />;
 
 export function HomeView({ state, actions }: { state: QuillmossHomeState; actions: HeaderActions }) {
   return (
