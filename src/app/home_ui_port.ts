@@ -1,7 +1,7 @@
 // The home state's window on the UI: messages, the chest dialog, frames and the pulse animation.
 import { showChestOpeningDialog } from "../dialogs/chest_opening_dialog";
 import type { HomeUiPort } from "../state/home_ports";
-import { AnimationController } from "../ui/animation_controller";
+import { CompositorPulse } from "../ui/compositor_pulse";
 import { snackBars } from "../ui/snack_bar";
 
 export const homeUiPort: HomeUiPort = {
@@ -9,5 +9,5 @@ export const homeUiPort: HomeUiPort = {
   openChestDialog: (accessory) => showChestOpeningDialog(accessory),
   // A timeout queued from inside the frame callback runs once that frame has been drawn.
   afterNextFrame: (callback) => requestAnimationFrame(() => setTimeout(callback, 0)),
-  createPulseController: (durationMs) => new AnimationController({ duration: durationMs }),
+  createPulseController: (durationMs) => new CompositorPulse(durationMs),
 };

@@ -24,28 +24,29 @@ async function main(): Promise<void> {
     preferences: platform.preferences,
     log: platform.log,
   });
+  // The first screen draws at once; the reminders and the system bars are set up beside it.
+  const root = document.getElementById("root");
+  if (root) {
+    createRoot(root).render(
+      <QuillmossApp lifecycle={platform.lifecycle}>
+        <QuillmossHome
+          ports={{
+            preferences: platform.preferences,
+            lifecycle: platform.lifecycle,
+            keepAwake: platform.keepAwake,
+            linkOpener: platform.linkOpener,
+            log: platform.log,
+            ui: homeUiPort,
+            random: unseededRandom,
+            donationUrl: DONATION_URL,
+          }}
+        />
+      </QuillmossApp>,
+    );
+  }
   await setSystemBarStyle(platform.log);
   await NotificationService.initialize();
   await NotificationService.rescheduleIfEnabled();
-
-  const root = document.getElementById("root");
-  if (!root) return;
-  createRoot(root).render(
-    <QuillmossApp lifecycle={platform.lifecycle}>
-      <QuillmossHome
-        ports={{
-          preferences: platform.preferences,
-          lifecycle: platform.lifecycle,
-          keepAwake: platform.keepAwake,
-          linkOpener: platform.linkOpener,
-          log: platform.log,
-          ui: homeUiPort,
-          random: unseededRandom,
-          donationUrl: DONATION_URL,
-        }}
-      />
-    </QuillmossApp>,
-  );
 }
 
 void main();

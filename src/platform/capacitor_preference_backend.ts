@@ -2,9 +2,10 @@ import { Preferences } from "@capacitor/preferences";
 import type { PreferenceBackend } from "./preference_store";
 
 /**
- * Capacitor Preferences: on Android the SharedPreferences file "CapacitorStorage", on the web
- * localStorage. The native app-blocker writes "resetTimerRequest" into that same file, and it must
- * write it as the text "true" (putString): the plugin reads every value as a string.
+ * Capacitor Preferences on the phone: the SharedPreferences file "CapacitorStorage". The native
+ * app-blocker writes "resetTimerRequest" into that same file, and it must write it as the text "true"
+ * (putString): the plugin reads every value as a string. The app is its only other writer, so there is
+ * nothing to watch; what the native side writes is seen on the next reload.
  */
 export class CapacitorPreferenceBackend implements PreferenceBackend {
   async get(key: string): Promise<string | undefined> {
@@ -24,17 +25,4 @@ export class CapacitorPreferenceBackend implements PreferenceBackend {
     const { keys } = await Preferences.keys();
     return keys;
   }
-
-  /** Only the web has other writers: a second tab of the app, seen through storage events. */
-  watchExternalChanges(listener: (key: string) => void): () => void {
-    if (typeof window === "undefined") return () => undefined;
-    const onStorage = (event: StorageEvent) => {
-      if (event.key?.startsWith(WEB_PREFIX)) listener(event.key.slice(WEB_PREFIX.length));
-    };
-    window.addEventListener("storage", onStorage);
-    return () => window.removeEventListener("storage", onStorage);
-  }
 }
-
-// How the plugin's web implementation names its entries in localStorage.
-const WEB_PREFIX = "CapacitorStorage.";

@@ -1,7 +1,9 @@
+import { Capacitor } from "@capacitor/core";
 import { CapacitorKeepAwake } from "./capacitor_keep_awake";
 import { CapacitorLifecycle } from "./capacitor_lifecycle";
 import { CapacitorLinkOpener } from "./capacitor_link_opener";
 import { CapacitorNotificationScheduler } from "./capacitor_notification_scheduler";
+import { CapacitorPreferenceBackend } from "./capacitor_preference_backend";
 import { ConsoleDebugLog } from "./console_debug_log";
 import { createMethodChannel } from "./method_channel";
 import type {
@@ -13,7 +15,8 @@ import type {
   NotificationScheduler,
   PreferenceStore,
 } from "./ports";
-import { getPreferenceStore } from "./preference_store";
+import { sharedPreferenceStore } from "./preference_store";
+import { WebStoragePreferenceBackend } from "./web_storage_preference_backend";
 
 export const FOCUS_MODE_CHANNEL = "com.quillmoss.app/focus_mode";
 
@@ -64,7 +67,9 @@ export function createPlatform(): Platform {
     silentLog,
   );
   return {
-    preferences: getPreferenceStore,
+    preferences: sharedPreferenceStore(() =>
+      Capacitor.isNativePlatform() ? new CapacitorPreferenceBackend() : new WebStoragePreferenceBackend(),
+    ),
     channel: attempt("method channel", () => createMethodChannel(FOCUS_MODE_CHANNEL), fallbacks.channel, log),
     lifecycle: attempt("lifecycle", () => new CapacitorLifecycle(), fallbacks.lifecycle, log),
     keepAwake: attempt("keep-awake", () => new CapacitorKeepAwake(), fallbacks.keepAwake, log),

@@ -148,19 +148,23 @@ export async function createPreferenceStore(backend: PreferenceBackend): Promise
   return store;
 }
 
-let sharedStore: Promise<PreferenceStore> | undefined;
-
-/** The app's one store over the platform's preferences, created on first use. */
-export function getPreferenceStore(): Promise<PreferenceStore> {
-  if (!sharedStore) {
-    // Loaded on demand so that importing this module never pulls Capacitor into unit tests.
-    sharedStore = import("./capacitor_preference_backend").then(({ CapacitorPreferenceBackend }) =>
-      createPreferenceStore(new CapacitorPreferenceBackend()),
-    );
-    // A failed first load is not cached: the next caller tries again.
-    sharedStore.catch(() => {
-      sharedStore = undefined;
-    });
-  }
-  return sharedStore;
+/**
+ * One store per process over the given backend, created on first use; a failed first load is not
+ * kept, so the next caller tries again.
+ */
+export function sharedPreferenceStore(
+  createBackend: () => PreferenceBackend,
+): () => Promise<PreferenceStore> {
+  let shared: Promise<PreferenceStore> | undefined;
+  return () => {
+    if (!shared) {
+      shared = Promise.resolve()
+        .then(() => createPreferenceStore(createBackend()))
+        .catch((error: unknown) => {
+          shared = undefined;
+          throw error;
+        });
+    }
+    return shared;
+  };
 }

@@ -8,20 +8,54 @@ import { FocusStatusChip } from "./focus_status_chip";
 import { SessionDots } from "./session_dots";
 import { formatClock } from "./today_label";
 
-/** The ring with the remaining time: the only part of the view that follows the countdown. */
-export function FocusGauge({ state }: { state: QuillmossHomeState }) {
-  const timeLeft = useCell(state.timeLeftCell);
-  const { sw } = useScale();
-  const side = 285 * sw;
+interface GaugeProps {
+  state: QuillmossHomeState;
+  shown: boolean;
+}
+
+// The ring and the clock are the only parts that follow the countdown: each reads the seconds on its
+// own, so a tick re-renders nothing else.
+function GaugeRing({ state, shown, side }: GaugeProps & { side: number }) {
+  const timeLeft = useCell(state.timeLeftCell, shown);
   const progress = Math.min(1, Math.max(0, (1500 - timeLeft) / 1500));
   return (
-    <div style={{ position: "relative", width: side, height: side, flexShrink: 0 }}>
-      <CustomPaint
-        painter={new FocusGaugePainter(progress)}
-        width={side}
-        height={side}
-        style={{ position: "absolute", inset: 0, willChange: "transform" }}
-      />
+    <CustomPaint
+      painter={new FocusGaugePainter(progress)}
+      width={side}
+      height={side}
+      style={{ position: "absolute", inset: 0, willChange: "transform" }}
+    />
+  );
+}
+
+function GaugeClock({ state, shown }: GaugeProps) {
+  const timeLeft = useCell(state.timeLeftCell, shown);
+  return (
+    <div
+      role="timer"
+      aria-label="Verbleibende Zeit"
+      style={{
+        fontSize: sp(60),
+        fontWeight: 200,
+        letterSpacing: 1,
+        lineHeight: 1,
+        color: "#E8E8F0",
+        fontVariantNumeric: "tabular-nums",
+      }}
+    >
+      {formatClock(timeLeft)}
+    </div>
+  );
+}
+
+/** The ring with the remaining time, the status chip and the day's session dots. */
+export function FocusGauge({ state, shown }: GaugeProps) {
+  const { sw } = useScale();
+  const side = 285 * sw;
+  return (
+    // Its size never depends on its content, so a tick's text change is laid out and painted in here.
+    <div style={{ position: "relative", width: side, height: side, flexShrink: 0, contain: "strict" }}>
+      <GaugeRing state={state} shown={shown} side={side} />
       <div
         style={{
           position: "absolute",
@@ -32,22 +66,9 @@ export function FocusGauge({ state }: { state: QuillmossHomeState }) {
           justifyContent: "center",
         }}
       >
-        <div
-          role="timer"
-          aria-label="Verbleibende Zeit"
-          style={{
-            fontSize: sp(60),
-            fontWeight: 200,
-            letterSpacing: 1,
-            lineHeight: 1,
-            color: "#E8E8F0",
-            fontVariantNumeric: "tabular-nums",
-          }}
-        >
-          {formatClock(timeLeft)}
-        </div>
+        <GaugeClock state={state} shown={shown} />
         <div style={{ height: h(14) }} />
-        <FocusStatusChip state={state} />
+        <FocusStatusChip state={state} shown={shown} />
       </div>
       <div
         style={{

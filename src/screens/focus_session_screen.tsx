@@ -7,7 +7,8 @@ import { FocusPrimaryButton, FocusRoundButton } from "./focus_controls";
 import { FocusGauge } from "./focus_gauge";
 import { confirmGiveUp } from "./give_up_dialog";
 
-export function FocusSessionScreen({ state }: { state: QuillmossHomeState }) {
+/** The running session's view; built ahead while the app is idle and kept, so showing it costs little. */
+export function FocusSessionScreen({ state, shown }: { state: QuillmossHomeState; shown: boolean }) {
   const sessionNumber = (state.sessionsToday % 4) + 1;
   const giveUp = async () => {
     if (await confirmGiveUp()) state.giveUpSession();
@@ -15,11 +16,12 @@ export function FocusSessionScreen({ state }: { state: QuillmossHomeState }) {
   return (
     <section
       aria-label="Fokus-Session"
+      hidden={!shown}
       style={{
+        display: shown ? "flex" : "none",
         position: "absolute",
         inset: 0,
         background: "linear-gradient(180deg, #0D0D11, #131320)",
-        display: "flex",
         flexDirection: "column",
         alignItems: "center",
         padding: `calc(env(safe-area-inset-top) + ${h(8)}) calc(env(safe-area-inset-right) + ${w(28)}) calc(env(safe-area-inset-bottom) + ${h(8)}) calc(env(safe-area-inset-left) + ${w(28)})`,
@@ -46,7 +48,7 @@ export function FocusSessionScreen({ state }: { state: QuillmossHomeState }) {
         {`Session ${sessionNumber} von 4`}
       </div>
       <div style={{ flex: 1 }} />
-      <FocusGauge state={state} />
+      <FocusGauge state={state} shown={shown} />
       <div style={{ flex: 1 }} />
       <div style={{ display: "flex", alignItems: "flex-start", gap: w(30) }}>
         <FocusRoundButton icon={RefreshIcon} label="Reset" onPress={() => state.resetTimer()} />

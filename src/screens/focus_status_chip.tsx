@@ -1,26 +1,23 @@
 import type { QuillmossHomeState } from "../state/home_state";
+import { usePulseOpacity } from "../ui/pulse_motion";
 import { h, r, sp, w } from "../ui/scaling";
 import { paletteCss } from "../ui/theme";
-import { useAnimationValue } from "../ui/use_animation_value";
 
-function PulsingDot({ state }: { state: QuillmossHomeState }) {
-  // Only this dot follows the pulse, frame by frame.
-  const pulse = useAnimationValue(state.pulseController);
+const DOT_OPACITY = { min: 0.45, max: 1 };
+
+function PulsingDot({ state, shown }: { state: QuillmossHomeState; shown: boolean }) {
+  // The dot breathes on the compositor, and only while it is on screen; React never renders it per frame.
+  const ref = usePulseOpacity<HTMLSpanElement>(state.pulseController, DOT_OPACITY, shown);
   return (
     <span
+      ref={ref}
       data-testid="status-dot"
-      style={{
-        width: w(7),
-        height: w(7),
-        borderRadius: "50%",
-        background: "#4ADE80",
-        opacity: 0.45 + 0.55 * pulse,
-      }}
+      style={{ width: w(7), height: w(7), borderRadius: "50%", background: "#4ADE80" }}
     />
   );
 }
 
-export function FocusStatusChip({ state }: { state: QuillmossHomeState }) {
+export function FocusStatusChip({ state, shown }: { state: QuillmossHomeState; shown: boolean }) {
   return (
     <div
       style={{
@@ -34,7 +31,7 @@ export function FocusStatusChip({ state }: { state: QuillmossHomeState }) {
       }}
     >
       {state.isRunning ? (
-        <PulsingDot state={state} />
+        <PulsingDot state={state} shown={shown} />
       ) : (
         <span style={{ width: w(7), height: w(7), borderRadius: "50%", background: "#FFC93C" }} />
       )}

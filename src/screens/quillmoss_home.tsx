@@ -1,18 +1,33 @@
-import { useEffect, useState } from "react";
+import { Activity, memo, useEffect, useRef, useState } from "react";
 import { FocusModeService } from "../services/focus_mode_service";
 import type { HomeStatePorts } from "../state/home_ports";
 import { QuillmossHomeState } from "../state/home_state";
 import { useRootBack } from "../ui/navigator";
+import { useBuiltWhenIdle } from "../ui/use_built_when_idle";
 import { useStore } from "../ui/use_cell";
 import { FocusSessionScreen } from "./focus_session_screen";
 import type { HeaderActions } from "./home_header";
 import { HomeView } from "./home_view";
 
+const KeptHomeView = memo(
+  ({ state, actions }: { state: QuillmossHomeState; actions: HeaderActions; version: number }) => (
+    <HomeView state={state} actions={actions} />
+  ),
+);
+
 /** The app's one main screen; it owns the single home state for the life of the process. */
-export function QuillmossHome({ ports, actions = {} }: { ports: HomeStatePorts; actions?: HeaderActions }) {
+const NO_ACTIONS: HeaderActions = {};
+
+export function QuillmossHome({
+  ports,
+  actions = NO_ACTIONS,
+}: {
+  ports: HomeStatePorts;
+  actions?: HeaderActions;
+}) {
   const [state] = useState(() => new QuillmossHomeState(ports));
   useEffect(() => () => state.dispose(), [state]);
-  useStore(state.subscribe, state.getVersion);
+  const version = useStore(state.subscribe, state.getVersion);
 
   useRootBack(() => {
     if (state.showFocusSession) {
@@ -27,9 +42,19 @@ export function QuillmossHome({ ports, actions = {} }: { ports: HomeStatePorts; 
     return false;
   });
 
-  return state.showFocusSession ? (
-    <FocusSessionScreen state={state} />
-  ) : (
-    <HomeView state={state} actions={actions} />
+  // Both views stay built: switching between them only flips which one shows. The session view is
+  // built ahead, once the app is idle, so the start tap has next to nothing left to do.
+  const focus = state.showFocusSession;
+  const focusBuilt = useBuiltWhenIdle() || focus;
+  // The hidden home view is not rebuilt; it catches up when it shows again.
+  const homeVersion = useRef(version);
+  if (!focus) homeVersion.current = version;
+  return (
+    <>
+      <Activity mode={focus ? "hidden" : "visible"}>
+        <KeptHomeView state={state} actions={actions} version={homeVersion.current} />
+      </Activity>
+      {focusBuilt && <FocusSessionScreen state={state} shown={focus} />}
+    </>
   );
 }

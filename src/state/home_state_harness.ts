@@ -15,9 +15,13 @@ import { QuillmossHomeState } from "./home_state";
 export class FakePulse implements PulseController {
   isAnimating = false;
   value = 0;
+  position = 0;
+  readonly durationMs = 2000;
+  reverse = false;
   disposed = false;
-  repeat(): void {
+  repeat(options: { reverse: boolean }): void {
     this.isAnimating = true;
+    this.reverse = options.reverse;
   }
   stop(): void {
     this.isAnimating = false;

@@ -1,9 +1,16 @@
-import { useSyncExternalStore } from "react";
+import { useRef, useSyncExternalStore } from "react";
 import type { ObservableCell } from "../state/observable_cell";
 
-/** The cell's current value; the component re-renders when it changes, and only then. */
-export function useCell<T>(cell: ObservableCell<T>): T {
-  return useSyncExternalStore(cell.subscribe, () => cell.value);
+const ignore = () => () => {};
+
+/**
+ * The cell's current value; the component re-renders when it changes, and only then. While `live` is
+ * false (a view built ahead but not shown) it keeps the value it last read and listens to nothing.
+ */
+export function useCell<T>(cell: ObservableCell<T>, live = true): T {
+  const held = useRef(cell.value);
+  if (live) held.current = cell.value;
+  return useSyncExternalStore(live ? cell.subscribe : ignore, () => (live ? cell.value : held.current));
 }
 
 /**

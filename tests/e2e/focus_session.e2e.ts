@@ -35,12 +35,12 @@ test("start, run and pause credit the focused seconds to the day", async ({ page
   await startButton(page).click();
   await expect(timer(page)).toHaveText("25:00");
   await expect(page.getByText("Fokus läuft")).toBeVisible();
-  await expect(page.getByText("Session 1 von 4")).toBeVisible();
+  await expect(page.getByText("Session 1 von 4", { exact: true })).toBeVisible();
 
   await page.clock.runFor(10_000);
   await expect(timer(page)).toHaveText("24:50");
   await page.getByRole("button", { name: "Pause" }).click();
-  await expect(page.getByText("Fortsetzen")).toBeVisible();
+  await expect(page.getByText("Fortsetzen", { exact: true })).toBeVisible();
   await expect(page.getByText("Pausiert")).toBeVisible();
   await expect(timer(page)).toHaveText("24:50");
 

@@ -50,7 +50,9 @@ export async function openApp(page: Page, time: Date): Promise<void> {
 export async function untilShown(page: Page): Promise<void> {
   await expect(async () => {
     await page.clock.runFor(20);
-    await expect(page.locator("#root section, #root [role=timer]").first()).toBeVisible({ timeout: 50 });
+    await expect(
+      page.locator("#root section, #root [role=timer]").filter({ visible: true }).first(),
+    ).toBeVisible({ timeout: 50 });
   }).toPass();
   await page.clock.runFor(20);
 }

@@ -1,0 +1,105 @@
+// Chromium's own measures of one page: paint timing, long tasks, Event Timing and the DevTools
+// protocol's task duration. No stopwatch of ours: every figure is what the browser reports.
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { gzipSync } from "node:zlib";
+
+export const CPU_SLOWDOWN = 4;
+
+// Installed before any of the page's scripts, so that nothing early escapes the observers.
+function observeFromTheStart() {
+  window.__bench = { longTasks: [], events: [] };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      window.__bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: "longtask", buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      window.__bench.events.push({ name: entry.name, start: entry.startTime, duration: entry.duration });
+  }).observe({ type: "event", buffered: true, durationThreshold: 16 });
+}
+
+/**
+ * A cold page: a new browser context (empty cache and storage) at the phone's size, with the CPU
+ * slowed down, the given preferences stored and every script the page loads recorded.
+ */
+export async function openColdPage(browser, { preferences = {}, servedRoot }) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.625,
+  });
+  const page = await context.newPage();
+  await page.addInitScript(observeFromTheStart);
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem("__seeded")) return;
+    sessionStorage.setItem("__seeded", "1");
+    for (const [key, value] of Object.entries(entries))
+      localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, preferences);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Performance.enable", { timeDomain: "timeTicks" });
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  const scripts = new Set();
+  page.on("response", (response) => {
+    if (response.request().resourceType() === "script") scripts.add(new URL(response.url()).pathname);
+  });
+  const gzipKiB = () => {
+    let bytes = 0;
+    for (const path of scripts) bytes += gzipSync(readFileSync(join(servedRoot, path))).length;
+    return bytes / 1024;
+  };
+  return { context, page, cdp, gzipKiB, close: () => context.close() };
+}
+
+async function metrics(cdp) {
+  const { metrics: list } = await cdp.send("Performance.getMetrics");
+  return Object.fromEntries(list.map((metric) => [metric.name, metric.value]));
+}
+
+/** Main-thread work per second of wall time over a window in which the test does nothing. */
+export async function mainThreadMsPerSecond(page, cdp, windowMs) {
+  const before = await metrics(cdp);
+  await page.waitForTimeout(windowMs);
+  const after = await metrics(cdp);
+  const busySeconds = after.TaskDuration - before.TaskDuration;
+  const wallSeconds = after.Timestamp - before.Timestamp;
+  return (busySeconds * 1000) / wallSeconds;
+}
+
+export async function heapMiB(cdp) {
+  return (await metrics(cdp)).JSHeapUsedSize / 1024 / 1024;
+}
+
+export async function firstContentfulPaint(page) {
+  await page.waitForFunction(() => performance.getEntriesByName("first-contentful-paint").length > 0);
+  return page.evaluate(() => performance.getEntriesByName("first-contentful-paint")[0].startTime);
+}
+
+/** The part of each long task past 50 ms, from first contentful paint until now. */
+export async function totalBlockingTime(page, fcp) {
+  return page.evaluate(
+    (from) =>
+      window.__bench.longTasks
+        .filter((task) => task.start + task.duration > from)
+        .reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0),
+    fcp,
+  );
+}
+
+/** From the tap until the next frame was presented, as Event Timing reports the slowest part of it. */
+export async function tapLatency(page, locator) {
+  const since = await page.evaluate(() => performance.now());
+  await locator.click();
+  // Event Timing reports an entry once its frame has been presented.
+  await page.waitForTimeout(1500);
+  return page.evaluate(
+    (from) =>
+      Math.max(
+        0,
+        ...window.__bench.events
+          .filter((event) => event.start >= from && /^(pointerdown|pointerup|click)$/.test(event.name))
+          .map((event) => event.duration),
+      ),
+    since,
+  );
+}

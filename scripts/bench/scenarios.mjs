@@ -1,0 +1,122 @@
+// The screens the benchmark visits, each on a cold page, and the stored state each one starts from.
+import {
+  firstContentfulPaint,
+  heapMiB,
+  mainThreadMsPerSecond,
+  tapLatency,
+  totalBlockingTime,
+} from "./measure.mjs";
+
+const SETTLE_MS = 1500;
+const WINDOW_MS = 4000;
+
+const today = () => {
+  const now = new Date();
+  return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, "0")}-${String(now.getDate()).padStart(2, "0")}`;
+};
+
+const SPECIES = ["🐱", "🐶", "🐰", "🦊", "🐻", "🐼", "🐨", "🐹", "🦔", "🦉", "🐸", "🐧"];
+
+/** A user past onboarding, with one companion or twelve of every stage. */
+export function returningUser({ companions = 1 } = {}) {
+  const plants = Array.from({ length: companions }, (_, index) => ({
+    id: index + 1,
+    species: SPECIES[index % SPECIES.length],
+    stage: index % 3,
+    growth: index % 3 === 2 ? 100 : 40,
+    ...(index === 0 ? { accessoryId: "crown" } : {}),
+  }));
+  return {
+    quillmossData: JSON.stringify({
+      sessionsToday: 2,
+      totalFocusMinutes: 50,
+      currentStreak: 3,
+      longestStreak: 5,
+      userLevel: 4,
+      plants,
+      sessionHistory: { [today()]: { sessions: 2, minutes: 50, focusSeconds: 3000 } },
+      dailyChallengesBonusClaimed: false,
+      earnedAccessoryIds: ["crown", "cap", "glasses"],
+    }),
+    quillmossLastDate: today(),
+    hasSeenWelcome: "true",
+    hasSeenSetup: "true",
+    starterChosen: "true",
+    lastWhatsNewVersion: "1.1.0",
+    batteryOptimizationChecked: "true",
+  };
+}
+
+const startButton = (page) =>
+  page.getByRole("button", { name: /Fokus starten|Fokus fortsetzen|Zur Fokus-Session/ });
+const petSlots = (page) => page.getByRole("region", { name: "Deine Begleiter" }).getByRole("button");
+
+async function loaded(page, session) {
+  const fcp = await firstContentfulPaint(page);
+  await startButton(page).waitFor();
+  await page.waitForTimeout(SETTLE_MS);
+  return {
+    fcp,
+    tbt: await totalBlockingTime(page, fcp),
+    jsKiB: session.gzipKiB(),
+    heap: await heapMiB(session.cdp),
+  };
+}
+
+/** Each returns the figures it measured; a screen that does not exist yet gives none. */
+export const scenarios = {
+  async floor(session, url) {
+    await session.page.goto(url);
+    const fcp = await firstContentfulPaint(session.page);
+    await session.page.waitForTimeout(SETTLE_MS);
+    return {
+      fcp,
+      tbt: await totalBlockingTime(session.page, fcp),
+      jsKiB: session.gzipKiB(),
+      heap: await heapMiB(session.cdp),
+      idle: await mainThreadMsPerSecond(session.page, session.cdp, WINDOW_MS),
+    };
+  },
+
+  async homeIdle(session, url) {
+    await session.page.goto(url);
+    const start = await loaded(session.page, session);
+    return { ...start, idle: await mainThreadMsPerSecond(session.page, session.cdp, WINDOW_MS) };
+  },
+
+  async sessionRunning(session, url) {
+    const { page, cdp } = session;
+    await page.goto(url);
+    await loaded(page, session);
+    const tap = await tapLatency(page, startButton(page));
+    await page.getByRole("timer").waitFor();
+    await page.waitForTimeout(SETTLE_MS);
+    const focus = await mainThreadMsPerSecond(page, cdp, WINDOW_MS);
+    // Back on the home screen; the session goes on counting.
+    await page.keyboard.press("Escape");
+    await startButton(page).waitFor();
+    await page.waitForTimeout(SETTLE_MS);
+    return { tap, focus, homeRunning: await mainThreadMsPerSecond(page, cdp, WINDOW_MS) };
+  },
+
+  async companions(session, url) {
+    const { page, cdp } = session;
+    await page.goto(url);
+    await loaded(page, session);
+    const section = page.getByRole("region", { name: "Deine Begleiter" });
+    await section.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(SETTLE_MS);
+    const home12 = await mainThreadMsPerSecond(page, cdp, WINDOW_MS);
+    if ((await petSlots(page).count()) === 0) return { home12 };
+    await petSlots(page).first().click();
+    await page.waitForTimeout(SETTLE_MS);
+    return { home12, detail: await mainThreadMsPerSecond(page, cdp, WINDOW_MS) };
+  },
+};
+
+export const scenarioPreferences = {
+  floor: {},
+  homeIdle: returningUser(),
+  sessionRunning: returningUser(),
+  companions: returningUser({ companions: 12 }),
+};

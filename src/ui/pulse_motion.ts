@@ -1,0 +1,54 @@
+import { useLayoutEffect, useRef } from "react";
+import type { PulseController } from "../state/home_ports";
+
+const reducedMotion = () =>
+  typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches;
+
+/**
+ * Lets an element's opacity follow the pulse between `min` and `max` on the compositor, in step with
+ * where the pulse stands. JavaScript runs only when the pulse starts, stops or is set.
+ */
+export function followPulseOpacity(
+  element: HTMLElement,
+  pulse: PulseController,
+  { min, max }: { min: number; max: number },
+): () => void {
+  let animation: Animation | undefined;
+  const sync = () => {
+    animation?.cancel();
+    animation = undefined;
+    if (pulse.isAnimating && !reducedMotion()) {
+      animation = element.animate([{ opacity: min }, { opacity: max }], {
+        duration: pulse.durationMs,
+        iterations: Number.POSITIVE_INFINITY,
+        direction: pulse.reverse ? "alternate" : "normal",
+        easing: "linear",
+      });
+      animation.currentTime = pulse.position * pulse.durationMs;
+    }
+    const resting = pulse.isAnimating ? max : min + (max - min) * pulse.value;
+    element.style.opacity = String(resting);
+  };
+  sync();
+  const unsubscribe = pulse.addListener(sync);
+  return () => {
+    unsubscribe();
+    animation?.cancel();
+  };
+}
+
+/** A ref for an element whose opacity follows the pulse while `shown`. */
+export function usePulseOpacity<T extends HTMLElement>(
+  pulse: PulseController,
+  range: { min: number; max: number },
+  shown = true,
+) {
+  const ref = useRef<T>(null);
+  const { min, max } = range;
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element || !shown) return;
+    return followPulseOpacity(element, pulse, { min, max });
+  }, [pulse, min, max, shown]);
+  return ref;
+}
