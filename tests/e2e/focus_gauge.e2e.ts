@@ -8,7 +8,7 @@ import { openApp, startButton, timer } from "./support/app_page";
 async function gaugePixel(page: Page, degrees: number, strokes: number): Promise<number[]> {
   return page.evaluate(
     ({ degrees, strokes }) => {
-      const canvas = document.querySelector('section[aria-label="Fokus-Session"] canvas');
+      const canvas = document.querySelector<HTMLCanvasElement>('section[aria-label="Fokus-Session"] canvas');
       if (!canvas) throw new Error("no gauge canvas");
       const side = canvas.getBoundingClientRect().width;
       const ratio = canvas.width / side;
