@@ -16,6 +16,7 @@ import android.provider.Settings;
 final class Permissions {
     private Permissions() {}
 
+    @SuppressWarnings("deprecation")
     static boolean canReadUsage(Context context) {
         AppOpsManager ops = (AppOpsManager) context.getSystemService(Context.APP_OPS_SERVICE);
         if (ops == null) return false;
