@@ -14,6 +14,8 @@ const plugin = vi.hoisted(() => ({
   registeredAs: [] as string[],
   invoked: [] as unknown[],
   listenedTo: [] as string[],
+  listener: null as ((call: unknown) => void) | null,
+  responses: [] as unknown[],
 }));
 
 vi.mock("@capacitor/core", async (importOriginal) => ({
@@ -25,9 +27,12 @@ vi.mock("@capacitor/core", async (importOriginal) => ({
         plugin.invoked.push(options);
         return { result: true };
       },
-      respond: async () => undefined,
-      addListener: async (eventName: string) => {
+      respond: async (reply: unknown) => {
+        plugin.responses.push(reply);
+      },
+      addListener: async (eventName: string, listener: (call: unknown) => void) => {
         plugin.listenedTo.push(eventName);
+        plugin.listener = listener;
         return { remove: async () => undefined };
       },
     };
@@ -135,9 +140,25 @@ describe("the Capacitor transport speaks to the contract's plugin", () => {
   it("registers the plugin by name, sends channel, method and arguments, and listens to its event", async () => {
     const transport = new CapacitorChannelTransport();
     await expect(transport.invoke(contract.channel, "hasUsagePermission", null)).resolves.toBe(true);
-    transport.setCallHandler(contract.channel, async () => null);
-    await vi.waitFor(() => expect(plugin.listenedTo).toEqual([contract.incomingEvent]));
     expect(plugin.registeredAs).toContain(contract.plugin);
     expect(plugin.invoked).toEqual([{ channel: contract.channel, method: "hasUsagePermission", args: null }]);
+
+    // The native side clears its stored reset flag only on an answer without an error to its call id.
+    const handled: string[] = [];
+    transport.setCallHandler(contract.channel, async (method) => {
+      handled.push(method);
+      return null;
+    });
+    await vi.waitFor(() => expect(plugin.listenedTo).toEqual([contract.incomingEvent]));
+    for (const entry of contract.incoming) {
+      plugin.listener?.({
+        channel: contract.channel,
+        method: entry.name,
+        args: entry.arguments,
+        callId: "call-1",
+      });
+    }
+    await vi.waitFor(() => expect(plugin.responses).toEqual([{ callId: "call-1", result: null }]));
+    expect(handled).toEqual(contract.incoming.map((entry) => entry.name));
   });
 });
