@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Compiles the Android app's plain-Java core and runs its JUnit tests with the JDK on this machine.
-# The core is built against the Java 8 library so it only uses what every supported Android has.
+# The core is built against the Java 8 library so it only uses what every supported Android has
+# (newer JDKs warn that release 8 is old; that warning is expected).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -24,7 +25,7 @@ fi
 
 out=$(mktemp -d)
 trap 'rm -rf "$out"' EXIT
-javac -Xlint:all -Werror --release 8 -encoding UTF-8 -d "$out/core" "$core"/*.java
+javac -Xlint:all,-options -Werror --release 8 -encoding UTF-8 -d "$out/core" "$core"/*.java
 javac -Xlint:all -encoding UTF-8 -d "$out/tests" -cp "$out/core:$junit" "$tests"/*.java
 
 classes=()
