@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # Compiles the Android app's plain-Java core and runs its JUnit tests with the JDK on this machine.
-# The core is built against the Java 8 library so it only uses what every supported Android has
-# (newer JDKs warn that release 8 is old; that warning is expected).
+# The core is built against the Java 8 library, which keeps out calls such as List.of that older
+# Androids lack (newer JDKs warn that release 8 is old; that warning is expected).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
