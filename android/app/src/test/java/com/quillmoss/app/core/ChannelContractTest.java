@@ -1,0 +1,86 @@
+package com.quillmoss.app.core;
+
+import static org.junit.Assert.assertEquals;
+import static org.junit.Assert.assertNotNull;
+
+import java.util.ArrayList;
+import java.util.Collections;
+import java.util.HashMap;
+import java.util.LinkedHashMap;
+import java.util.List;
+import java.util.Map;
+import org.junit.BeforeClass;
+import org.junit.Test;
+
+/** The plugin answers to exactly the methods, members and shapes the web side's contract file lists. */
+public class ChannelContractTest {
+    private static Map<?, ?> contract;
+
+    @BeforeClass
+    public static void readContract() throws Exception {
+        contract = (Map<?, ?>) JsonFile.read("src/platform/channel_contract.json");
+    }
+
+    @Test
+    public void namesThePluginTheChannelAndTheEvent() {
+        assertEquals(contract.get("plugin"), ChannelContract.PLUGIN_NAME);
+        assertEquals(contract.get("channel"), ChannelContract.CHANNEL);
+        assertEquals(contract.get("incomingEvent"), ChannelContract.INCOMING_EVENT);
+    }
+
+    @Test
+    public void everyMethodWithItsArgumentMembersAndResultShape() {
+        Map<String, String> expected = new LinkedHashMap<>();
+        for (Object item : (List<?>) contract.get("methods")) {
+            Map<?, ?> method = (Map<?, ?>) item;
+            Map<?, ?> arguments = (Map<?, ?>) method.get("arguments");
+            List<String> members = new ArrayList<>();
+            if (arguments != null) for (Object name : arguments.keySet()) members.add((String) name);
+            expected.put((String) method.get("name"), members + " -> " + method.get("result"));
+        }
+        Map<String, String> actual = new LinkedHashMap<>();
+        for (ChannelMethod method : ChannelMethod.values()) {
+            assertEquals(method, ChannelMethod.fromName(method.channelName));
+            actual.put(method.channelName, method.argumentMembers + " -> " + method.result.contractName);
+        }
+        assertEquals(expected, actual);
+        assertEquals(null, ChannelMethod.fromName("startFocusModes"));
+    }
+
+    @Test
+    public void theStartArgumentIsReadUnderTheContractsMemberNames() throws Exception {
+        Map<?, ?> arguments = null;
+        for (Object item : (List<?>) contract.get("methods")) {
+            if ("startFocusMode".equals(((Map<?, ?>) item).get("name"))) arguments = (Map<?, ?>) ((Map<?, ?>) item).get("arguments");
+        }
+        assertNotNull(arguments);
+        Map<String, Object> sample = new HashMap<>();
+        for (Map.Entry<?, ?> member : arguments.entrySet()) {
+            Object value;
+            switch ((String) member.getValue()) {
+                case "integer": value = 1200; break;
+                case "boolean": value = true; break;
+                case "textList": value = Collections.singletonList("org.example.game"); break;
+                default: throw new AssertionError("unknown member type " + member.getValue());
+            }
+            sample.put((String) member.getKey(), value);
+        }
+        FocusModeRequest request = FocusModeRequest.parse(sample);
+        assertEquals(1200, request.timeLeftSeconds);
+        assertEquals(true, request.blockApps);
+        assertEquals(Collections.singletonList("org.example.game"), request.customPackages);
+    }
+
+    @Test
+    public void theCallsToTheAppTheInstalledAppMapAndTheResetFlag() {
+        List<?> incoming = (List<?>) contract.get("incoming");
+        assertEquals(1, incoming.size());
+        assertEquals(ChannelContract.RESET_TIMER, ((Map<?, ?>) incoming.get(0)).get("name"));
+        assertEquals(contract.get("installedAppMembers"),
+                new ArrayList<>(new InstalledApp("p", "l").toChannelMap().keySet()));
+        Map<?, ?> flag = (Map<?, ?>) contract.get("resetFlag");
+        assertEquals(flag.get("preferenceFile"), ChannelContract.PREFERENCES_FILE);
+        assertEquals(flag.get("key"), ChannelContract.RESET_FLAG_KEY);
+        assertEquals(flag.get("value"), ChannelContract.RESET_FLAG_SET);
+    }
+}
