@@ -1,5 +1,7 @@
-// The home state's window on the UI: messages, the chest dialog, frames and the pulse animation.
+// The home state's window on the UI: messages, the chest dialog, the pages, frames and the pulse animation.
 import { showChestOpeningDialog } from "../dialogs/chest_opening_dialog";
+import { openAccessoryCollection } from "../screens/accessory_collection_screen";
+import { openFocusHistory } from "../screens/focus_history_screen";
 import type { HomeUiPort } from "../state/home_ports";
 import { AnimationController } from "../ui/animation_controller";
 import { snackBars } from "../ui/snack_bar";
@@ -10,4 +12,6 @@ export const homeUiPort: HomeUiPort = {
   // A timeout queued from inside the frame callback runs once that frame has been drawn.
   afterNextFrame: (callback) => requestAnimationFrame(() => setTimeout(callback, 0)),
   createPulseController: (durationMs) => new AnimationController({ duration: durationMs }),
+  openHistory: (sessionHistory) => openFocusHistory(sessionHistory),
+  openCollection: (earnedAccessoryIds) => openAccessoryCollection(earnedAccessoryIds),
 };

@@ -27,9 +27,15 @@ export function QuillmossHome({ ports, actions = {} }: { ports: HomeStatePorts; 
     return false;
   });
 
+  const headerActions: HeaderActions = {
+    openHistory: () => void state.openHistory(),
+    openCollection: () => void state.openCollection(),
+    ...actions,
+  };
+
   return state.showFocusSession ? (
     <FocusSessionScreen state={state} />
   ) : (
-    <HomeView state={state} actions={actions} />
+    <HomeView state={state} actions={headerActions} />
   );
 }
