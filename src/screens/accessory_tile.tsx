@@ -8,18 +8,20 @@ import { Pressable } from "../ui/pressable";
 import { r, sp, w } from "../ui/scaling";
 import { emojiFont, paletteCss } from "../ui/theme";
 
+// The tile fills a cell that holds the proportion: a grid row sizes itself to the cell, where an
+// aspect ratio on a clipping tile itself would be ignored and the rows would overlap.
+const cellStyle: CSSProperties = { position: "relative", width: "100%", aspectRatio: "0.8", minWidth: 0 };
+
 const tileBase: CSSProperties = {
   boxSizing: "border-box",
-  width: "100%",
-  // Each cell is 0.8 times as wide as it is high.
-  aspectRatio: "0.8",
+  position: "absolute",
+  inset: 0,
   borderRadius: r(14),
   display: "flex",
   flexDirection: "column",
   alignItems: "center",
   justifyContent: "center",
-  padding: `0 ${w(6)}`,
-  minWidth: 0,
+  padding: `0 ${w(1)}`,
   overflow: "hidden",
 };
 
@@ -36,21 +38,24 @@ export function AccessoryTile({
   earned: boolean;
   onTap?: () => void;
 }) {
-  if (!earned) {
-    return (
-      <div
-        role="img"
-        aria-label="Noch nicht gesammelt"
-        data-testid="accessory-tile"
-        data-earned="false"
-        style={{ ...tileBase, background: "#131318", border: "1px solid #1e1e2c" }}
-      >
-        <LockIcon size={sp(26)} color="#2a2a3c" />
-        {gap(6)}
-        <div style={{ fontSize: sp(9), lineHeight: 1.25, color: "#3a3a50" }}>???</div>
-      </div>
-    );
-  }
+  return <div style={cellStyle}>{earned ? earnedTile(accessory, onTap) : lockedTile}</div>;
+}
+
+const lockedTile = (
+  <div
+    role="img"
+    aria-label="Noch nicht gesammelt"
+    data-testid="accessory-tile"
+    data-earned="false"
+    style={{ ...tileBase, background: "#131318", border: "1px solid #1e1e2c" }}
+  >
+    <LockIcon size={sp(26)} color="#2a2a3c" />
+    {gap(6)}
+    <div style={{ fontSize: sp(9), lineHeight: 1.25, color: "#3a3a50" }}>???</div>
+  </div>
+);
+
+function earnedTile(accessory: Accessory, onTap: (() => void) | undefined) {
   const color = rarityColor[accessory.rarity];
   return (
     <Pressable
@@ -80,6 +85,7 @@ export function AccessoryTile({
           WebkitLineClamp: 2,
           WebkitBoxOrient: "vertical",
           overflow: "hidden",
+          hyphens: "auto",
           overflowWrap: "anywhere",
           maxWidth: "100%",
         }}
