@@ -1,4 +1,4 @@
-// The home state's window on the UI: messages, the chest dialog, frames and the pulse animation.
+// The home state's window on the UI: messages, the chest dialog, the pages, frames and the pulse animation.
 import { showChestOpeningDialog } from "../dialogs/chest_opening_dialog";
 import type { HomeUiPort } from "../state/home_ports";
 import { CompositorPulse } from "../ui/compositor_pulse";
@@ -10,4 +10,9 @@ export const homeUiPort: HomeUiPort = {
   // A timeout queued from inside the frame callback runs once that frame has been drawn.
   afterNextFrame: (callback) => requestAnimationFrame(() => setTimeout(callback, 0)),
   createPulseController: (durationMs) => new CompositorPulse(durationMs),
+  // Pages load when first opened, so the first screen never waits for them.
+  openHistory: async (sessionHistory) =>
+    (await import("../screens/focus_history_screen")).openFocusHistory(sessionHistory),
+  openCollection: async (earnedAccessoryIds) =>
+    (await import("../screens/accessory_collection_screen")).openAccessoryCollection(earnedAccessoryIds),
 };

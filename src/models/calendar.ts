@@ -138,6 +138,15 @@ export function currentWeek(now: Date): Date[] {
   );
 }
 
+/** The `count` local calendar days up to and including today, oldest first, each at its midnight. */
+export function lastCalendarDays(now: Date, count: number): Date[] {
+  // Counting back in days rather than in 24-hour steps keeps one entry per day across a clock change.
+  return Array.from(
+    { length: count },
+    (_, i) => new Date(now.getFullYear(), now.getMonth(), now.getDate() - (count - 1 - i)),
+  );
+}
+
 export function barHeight(seconds: number, maxSeconds: number): number {
   if (maxSeconds < 1 || seconds < 1) return 4;
   return Math.min(BAR_MAX_HEIGHT, Math.max(6, (seconds / maxSeconds) * BAR_MAX_HEIGHT));

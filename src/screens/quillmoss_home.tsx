@@ -1,4 +1,4 @@
-import { Activity, memo, useEffect, useRef, useState } from "react";
+import { Activity, memo, useEffect, useMemo, useRef, useState } from "react";
 import { FocusModeService } from "../services/focus_mode_service";
 import type { HomeStatePorts } from "../state/home_ports";
 import { QuillmossHomeState } from "../state/home_state";
@@ -15,9 +15,9 @@ const KeptHomeView = memo(
   ),
 );
 
-/** The app's one main screen; it owns the single home state for the life of the process. */
 const NO_ACTIONS: HeaderActions = {};
 
+/** The app's one main screen; it owns the single home state for the life of the process. */
 export function QuillmossHome({
   ports,
   actions = NO_ACTIONS,
@@ -42,6 +42,15 @@ export function QuillmossHome({
     return false;
   });
 
+  const headerActions = useMemo<HeaderActions>(
+    () => ({
+      openHistory: () => void state.openHistory(),
+      openCollection: () => void state.openCollection(),
+      ...actions,
+    }),
+    [state, actions],
+  );
+
   // Both views stay built: switching between them only flips which one shows. The session view is
   // built ahead, once the app is idle, so the start tap has next to nothing left to do.
   const focus = state.showFocusSession;
@@ -52,7 +61,7 @@ export function QuillmossHome({
   return (
     <>
       <Activity mode={focus ? "hidden" : "visible"}>
-        <KeptHomeView state={state} actions={actions} version={homeVersion.current} />
+        <KeptHomeView state={state} actions={headerActions} version={homeVersion.current} />
       </Activity>
       {focusBuilt && <FocusSessionScreen state={state} shown={focus} />}
     </>

@@ -30,6 +30,10 @@ export interface HomeUiPort {
   /** Runs the callback once the next frame has been drawn. */
   afterNextFrame(callback: () => void): void;
   createPulseController(durationMs: number): PulseController;
+  /** The focus review page over the home screen, showing this history; resolves when it closes. */
+  openHistory(sessionHistory: ReadonlyMap<string, Readonly<Record<string, number>>>): Promise<void>;
+  /** The accessory collection page, showing these earned ids; resolves when it closes. */
+  openCollection(earnedAccessoryIds: readonly string[]): Promise<void>;
 }
 
 export interface HomeStatePorts {

@@ -238,6 +238,16 @@ export class QuillmossHomeState {
     this.closeFocusSession();
   }
 
+  /** The review page reads the live history; nothing is done on its return. */
+  async openHistory(): Promise<void> {
+    await this.ports.ui.openHistory(this.sessionHistory);
+  }
+
+  /** The collection page reads the live list of earned ids; nothing is done on its return. */
+  async openCollection(): Promise<void> {
+    await this.ports.ui.openCollection(this.earnedAccessoryIds);
+  }
+
   async openDonationLink(): Promise<void> {
     const failed = () =>
       this.showNotification("Link konnte nicht geöffnet werden", "Bitte versuche es später erneut.");

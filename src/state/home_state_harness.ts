@@ -38,6 +38,8 @@ export class FakePulse implements PulseController {
 export class FakeHomeUi implements HomeUiPort {
   readonly messages: { title: string; message: string }[] = [];
   readonly chests: Accessory[] = [];
+  /** What each page opened from the header was handed, in the order opened. */
+  readonly pages: { page: "history" | "collection"; shown: unknown }[] = [];
   readonly pulse = new FakePulse();
   private frameCallbacks: (() => void)[] = [];
 
@@ -52,6 +54,12 @@ export class FakeHomeUi implements HomeUiPort {
   }
   createPulseController(): PulseController {
     return this.pulse;
+  }
+  async openHistory(sessionHistory: ReadonlyMap<string, Readonly<Record<string, number>>>): Promise<void> {
+    this.pages.push({ page: "history", shown: sessionHistory });
+  }
+  async openCollection(earnedAccessoryIds: readonly string[]): Promise<void> {
+    this.pages.push({ page: "collection", shown: earnedAccessoryIds });
   }
   /** Draws "the next frame": runs what waited for it. */
   drawFrame(): void {

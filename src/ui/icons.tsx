@@ -163,6 +163,32 @@ export const CalendarIcon = (p: IconProps) => (
   </Glyph>
 );
 
+/** Calendar page with a marked week: the review's week card. */
+export const WeekIcon = (p: IconProps) => (
+  <Glyph {...p}>
+    <rect x="3.5" y="5" width="17" height="15.5" rx="2" />
+    <path d="M3.5 10h17M8 3v4M16 3v4" />
+    <path d="M7 14.5h10" strokeWidth={3} />
+  </Glyph>
+);
+
+/** Calendar page with one marked day: today's figures. */
+export const TodayIcon = (p: IconProps) => (
+  <Glyph {...p}>
+    <rect x="3.5" y="5" width="17" height="15.5" rx="2" />
+    <path d="M3.5 10h17M8 3v4M16 3v4" />
+    <rect x="7" y="13" width="4" height="4" rx="0.8" fill={p.color} />
+  </Glyph>
+);
+
+/** Clock face: all-time focus time. */
+export const ClockIcon = (p: IconProps) => (
+  <Glyph {...p}>
+    <circle cx="12" cy="12" r="8.5" />
+    <path d="M12 7.5V12l3 2" />
+  </Glyph>
+);
+
 /** Paw: companions and their empty slots. */
 export const PawIcon = (p: IconProps) => (
   <Glyph {...p} filled>
