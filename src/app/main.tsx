@@ -2,6 +2,7 @@ import { createRoot } from "react-dom/client";
 import { unseededRandom } from "../models/random";
 import { createPlatform } from "../platform/platform";
 import { QuillmossHome } from "../screens/quillmoss_home";
+import { openSettingsPage } from "../screens/settings_screen";
 import { FocusModeService } from "../services/focus_mode_service";
 import { NotificationService } from "../services/notification_service";
 import { homeUiPort } from "./home_ui_port";
@@ -42,6 +43,12 @@ async function main(): Promise<void> {
           ui: homeUiPort,
           random: unseededRandom,
           donationUrl: DONATION_URL,
+          settingsPage: () =>
+            openSettingsPage({
+              preferences: platform.preferences,
+              lifecycle: platform.lifecycle,
+              log: platform.log,
+            }),
         }}
       />
     </QuillmossApp>,

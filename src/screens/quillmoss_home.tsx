@@ -27,9 +27,13 @@ export function QuillmossHome({ ports, actions = {} }: { ports: HomeStatePorts; 
     return false;
   });
 
+  const headerActions: HeaderActions = ports.settingsPage
+    ? { ...actions, openSettings: () => void state.openSettings() }
+    : actions;
+
   return state.showFocusSession ? (
     <FocusSessionScreen state={state} />
   ) : (
-    <HomeView state={state} actions={actions} />
+    <HomeView state={state} actions={headerActions} />
   );
 }

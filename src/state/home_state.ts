@@ -238,6 +238,18 @@ export class QuillmossHomeState {
     this.closeFocusSession();
   }
 
+  /** The app-blocker switch may have changed on the settings page; the next session must follow it. */
+  async openSettings(): Promise<void> {
+    try {
+      await this.ports.settingsPage?.();
+    } finally {
+      if (this.mounted) {
+        await this.runGuarded("loadFocusModeSetting", () => this.loadFocusModeSetting());
+        this.rebuild();
+      }
+    }
+  }
+
   async openDonationLink(): Promise<void> {
     const failed = () =>
       this.showNotification("Link konnte nicht geöffnet werden", "Bitte versuche es später erneut.");
