@@ -2,8 +2,9 @@ import {
   type ComponentType,
   type CSSProperties,
   type KeyboardEvent,
-  type RefObject,
+  useEffect,
   useId,
+  useRef,
   useState,
 } from "react";
 import type { IconProps } from "./icons";
@@ -26,13 +27,10 @@ export interface TextFieldProps {
   fill?: string;
   /** CSS length of the corner radius. */
   radius: string;
-  inputRef?: RefObject<HTMLInputElement | null>;
   /** The field's name for assistive technology where it has no label. */
   ariaLabel?: string;
   /** CSS colour behind the floated label, where it cuts the outline; the dialog colour unless given. */
   labelBackground?: string;
-  /** Limits the length of what can be typed. */
-  maxLength?: number;
 }
 
 /** A one-line outlined text field; its outline turns cyan while it has the focus. */
@@ -40,6 +38,12 @@ export function TextField(props: TextFieldProps) {
   const { value, onChange, onSubmit, label, hint, icon: Icon, fontSize, radius } = props;
   const [focused, setFocused] = useState(false);
   const id = useId();
+  const inputRef = useRef<HTMLInputElement>(null);
+  const { autoFocus } = props;
+  // After the route has focused its own panel on entry, which the autofocus attribute would lose to.
+  useEffect(() => {
+    if (autoFocus) inputRef.current?.focus({ preventScroll: true });
+  }, [autoFocus]);
   const floated = focused || value !== "";
   const outline = focused ? paletteCss.accent : paletteCss.cardBorder;
 
@@ -91,12 +95,9 @@ export function TextField(props: TextFieldProps) {
           onKeyDown={onKeyDown}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          // biome-ignore lint/a11y/noAutofocus: a dialog opened to type into starts in its field
-          autoFocus={props.autoFocus}
-          ref={props.inputRef}
+          ref={inputRef}
           placeholder={!label || floated ? hint : undefined}
           aria-label={label ? undefined : props.ariaLabel}
-          maxLength={props.maxLength}
           enterKeyHint={onSubmit ? "done" : undefined}
           autoComplete="off"
           spellCheck={false}
