@@ -240,14 +240,12 @@ export class QuillmossHomeState {
 
   /** The app-blocker switch may have changed on the settings page; the next session must follow it. */
   async openSettings(): Promise<void> {
-    try {
+    await this.runGuarded("openSettings", async () => {
       await this.ports.settingsPage?.();
-    } finally {
-      if (this.mounted) {
-        await this.runGuarded("loadFocusModeSetting", () => this.loadFocusModeSetting());
-        this.rebuild();
-      }
-    }
+    });
+    if (!this.mounted) return;
+    await this.runGuarded("loadFocusModeSetting", () => this.loadFocusModeSetting());
+    this.rebuild();
   }
 
   async openDonationLink(): Promise<void> {
