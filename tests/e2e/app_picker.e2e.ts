@@ -80,7 +80,7 @@ test("a tap above the sheet or a swipe down closes it without adding anything", 
   await openPicker(page);
   await expect(appRows(page).first()).toBeVisible();
   await page.mouse.click(200, 40);
-  await expect(searchField(page)).toBeHidden();
+  await expect(searchField(page)).toHaveCount(0);
 
   await openPicker(page);
   await expect(appRows(page).first()).toBeVisible();
@@ -92,7 +92,7 @@ test("a tap above the sheet or a swipe down closes it without adding anything", 
   await page.mouse.down();
   for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + 20, box.y + step * 50);
   await page.mouse.up();
-  await expect(searchField(page)).toBeHidden();
+  await expect(searchField(page)).toHaveCount(0);
   expect(await storedPreference(page, "customBlockedApps")).toBeNull();
 });
 

@@ -35,17 +35,17 @@ test.describe("opening and leaving the page", () => {
       await expect(page.getByRole("region", { name: card })).toBeVisible();
     }
     await page.keyboard.press("Escape");
-    await expect(settingsHeading(page)).toBeHidden();
+    await expect(settingsHeading(page)).toHaveCount(0);
     await expect(homeHeading(page)).toBeVisible();
 
     await openSettings(page);
     await page.goBack();
-    await expect(settingsHeading(page)).toBeHidden();
+    await expect(settingsHeading(page)).toHaveCount(0);
     await expect(homeHeading(page)).toBeVisible();
 
     await openSettings(page);
     await page.getByRole("button", { name: "Zurück" }).click();
-    await expect(settingsHeading(page)).toBeHidden();
+    await expect(settingsHeading(page)).toHaveCount(0);
     expect(errors).toEqual([]);
   });
 });
@@ -78,10 +78,11 @@ test.describe("the display name", () => {
     await expect(field).toHaveValue("mia");
     await field.fill("Verworfen");
     await page.getByRole("button", { name: "Abbrechen" }).click();
+    await expect(field).toHaveCount(0);
     await page.getByRole("button", { name: "Name ändern" }).click();
     await field.fill("Auch verworfen");
     await page.mouse.click(10, 10);
-    await expect(field).toBeHidden();
+    await expect(field).toHaveCount(0);
     await expect(displayName(page)).toHaveText("mia");
 
     await page.getByRole("button", { name: "Name ändern" }).click();
@@ -155,7 +156,7 @@ test.describe("the app-blocker card", () => {
     await page.getByRole("textbox", { name: "App suchen" }).fill("spotify");
     await expect(page.getByText("Keine App gefunden")).toBeVisible();
     await page.keyboard.press("Escape");
-    await expect(page.getByRole("textbox", { name: "App suchen" })).toBeHidden();
+    await expect(page.getByRole("textbox", { name: "App suchen" })).toHaveCount(0);
 
     await customChip(page, "DB Navigator").click();
     await expect(customChip(page, "DB Navigator")).toHaveCount(0);
@@ -204,7 +205,7 @@ async function addThroughPicker(page: Page, search: string, label: string): Prom
   const rows = page.getByRole("list", { name: "Installierte Apps" }).getByRole("button");
   await expect(rows).toHaveCount(1);
   await rows.filter({ hasText: label }).click();
-  await expect(field).toBeHidden();
+  await expect(field).toHaveCount(0);
   await expect(customChip(page, label)).toBeVisible();
 }
 
