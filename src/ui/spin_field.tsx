@@ -1,4 +1,11 @@
-import { type CSSProperties, type KeyboardEvent, type PointerEvent, useRef, type WheelEvent } from "react";
+import {
+  type CSSProperties,
+  type KeyboardEvent,
+  type PointerEvent,
+  useEffect,
+  useRef,
+  type WheelEvent,
+} from "react";
 import { ChevronDownIcon, ChevronUpIcon } from "./icons";
 import { Pressable } from "./pressable";
 import { paletteCss } from "./theme";
@@ -19,6 +26,8 @@ export interface SpinFieldProps {
   /** Spoken name, such as "Hour". */
   label: string;
   format: (value: number) => string;
+  /** Takes the focus once shown, for the keyboard to start on it. */
+  autoFocus?: boolean;
 }
 
 export function wrapInto(value: number, min: number, max: number): number {
@@ -26,7 +35,12 @@ export function wrapInto(value: number, min: number, max: number): number {
   return ((((value - min) % span) + span) % span) + min;
 }
 
-export function SpinField({ value, min, max, onChange, label, format }: SpinFieldProps) {
+export function SpinField({ value, min, max, onChange, label, format, autoFocus = false }: SpinFieldProps) {
+  const valueRef = useRef<HTMLDivElement>(null);
+  // After the dialog has focused its own panel on entry.
+  useEffect(() => {
+    if (autoFocus) valueRef.current?.focus({ preventScroll: true });
+  }, [autoFocus]);
   const drag = useRef<{ pointerId: number; startY: number; startValue: number } | null>(null);
   const typed = useRef<{ text: string; at: number } | null>(null);
   const step = (by: number) => onChange(wrapInto(value + by, min, max));
@@ -92,6 +106,7 @@ export function SpinField({ value, min, max, onChange, label, format }: SpinFiel
         <ChevronUpIcon size={24} color={paletteCss.textSecondary} />
       </Pressable>
       <div
+        ref={valueRef}
         role="spinbutton"
         tabIndex={0}
         aria-label={label}

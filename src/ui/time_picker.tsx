@@ -53,6 +53,7 @@ function TimePicker({
         <div style={pickerRowStyle}>
           {use24HourClock ? (
             <SpinField
+              autoFocus
               label="Hour"
               value={time.hour}
               min={0}
@@ -62,6 +63,7 @@ function TimePicker({
             />
           ) : (
             <SpinField
+              autoFocus
               label="Hour"
               value={hourOn12HourClock(time.hour)}
               min={1}

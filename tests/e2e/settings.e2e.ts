@@ -226,7 +226,7 @@ test.describe("the reminders", () => {
 
     await page.getByRole("button", { name: "Morgens 09:00" }).click();
     const hour = page.getByRole("spinbutton", { name: "Hour" });
-    await hour.focus();
+    await expect(hour).toBeFocused();
     await page.keyboard.press("ArrowDown");
     await page.keyboard.press("ArrowDown");
     await page.getByRole("spinbutton", { name: "Minute" }).focus();
