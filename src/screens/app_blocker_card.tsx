@@ -81,6 +81,7 @@ function Permissions({ state }: { state: SettingsScreenState }) {
 }
 
 function BlockedApps({ state }: { state: SettingsScreenState }) {
+  const copies = new Map<string, number>();
   return (
     <>
       <div
@@ -106,13 +107,18 @@ function BlockedApps({ state }: { state: SettingsScreenState }) {
         {STANDARD_BLOCKED_APPS.map((label) => (
           <AppChip key={label} label={label} />
         ))}
-        {state.customBlockedApps.map((entry) => (
-          <AppChip
-            key={entry}
-            label={labelOfEntry(entry)}
-            onRemove={() => void state.removeCustomApp(entry)}
-          />
-        ))}
+        {state.customBlockedApps.map((entry) => {
+          // A list written elsewhere may hold an entry twice; each copy gets its own chip.
+          const copy = (copies.get(entry) ?? 0) + 1;
+          copies.set(entry, copy);
+          return (
+            <AppChip
+              key={`${entry}#${copy}`}
+              label={labelOfEntry(entry)}
+              onRemove={() => void state.removeCustomApp(entry)}
+            />
+          );
+        })}
       </div>
       {gap(14)}
       <Pressable

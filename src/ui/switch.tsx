@@ -48,8 +48,9 @@ export function Switch({ checked, onChange, label, disabled = false }: SwitchPro
       className="qm-switch"
       style={buttonStyle}
     >
-      <span style={{ ...trackStyle, background: checked ? ON_TRACK : OFF_TRACK }}>
+      <span className="qm-eased" style={{ ...trackStyle, background: checked ? ON_TRACK : OFF_TRACK }}>
         <span
+          className="qm-eased"
           style={{
             ...thumbStyle,
             background: checked ? ON_THUMB : OFF_THUMB,

@@ -73,6 +73,7 @@ export function TextField(props: TextFieldProps) {
       {label && (
         <label
           htmlFor={id}
+          className="qm-eased"
           style={{
             ...labelStyle,
             fontSize,

@@ -179,14 +179,18 @@ test.describe("the app-blocker card", () => {
   });
 
   test("the switch turned off on the page is what the next session sends", async ({ page }) => {
+    const errors = watchConsole(page);
     await installNativeSide(page, allGranted);
     await page.addInitScript(() => {
       localStorage.setItem("CapacitorStorage.focusModeEnabled", "true");
-      localStorage.setItem("CapacitorStorage.customBlockedApps", JSON.stringify(["org.bare"]));
+      // Written twice by some earlier writer: both copies show, and one tap removes the entry.
+      localStorage.setItem("CapacitorStorage.customBlockedApps", JSON.stringify(["org.bare", "org.bare"]));
     });
     await openApp(page, early);
     await openSettings(page);
-    await expect(customChip(page, "org.bare")).toBeVisible();
+    await expect(customChip(page, "org.bare")).toHaveCount(2);
+    await customChip(page, "org.bare").first().click();
+    await expect(customChip(page, "org.bare")).toHaveCount(0);
     await page.getByRole("switch", { name: "App-Blocker" }).click();
     await expect(page.getByRole("switch", { name: "App-Blocker" })).toHaveAttribute("aria-checked", "false");
     await page.keyboard.press("Escape");
@@ -194,6 +198,7 @@ test.describe("the app-blocker card", () => {
     await expect
       .poll(async () => (await nativeCalls(page)).find((call) => call.method === "startFocusMode")?.args)
       .toEqual({ timeLeft: 1500, blockApps: false, customBlockedApps: [] });
+    expect(errors).toEqual([]);
   });
 });
 
