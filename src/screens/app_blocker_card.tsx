@@ -12,7 +12,7 @@ import { CardDescription, SettingsCard } from "./settings_card";
 import type { SettingsScreenState } from "./settings_screen_state";
 
 /** Shown as chips only: the native side blocks these by itself. */
-export const STANDARD_BLOCKED_APPS = [
+const STANDARD_BLOCKED_APPS = [
   "YouTube",
   "Instagram",
   "TikTok",

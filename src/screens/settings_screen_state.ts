@@ -6,12 +6,12 @@ import { FocusModeService } from "../services/focus_mode_service";
 import { NotificationService, type TimeOfDay } from "../services/notification_service";
 import { blockedAppEntry, blockedPackagesOf, packageOfEntry } from "./blocked_app_entry";
 
-export const DISPLAY_NAME_KEY = "localDisplayName";
-export const FOCUS_MODE_KEY = "focusModeEnabled";
-export const BLOCKED_APPS_KEY = "customBlockedApps";
+const DISPLAY_NAME_KEY = "localDisplayName";
+const FOCUS_MODE_KEY = "focusModeEnabled";
+const BLOCKED_APPS_KEY = "customBlockedApps";
 
 /** How long the native side gets after a permission request before the states are asked again. */
-export const PERMISSION_RECHECK_MS = 1000;
+const PERMISSION_RECHECK_MS = 1000;
 
 /** What the picker hands back; a native side may leave either member out. */
 export type PickedApp = Readonly<Partial<Record<"packageName" | "appName", string>>>;
