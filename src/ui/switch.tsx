@@ -1,4 +1,4 @@
-import type { CSSProperties, KeyboardEvent } from "react";
+import type { CSSProperties } from "react";
 import { argbToCss } from "../paint/argb";
 import { paletteCss } from "./theme";
 
@@ -19,32 +19,19 @@ export interface SwitchProps {
   onChange: (value: boolean) => void;
   /** Spoken name, for a switch whose visible label lies elsewhere. */
   label: string;
-  disabled?: boolean;
 }
 
-export function Switch({ checked, onChange, label, disabled = false }: SwitchProps) {
-  const toggle = () => {
-    if (!disabled) onChange(!checked);
-  };
-  const onKeyDown = (event: KeyboardEvent<HTMLButtonElement>) => {
-    // A native button presses on Space's release; Enter presses too, as on the other tappables.
-    if (event.key === "Enter") {
-      event.preventDefault();
-      toggle();
-    }
-  };
+export function Switch({ checked, onChange, label }: SwitchProps) {
   return (
     <button
       type="button"
       role="switch"
       aria-checked={checked}
       aria-label={label}
-      disabled={disabled}
       onClick={(event) => {
         event.stopPropagation();
-        toggle();
+        onChange(!checked);
       }}
-      onKeyDown={onKeyDown}
       className="qm-switch"
       style={buttonStyle}
     >

@@ -191,7 +191,8 @@ test.describe("the app-blocker card", () => {
     await expect(customChip(page, "org.bare")).toHaveCount(2);
     await customChip(page, "org.bare").first().click();
     await expect(customChip(page, "org.bare")).toHaveCount(0);
-    await page.getByRole("switch", { name: "App-Blocker" }).click();
+    await page.getByRole("switch", { name: "App-Blocker" }).focus();
+    await page.keyboard.press("Space");
     await expect(page.getByRole("switch", { name: "App-Blocker" })).toHaveAttribute("aria-checked", "false");
     await page.keyboard.press("Escape");
     await startButton(page).click();
