@@ -39,6 +39,13 @@ async function main(): Promise<void> {
             ui: homeUiPort,
             random: unseededRandom,
             donationUrl: DONATION_URL,
+            // Loaded when first opened, so the first screen never waits for it.
+            settingsPage: async () =>
+              (await import("../screens/settings_screen")).openSettingsPage({
+                preferences: platform.preferences,
+                lifecycle: platform.lifecycle,
+                log: platform.log,
+              }),
           }}
         />
       </QuillmossApp>,

@@ -46,9 +46,10 @@ export function QuillmossHome({
     () => ({
       openHistory: () => void state.openHistory(),
       openCollection: () => void state.openCollection(),
+      ...(ports.settingsPage ? { openSettings: () => void state.openSettings() } : {}),
       ...actions,
     }),
-    [state, actions],
+    [state, actions, ports.settingsPage],
   );
 
   // Both views stay built: switching between them only flips which one shows. The session view is

@@ -47,4 +47,6 @@ export interface HomeStatePorts {
   /** The onboarding sequence, started after the first frame; absent until onboarding exists. */
   firstLaunch?: () => Promise<void>;
   donationUrl: string;
+  /** Shows the settings page and resolves when it has closed; absent where there is none. */
+  settingsPage?: () => Promise<unknown>;
 }

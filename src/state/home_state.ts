@@ -248,6 +248,16 @@ export class QuillmossHomeState {
     await this.ports.ui.openCollection(this.earnedAccessoryIds);
   }
 
+  /** The app-blocker switch may have changed on the settings page; the next session must follow it. */
+  async openSettings(): Promise<void> {
+    await this.runGuarded("openSettings", async () => {
+      await this.ports.settingsPage?.();
+    });
+    if (!this.mounted) return;
+    await this.runGuarded("loadFocusModeSetting", () => this.loadFocusModeSetting());
+    this.rebuild();
+  }
+
   async openDonationLink(): Promise<void> {
     const failed = () =>
       this.showNotification("Link konnte nicht geöffnet werden", "Bitte versuche es später erneut.");

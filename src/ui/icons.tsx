@@ -206,3 +206,105 @@ export const LockIcon = (p: IconProps) => (
     <path d="M8 10.5V7.5a4 4 0 0 1 8 0v3M12 14.5v2" />
   </Glyph>
 );
+
+/** Head and shoulders: the profile, a name. */
+export const PersonIcon = (p: IconProps) => (
+  <Glyph {...p}>
+    <circle cx="12" cy="8" r="4" />
+    <path d="M4.5 20.5a7.5 7.5 0 0 1 15 0" />
+  </Glyph>
+);
+
+export const PencilIcon = (p: IconProps) => (
+  <Glyph {...p}>
+    <path d="M4 20l1-4.5L15.5 5a2.1 2.1 0 0 1 3 3L8 18.5z" />
+    <path d="M13.5 7l3 3" />
+  </Glyph>
+);
+
+/** Shield: the app-blocker. */
+export const ShieldIcon = (p: IconProps) => (
+  <Glyph {...p}>
+    <path d="M12 3l7.5 3v5.5c0 4.6-3.2 8.3-7.5 9.5-4.3-1.2-7.5-4.9-7.5-9.5V6z" />
+  </Glyph>
+);
+
+export const BellIcon = (p: IconProps) => (
+  <Glyph {...p}>
+    <path d="M6 16.5V11a6 6 0 0 1 12 0v5.5l1.5 1.5h-15z" />
+    <path d="M10 20.5a2 2 0 0 0 4 0" />
+  </Glyph>
+);
+
+export const MoonIcon = (p: IconProps) => (
+  <Glyph {...p}>
+    <path d="M19.5 14.5A8 8 0 0 1 9.5 4.5a8 8 0 1 0 10 10z" />
+  </Glyph>
+);
+
+export const PlusIcon = (p: IconProps) => (
+  <Glyph {...p}>
+    <path d="M12 5v14M5 12h14" />
+  </Glyph>
+);
+
+/** A plus in a ring: add this one. */
+export const AddCircleIcon = (p: IconProps) => (
+  <Glyph {...p}>
+    <circle cx="12" cy="12" r="9" />
+    <path d="M12 8v8M8 12h8" />
+  </Glyph>
+);
+
+/** A cross in a ring: not granted. */
+export const CancelIcon = (p: IconProps) => (
+  <Glyph {...p}>
+    <circle cx="12" cy="12" r="9" />
+    <path d="M9 9l6 6M15 9l-6 6" />
+  </Glyph>
+);
+
+/** A tick in a ring: granted. */
+export const CheckCircleIcon = (p: IconProps) => (
+  <Glyph {...p}>
+    <circle cx="12" cy="12" r="9" />
+    <path d="M8 12.5l2.7 2.7L16 9.5" />
+  </Glyph>
+);
+
+/** Four tiles: apps. */
+export const AppsIcon = (p: IconProps) => (
+  <Glyph {...p} filled>
+    <rect x="4" y="4" width="7" height="7" rx="1.8" />
+    <rect x="13" y="4" width="7" height="7" rx="1.8" />
+    <rect x="4" y="13" width="7" height="7" rx="1.8" />
+    <rect x="13" y="13" width="7" height="7" rx="1.8" />
+  </Glyph>
+);
+
+/** A phone app in general, for apps without their own picture. */
+export const AppIcon = (p: IconProps) => (
+  <Glyph {...p}>
+    <rect x="4.5" y="4.5" width="15" height="15" rx="4" />
+    <circle cx="12" cy="12" r="3" />
+  </Glyph>
+);
+
+export const SearchIcon = (p: IconProps) => (
+  <Glyph {...p}>
+    <circle cx="10.5" cy="10.5" r="6" />
+    <path d="M15 15l5 5" />
+  </Glyph>
+);
+
+export const ChevronUpIcon = (p: IconProps) => (
+  <Glyph {...p}>
+    <path d="M5 15l7-7 7 7" />
+  </Glyph>
+);
+
+export const ChevronDownIcon = (p: IconProps) => (
+  <Glyph {...p}>
+    <path d="M5 9l7 7 7-7" />
+  </Glyph>
+);

@@ -68,9 +68,16 @@ function SnackBar({
 
   return (
     <div ref={ref} style={barStyle}>
-      <div style={titleStyle}>{message.title}</div>
-      <div style={{ height: h(4) }} />
-      <div style={messageStyle}>{message.message}</div>
+      {message.message === "" ? (
+        // A message of one line, such as a confirmation, is plain text.
+        <div style={singleLineStyle}>{message.title}</div>
+      ) : (
+        <>
+          <div style={titleStyle}>{message.title}</div>
+          <div style={{ height: h(4) }} />
+          <div style={messageStyle}>{message.message}</div>
+        </>
+      )}
     </div>
   );
 }
@@ -102,6 +109,11 @@ const barStyle: CSSProperties = {
 const titleStyle: CSSProperties = {
   fontSize: sp(14),
   fontWeight: 700,
+  color: paletteCss.textPrimary,
+};
+
+const singleLineStyle: CSSProperties = {
+  fontSize: sp(13),
   color: paletteCss.textPrimary,
 };
 

@@ -1,0 +1,150 @@
+import { argbToCss } from "../paint/argb";
+import { gap } from "../ui/gap";
+import { CheckIcon, PlusIcon, ShieldIcon } from "../ui/icons";
+import { Pressable } from "../ui/pressable";
+import { h, r, sp, w } from "../ui/scaling";
+import { Switch } from "../ui/switch";
+import { paletteCss } from "../ui/theme";
+import { AppChip } from "./app_chip";
+import { labelOfEntry } from "./blocked_app_entry";
+import { PermissionRow } from "./permission_row";
+import { CardDescription, SettingsCard } from "./settings_card";
+import type { SettingsScreenState } from "./settings_screen_state";
+
+/** Shown as chips only: the native side blocks these by itself. */
+const STANDARD_BLOCKED_APPS = [
+  "YouTube",
+  "Instagram",
+  "TikTok",
+  "Facebook",
+  "Messenger",
+  "Twitter/X",
+  "Snapchat",
+  "WhatsApp",
+  "Reddit",
+  "Pinterest",
+  "LinkedIn",
+  "Twitch",
+  "Discord",
+] as const;
+
+const GRANTED_FILL = argbToCss(0xff0d3b30);
+
+export function AppBlockerCard({ state }: { state: SettingsScreenState }) {
+  const ready = state.bothPermissionsGranted;
+  return (
+    <SettingsCard
+      icon={ShieldIcon}
+      title="App-Blocker"
+      trailing={
+        ready && (
+          <Switch
+            label="App-Blocker"
+            checked={state.focusModeEnabled}
+            onChange={(value) => void state.toggleFocusMode(value)}
+          />
+        )
+      }
+    >
+      <CardDescription>Blockiert soziale Medien während deiner Fokus-Session.</CardDescription>
+      {gap(14)}
+      {ready ? <BlockedApps state={state} /> : <Permissions state={state} />}
+    </SettingsCard>
+  );
+}
+
+function Heading({ children }: { children: string }) {
+  return <h3 style={{ fontSize: sp(13), fontWeight: 700, color: paletteCss.textPrimary }}>{children}</h3>;
+}
+
+function Permissions({ state }: { state: SettingsScreenState }) {
+  return (
+    <>
+      <Heading>Benötigte Berechtigungen:</Heading>
+      {gap(10)}
+      <div style={{ display: "flex", flexDirection: "column", gap: h(8) }}>
+        <PermissionRow
+          title="App-Nutzung"
+          description="Erkennt welche Apps geöffnet werden"
+          granted={state.hasUsagePermission}
+          onRequest={() => void state.requestUsagePermission()}
+        />
+        <PermissionRow
+          title="Overlay"
+          description="Zeigt Blocker über anderen Apps"
+          granted={state.hasOverlayPermission}
+          onRequest={() => void state.requestOverlayPermission()}
+        />
+      </div>
+    </>
+  );
+}
+
+function BlockedApps({ state }: { state: SettingsScreenState }) {
+  const copies = new Map<string, number>();
+  return (
+    <>
+      <div
+        style={{
+          display: "flex",
+          alignItems: "center",
+          gap: w(8),
+          padding: `${h(10)} ${w(12)}`,
+          borderRadius: r(12),
+          background: GRANTED_FILL,
+          color: paletteCss.green,
+          fontSize: sp(13),
+          fontWeight: 600,
+        }}
+      >
+        <CheckIcon size={sp(18)} color={paletteCss.green} />
+        Alle Berechtigungen erteilt
+      </div>
+      {gap(16)}
+      <Heading>Blockierte Apps:</Heading>
+      {gap(10)}
+      <div data-testid="blocked-apps" style={{ display: "flex", flexWrap: "wrap", gap: `${h(8)} ${w(8)}` }}>
+        {STANDARD_BLOCKED_APPS.map((label) => (
+          <AppChip key={label} label={label} />
+        ))}
+        {state.customBlockedApps.map((entry) => {
+          // A list written elsewhere may hold an entry twice; each copy gets its own chip.
+          const copy = (copies.get(entry) ?? 0) + 1;
+          copies.set(entry, copy);
+          return (
+            <AppChip
+              key={`${entry}#${copy}`}
+              label={labelOfEntry(entry)}
+              onRemove={() => void state.removeCustomApp(entry)}
+            />
+          );
+        })}
+      </div>
+      {gap(14)}
+      <Pressable
+        onPress={() => void state.showAppPicker()}
+        style={{
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          gap: w(8),
+          minHeight: h(44),
+          borderRadius: r(12),
+          background: paletteCss.surfaceRaised,
+          border: `1px solid ${paletteCss.cardBorder}`,
+          color: paletteCss.accent,
+          fontSize: sp(13),
+          fontWeight: 600,
+        }}
+      >
+        <PlusIcon size={sp(18)} color={paletteCss.accent} />
+        Eigene App hinzufügen
+      </Pressable>
+      {gap(12)}
+      <p style={{ fontSize: sp(11), lineHeight: 1.35, color: paletteCss.textDim }}>
+        Füge Apps hinzu, die während der Fokus-Session ebenfalls gesperrt werden. Änderungen gelten ab der
+        nächsten Session.
+      </p>
+    </>
+  );
+}

@@ -1,0 +1,53 @@
+import { gap } from "../ui/gap";
+import { BellIcon, MoonIcon, SunIcon } from "../ui/icons";
+import { h } from "../ui/scaling";
+import { Switch } from "../ui/switch";
+import { formatTimeOfDay } from "../ui/time_of_day_format";
+import { CardDescription, SettingsCard } from "./settings_card";
+import type { SettingsScreenState } from "./settings_screen_state";
+import { TimeRow } from "./time_row";
+
+export function NotificationsCard({
+  state,
+  use24HourClock,
+}: {
+  state: SettingsScreenState;
+  use24HourClock: boolean;
+}) {
+  return (
+    <SettingsCard
+      icon={BellIcon}
+      title="Benachrichtigungen"
+      trailing={
+        <Switch
+          label="Tägliche Erinnerungen"
+          checked={state.remindersEnabled}
+          onChange={(value) => void state.toggleReminders(value)}
+        />
+      }
+    >
+      <CardDescription>
+        Erhalte täglich zwei Erinnerungen, damit du deinen Fokus nicht vergisst.
+      </CardDescription>
+      {state.remindersEnabled && (
+        <>
+          {gap(14)}
+          <div style={{ display: "flex", flexDirection: "column", gap: h(8) }}>
+            <TimeRow
+              icon={SunIcon}
+              label="Morgens"
+              time={formatTimeOfDay(state.morningTime, use24HourClock)}
+              onPress={() => void state.pickTime(true)}
+            />
+            <TimeRow
+              icon={MoonIcon}
+              label="Abends"
+              time={formatTimeOfDay(state.eveningTime, use24HourClock)}
+              onPress={() => void state.pickTime(false)}
+            />
+          </div>
+        </>
+      )}
+    </SettingsCard>
+  );
+}

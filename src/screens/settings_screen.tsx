@@ -1,0 +1,46 @@
+import { useEffect, useState } from "react";
+import { appNavigator } from "../ui/navigator";
+import { snackBars } from "../ui/snack_bar";
+import { deviceUses24HourClock } from "../ui/time_of_day_format";
+import { showTimePicker } from "../ui/time_picker";
+import { useStore } from "../ui/use_cell";
+import { AppBlockerCard } from "./app_blocker_card";
+import { showAppPickerSheet } from "./app_picker_sheet";
+import { showEditNameDialog } from "./edit_name_dialog";
+import { NotificationsCard } from "./notifications_card";
+import { ProfileCard } from "./profile_card";
+import { SettingsPageFrame } from "./settings_page_frame";
+import { type SettingsPorts, SettingsScreenState, type SettingsUi } from "./settings_screen_state";
+
+export type SettingsScreenPorts = Omit<SettingsPorts, "ui">;
+
+const settingsUi: SettingsUi = {
+  editName: showEditNameDialog,
+  pickApp: showAppPickerSheet,
+  pickTime: (initial) => showTimePicker(initial),
+  // A one-line message: no second line under it.
+  showSnackBar: (text) => snackBars.show(text, ""),
+};
+
+/** Pushes the settings page; resolves once it has closed. */
+export function openSettingsPage(ports: SettingsScreenPorts): Promise<unknown> {
+  return appNavigator.pushPage((close) => <SettingsScreen ports={ports} onBack={() => close()} />);
+}
+
+export function SettingsScreen({ ports, onBack }: { ports: SettingsScreenPorts; onBack: () => void }) {
+  const [state] = useState(() => new SettingsScreenState({ ...ports, ui: settingsUi }));
+  const [use24HourClock] = useState(deviceUses24HourClock);
+  useStore(state.subscribe, state.getVersion);
+  useEffect(() => {
+    void state.initAsync();
+    return () => state.dispose();
+  }, [state]);
+
+  return (
+    <SettingsPageFrame title="Einstellungen" onBack={onBack}>
+      <ProfileCard storedName={state.localDisplayName} onEdit={() => void state.showEditNameDialog()} />
+      <AppBlockerCard state={state} />
+      <NotificationsCard state={state} use24HourClock={use24HourClock} />
+    </SettingsPageFrame>
+  );
+}

@@ -1,0 +1,255 @@
+// The settings page's own state. It reads and writes three preference keys itself, goes through the
+// reminder service for the reminders and asks the app-blocker bridge for the permissions. Plain
+// TypeScript, so that its rules are tested without a page.
+import type { DebugLog, Lifecycle, PreferenceStore } from "../platform/ports";
+import { FocusModeService } from "../services/focus_mode_service";
+import { NotificationService, type TimeOfDay } from "../services/notification_service";
+import { blockedAppEntry, blockedPackagesOf, packageOfEntry } from "./blocked_app_entry";
+
+const DISPLAY_NAME_KEY = "localDisplayName";
+const FOCUS_MODE_KEY = "focusModeEnabled";
+const BLOCKED_APPS_KEY = "customBlockedApps";
+
+/** How long the native side gets after a permission request before the states are asked again. */
+const PERMISSION_RECHECK_MS = 1000;
+
+/** What the picker hands back; a native side may leave either member out. */
+export type PickedApp = Readonly<Partial<Record<"packageName" | "appName", string>>>;
+
+/** The page's dialogs and messages, which the state opens and awaits. */
+export interface SettingsUi {
+  /** The name dialog; resolves with the field's text on "Speichern", undefined when cancelled. */
+  editName(current: string): Promise<string | undefined>;
+  pickApp(blockedPackages: ReadonlySet<string>): Promise<PickedApp | undefined>;
+  pickTime(initial: TimeOfDay): Promise<TimeOfDay | undefined>;
+  showSnackBar(text: string): void;
+}
+
+export interface SettingsPorts {
+  preferences: () => Promise<PreferenceStore>;
+  lifecycle: Lifecycle;
+  log: DebugLog;
+  ui: SettingsUi;
+}
+
+export class SettingsScreenState {
+  localDisplayName = "";
+  hasUsagePermission = false;
+  hasOverlayPermission = false;
+  focusModeEnabled = false;
+  customBlockedApps: readonly string[] = [];
+  remindersEnabled = false;
+  morningTime: TimeOfDay = { hour: 9, minute: 0 };
+  eveningTime: TimeOfDay = { hour: 19, minute: 0 };
+  preferences: PreferenceStore | undefined;
+
+  /** False once the page has closed: every step after a wait checks it. */
+  mounted = true;
+
+  private version = 0;
+  private readonly listeners = new Set<() => void>();
+  private readonly recheckTimers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly unsubscribeResumed: () => void;
+
+  constructor(private readonly ports: SettingsPorts) {
+    // Permissions are granted on the system's own pages; coming back from one by any route must show
+    // what was granted there.
+    this.unsubscribeResumed = ports.lifecycle.onResumed(() => void this.loadFocusModeSettings());
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getVersion = (): number => this.version;
+
+  get bothPermissionsGranted(): boolean {
+    return this.hasUsagePermission && this.hasOverlayPermission;
+  }
+
+  async initAsync(): Promise<void> {
+    try {
+      this.preferences = await this.ports.preferences();
+    } catch (error) {
+      this.log(`Preferences unavailable: ${String(error)}`);
+    }
+    if (!this.mounted) return;
+    this.loadLocalDisplayName();
+    void this.loadFocusModeSettings();
+    void this.loadNotificationSettings();
+  }
+
+  dispose(): void {
+    this.mounted = false;
+    this.unsubscribeResumed();
+    for (const timer of this.recheckTimers) clearTimeout(timer);
+    this.recheckTimers.clear();
+    this.listeners.clear();
+  }
+
+  loadLocalDisplayName(): void {
+    this.localDisplayName = this.preferences?.getString(DISPLAY_NAME_KEY) ?? "";
+    this.rebuild();
+  }
+
+  async loadFocusModeSettings(): Promise<void> {
+    const [usage, overlay] = await Promise.all([
+      FocusModeService.hasUsagePermission(),
+      FocusModeService.hasOverlayPermission(),
+    ]);
+    if (!this.mounted) return;
+    this.hasUsagePermission = usage;
+    this.hasOverlayPermission = overlay;
+    this.focusModeEnabled = this.preferences?.getBool(FOCUS_MODE_KEY) === true;
+    this.customBlockedApps = this.preferences?.getStringList(BLOCKED_APPS_KEY) ?? [];
+    this.rebuild();
+  }
+
+  async loadNotificationSettings(): Promise<void> {
+    const enabled = await NotificationService.enabled();
+    const morning = await NotificationService.morningTime();
+    const evening = await NotificationService.eveningTime();
+    if (!this.mounted) return;
+    this.remindersEnabled = enabled;
+    this.morningTime = morning;
+    this.eveningTime = evening;
+    this.rebuild();
+  }
+
+  /** The switch moves only once the reminders are set or cancelled. */
+  async toggleReminders(value: boolean): Promise<void> {
+    try {
+      if (value) {
+        await NotificationService.requestPermission().catch(() => undefined);
+        await NotificationService.enableReminders(this.morningTime, this.eveningTime);
+      } else {
+        await NotificationService.disableReminders();
+      }
+    } catch (error) {
+      // Half switched on (stored, but not scheduled) would promise reminders that never come.
+      if (value) await NotificationService.disableReminders().catch(() => undefined);
+      this.failedReminderChange(error);
+      return;
+    }
+    if (!this.mounted) return;
+    this.remindersEnabled = value;
+    this.rebuild();
+  }
+
+  async pickTime(isMorning: boolean): Promise<void> {
+    const time = await this.ports.ui.pickTime(isMorning ? this.morningTime : this.eveningTime);
+    if (!time || !this.mounted) return;
+    try {
+      if (isMorning) await NotificationService.updateMorningTime(time);
+      else await NotificationService.updateEveningTime(time);
+    } catch (error) {
+      this.failedReminderChange(error);
+      return;
+    }
+    if (!this.mounted) return;
+    if (isMorning) this.morningTime = time;
+    else this.eveningTime = time;
+    this.rebuild();
+  }
+
+  async toggleFocusMode(value: boolean): Promise<void> {
+    if (!(await this.write((prefs) => prefs.setBool(FOCUS_MODE_KEY, value)))) return;
+    if (!this.mounted) return;
+    this.focusModeEnabled = value;
+    this.rebuild();
+  }
+
+  async showAppPicker(): Promise<void> {
+    const picked = await this.ports.ui.pickApp(blockedPackagesOf(this.customBlockedApps));
+    // Without a package name the native side could not block it, so such an entry is not added.
+    const packageName = picked?.packageName ?? "";
+    if (packageName.trim() === "") return;
+    await this.addCustomApp(packageName, picked?.appName ?? "");
+  }
+
+  async addCustomApp(packageName: string, appName: string): Promise<void> {
+    if (this.customBlockedApps.some((entry) => packageOfEntry(entry) === packageName)) return;
+    const next = [...this.customBlockedApps, blockedAppEntry(packageName, appName)];
+    if (!(await this.write((prefs) => prefs.setStringList(BLOCKED_APPS_KEY, next)))) return;
+    if (!this.mounted) return;
+    this.customBlockedApps = next;
+    this.rebuild();
+  }
+
+  async removeCustomApp(entry: string): Promise<void> {
+    const next = this.customBlockedApps.filter((other) => other !== entry);
+    if (!(await this.write((prefs) => prefs.setStringList(BLOCKED_APPS_KEY, next)))) return;
+    if (!this.mounted) return;
+    this.customBlockedApps = next;
+    this.rebuild();
+  }
+
+  async requestUsagePermission(): Promise<void> {
+    await FocusModeService.requestUsagePermission();
+    this.recheckPermissionsSoon();
+  }
+
+  async requestOverlayPermission(): Promise<void> {
+    await FocusModeService.requestOverlayPermission();
+    this.recheckPermissionsSoon();
+  }
+
+  async showEditNameDialog(): Promise<void> {
+    const text = await this.ports.ui.editName(this.localDisplayName);
+    if (text === undefined || !this.mounted) return;
+    void this.saveLocalDisplayName(text.trim());
+    this.showSnackBar();
+  }
+
+  async saveLocalDisplayName(name: string): Promise<void> {
+    if (!(await this.write((prefs) => prefs.setString(DISPLAY_NAME_KEY, name)))) return;
+    if (!this.mounted) return;
+    this.localDisplayName = name;
+    this.rebuild();
+  }
+
+  showSnackBar(): void {
+    this.ports.ui.showSnackBar("Name gespeichert!");
+  }
+
+  private recheckPermissionsSoon(): void {
+    if (!this.mounted) return;
+    const timer = setTimeout(() => {
+      this.recheckTimers.delete(timer);
+      void this.loadFocusModeSettings();
+    }, PERMISSION_RECHECK_MS);
+    this.recheckTimers.add(timer);
+  }
+
+  /** A reminder that could not be set must not look set: show what the service holds now. */
+  private failedReminderChange(error: unknown): void {
+    this.log(`Reminder change failed: ${String(error)}`);
+    if (!this.mounted) return;
+    this.ports.ui.showSnackBar("Erinnerungen konnten nicht eingerichtet werden");
+    void this.loadNotificationSettings();
+  }
+
+  /** True once stored; a store that cannot be had or written leaves the page as it was. */
+  private async write(change: (prefs: PreferenceStore) => Promise<void>): Promise<boolean> {
+    const prefs = this.preferences;
+    if (!prefs) return false;
+    try {
+      await change(prefs);
+      return true;
+    } catch (error) {
+      this.log(`Saving a setting failed: ${String(error)}`);
+      return false;
+    }
+  }
+
+  private log(line: string): void {
+    this.ports.log.log(`Quillmoss: ${line}`);
+  }
+
+  private rebuild(): void {
+    if (!this.mounted) return;
+    this.version += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+}

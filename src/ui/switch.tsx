@@ -1,0 +1,84 @@
+import type { CSSProperties } from "react";
+import { argbToCss } from "../paint/argb";
+import { paletteCss } from "./theme";
+
+// The app's one switch look: a cyan thumb on a deep-teal track when on, a grey one on the chip track
+// when off. Its metrics are logical pixels, like the dialogs'.
+const ON_THUMB = paletteCss.accent;
+const ON_TRACK = argbToCss(0xff0d3b4a);
+const OFF_THUMB = paletteCss.textDim;
+const OFF_TRACK = paletteCss.track;
+
+const TRACK_WIDTH = 36;
+const TRACK_HEIGHT = 14;
+const THUMB = 20;
+const TAP_TARGET = 48;
+
+export interface SwitchProps {
+  checked: boolean;
+  onChange: (value: boolean) => void;
+  /** Spoken name, for a switch whose visible label lies elsewhere. */
+  label: string;
+}
+
+export function Switch({ checked, onChange, label }: SwitchProps) {
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={checked}
+      aria-label={label}
+      onClick={(event) => {
+        event.stopPropagation();
+        onChange(!checked);
+      }}
+      className="qm-switch"
+      style={buttonStyle}
+    >
+      <span className="qm-eased" style={{ ...trackStyle, background: checked ? ON_TRACK : OFF_TRACK }}>
+        <span
+          className="qm-eased"
+          style={{
+            ...thumbStyle,
+            background: checked ? ON_THUMB : OFF_THUMB,
+            transform: `translateX(${checked ? TRACK_WIDTH - THUMB + 3 : -3}px)`,
+          }}
+        />
+      </span>
+    </button>
+  );
+}
+
+const buttonStyle: CSSProperties = {
+  flex: "none",
+  width: TRACK_WIDTH + 22,
+  height: TAP_TARGET,
+  margin: 0,
+  padding: 0,
+  border: "none",
+  background: "transparent",
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  cursor: "pointer",
+};
+
+const trackStyle: CSSProperties = {
+  position: "relative",
+  display: "block",
+  width: TRACK_WIDTH,
+  height: TRACK_HEIGHT,
+  borderRadius: TRACK_HEIGHT / 2,
+  transition: "background-color 150ms linear",
+};
+
+const thumbStyle: CSSProperties = {
+  position: "absolute",
+  top: (TRACK_HEIGHT - THUMB) / 2,
+  left: 0,
+  width: THUMB,
+  height: THUMB,
+  borderRadius: "50%",
+  boxShadow: "0 1px 3px rgba(0, 0, 0, 0.4)",
+  transition: "transform 150ms ease-out, background-color 150ms linear",
+};
