@@ -1,9 +1,11 @@
 import { createRoot } from "react-dom/client";
+import { createOnboardingDialogs } from "../dialogs/onboarding_dialogs";
 import { unseededRandom } from "../models/random";
 import { createPlatform } from "../platform/platform";
 import { QuillmossHome } from "../screens/quillmoss_home";
 import { FocusModeService } from "../services/focus_mode_service";
 import { NotificationService } from "../services/notification_service";
+import { checkFirstLaunch } from "../state/first_launch";
 import { homeUiPort } from "./home_ui_port";
 import { QuillmossApp } from "./quillmoss_app";
 import { setSystemBarStyle } from "./system_bars";
@@ -28,6 +30,12 @@ async function main(): Promise<void> {
   await NotificationService.initialize();
   await NotificationService.rescheduleIfEnabled();
 
+  const onboardingDialogs = createOnboardingDialogs({
+    lifecycle: platform.lifecycle,
+    preferences: platform.preferences,
+    log: (line) => platform.log.log(line),
+  });
+
   const root = document.getElementById("root");
   if (!root) return;
   createRoot(root).render(
@@ -41,6 +49,7 @@ async function main(): Promise<void> {
           log: platform.log,
           ui: homeUiPort,
           random: unseededRandom,
+          firstLaunch: (state) => checkFirstLaunch(state, onboardingDialogs),
           donationUrl: DONATION_URL,
         }}
       />
