@@ -1,11 +1,8 @@
-import { useMemo, useRef, useState, useSyncExternalStore } from "react";
+import { useState, useSyncExternalStore } from "react";
 import { petSpeciesName } from "../models/pet";
 import { getStageArt } from "../models/pet_art";
 import { type RandomSource, unseededRandom } from "../models/random";
-import { PixelArtPainter } from "../paint/pixel_art_painter";
-import { CustomPaint } from "../ui/custom_paint";
 import { gap } from "../ui/gap";
-import { useLoopAnimation } from "../ui/loop_animation";
 import { appNavigator } from "../ui/navigator";
 import { Pressable } from "../ui/pressable";
 import { useScale } from "../ui/scale_root";
@@ -13,6 +10,7 @@ import { h, r, sp, w } from "../ui/scaling";
 import { emojiFont, paletteCss } from "../ui/theme";
 import { centredText, OnboardingFrame, WideButton } from "./onboarding_frame";
 import { StarterSelectionDialogState, speciesTrait } from "./starter_selection_state";
+import { SwayingSprite } from "./swaying_sprite";
 
 /** The chosen species, or undefined when the dialog was left by the back action. */
 export function showStarterSelection(random: RandomSource = unseededRandom): Promise<string | undefined> {
@@ -100,18 +98,7 @@ function StarterCard({
   onSelect: () => void;
 }) {
   const scale = useScale();
-  const spriteRef = useRef<HTMLDivElement>(null);
   const spritePx = Math.round(SPRITE_UNITS * scale.sw);
-  const art = getStageArt(species, 0);
-  // The sprite is painted once; its bob is a compositor transform, not a repaint per frame.
-  const painter = useMemo(() => new PixelArtPainter(art.pixels, art.palette, 0), [art]);
-  const bobFrames = useMemo(() => bobKeyframes(BOB_DEPTH_UNITS * scale.sh), [scale.sh]);
-  useLoopAnimation(spriteRef, bobFrames, {
-    duration: BOB_PERIOD_MS,
-    direction: "alternate",
-    startTime: bobStart,
-  });
-
   return (
     <Pressable
       onPress={onSelect}
@@ -132,9 +119,13 @@ function StarterCard({
         transition: SELECTION_TRANSITION,
       }}
     >
-      <div ref={spriteRef} style={{ width: spritePx, height: spritePx, willChange: "transform" }}>
-        <CustomPaint painter={painter} width={spritePx} height={spritePx} />
-      </div>
+      <SwayingSprite
+        art={getStageArt(species, 0)}
+        size={spritePx}
+        bobDepth={BOB_DEPTH_UNITS * scale.sh}
+        periodMs={BOB_PERIOD_MS}
+        startTime={bobStart}
+      />
       {gap(8)}
       <div
         style={{
@@ -153,13 +144,4 @@ function StarterCard({
       </div>
     </Pressable>
   );
-}
-
-/** Down and back up along half a sine over one run of the loop. */
-function bobKeyframes(depthPx: number): Keyframe[] {
-  const steps = 8;
-  return Array.from({ length: steps + 1 }, (_, i) => {
-    const t = i / steps;
-    return { offset: t, transform: `translateY(${(depthPx * Math.sin(Math.PI * t)).toFixed(3)}px)` };
-  });
 }

@@ -232,3 +232,47 @@ test("permissions granted on the system's page later show when the app comes bac
   expect(await storedPreference(page, "hasSeenSetup")).toBe("true");
   expect(await storedPreference(page, "focusModeEnabled")).toBeNull();
 });
+
+/** The endless loops on the starter cards: their timing and start, per card. */
+async function cardLoops(page: Page) {
+  return cards(page).evaluateAll((elements) =>
+    elements.map((card) =>
+      card
+        .getAnimations({ subtree: true })
+        .filter((animation) => animation.effect?.getTiming().iterations === Number.POSITIVE_INFINITY)
+        .map((animation) => {
+          const timing = animation.effect?.getTiming();
+          return { duration: timing?.duration, direction: timing?.direction, startTime: animation.startTime };
+        }),
+    ),
+  );
+}
+
+test("the starter cards bob and sway in step on the compositor, also after a new draw", async ({ page }) => {
+  await seedPreferences(page, { hasSeenWelcome: "true" });
+  await openApp(page, morning, { onboarding: true });
+  await expect(page.getByRole("heading", { name: "Wähle deinen Begleiter" })).toBeVisible();
+  const before = await cardLoops(page);
+  expect(before).toHaveLength(3);
+  // Per card: the bob, and the sway of head and feet.
+  for (const loops of before) {
+    expect(loops).toHaveLength(3);
+    for (const loop of loops) expect(loop).toMatchObject({ duration: 2000, direction: "alternate" });
+  }
+  const starts = new Set(before.flat().map((loop) => loop.startTime));
+  expect(starts.size).toBe(1);
+  expect([...starts][0]).not.toBeNull();
+
+  await button(page, "🎲 Andere Auswahl").click();
+  const after = (await cardLoops(page)).flat();
+  expect(after).toHaveLength(9);
+  expect(new Set(after.map((loop) => loop.startTime))).toEqual(starts);
+});
+
+test("with reduced motion the starter cards stand still", async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: "reduce" });
+  await seedPreferences(page, { hasSeenWelcome: "true" });
+  await openApp(page, morning, { onboarding: true });
+  await expect(page.getByRole("heading", { name: "Wähle deinen Begleiter" })).toBeVisible();
+  expect((await cardLoops(page)).flat()).toEqual([]);
+});
