@@ -142,7 +142,7 @@ function PermissionsStep({ dialog }: { dialog: SetupDialogState }) {
               borderRadius: r(10),
               background: GRANTED_BACKGROUND,
               color: paletteCss.green,
-              fontSize: sp(13),
+              fontSize: sp(12),
               fontWeight: 600,
             }}
           >
