@@ -1,7 +1,8 @@
 import { useMemo, useRef } from "react";
 import type { PetArt } from "../models/pet_art_grid";
 import { PixelArtPainter } from "../paint/pixel_art_painter";
-import { CustomPaint, type Painter, type PaintSize } from "../ui/custom_paint";
+import { SpriteBandPainter } from "../paint/sprite_band_painter";
+import { CustomPaint } from "../ui/custom_paint";
 import { useLoopAnimation } from "../ui/loop_animation";
 
 // The painter sways the head (rows 0 to 7) one way and the feet (rows 22 on) half as far the other.
@@ -14,30 +15,6 @@ const BANDS = [
 ] as const;
 const SWAY_CELLS = 0.28;
 const SAMPLES = 16;
-
-/** One band of the still sprite: everything it paints, clipped to the band's rows. */
-class SpriteBandPainter implements Painter {
-  constructor(
-    readonly sprite: PixelArtPainter,
-    readonly rows: number,
-    readonly fromRow: number,
-    readonly toRow: number,
-  ) {}
-
-  paint(ctx: CanvasRenderingContext2D, size: PaintSize): void {
-    const cellHeight = size.height / this.rows;
-    const top = this.fromRow * cellHeight;
-    const bottom = Math.min(size.height, this.toRow * cellHeight);
-    ctx.beginPath();
-    ctx.rect(0, top, size.width, bottom - top);
-    ctx.clip();
-    this.sprite.paint(ctx, size);
-  }
-
-  shouldRepaint(old: Painter): boolean {
-    return !(old instanceof SpriteBandPainter) || this.sprite.shouldRepaint(old.sprite);
-  }
-}
 
 export interface SwayingSpriteProps {
   art: PetArt;
@@ -56,11 +33,10 @@ export function SwayingSprite({ art, size, bobDepth, periodMs, startTime }: Sway
   const bobRef = useRef<HTMLDivElement>(null);
   const topRef = useRef<HTMLDivElement>(null);
   const bottomRef = useRef<HTMLDivElement>(null);
-  const rows = art.pixels.length;
   const painters = useMemo(() => {
     const still = new PixelArtPainter(art.pixels, art.palette, 0);
-    return BANDS.map((band) => new SpriteBandPainter(still, rows, band.fromRow, band.toRow));
-  }, [art, rows]);
+    return BANDS.map((band) => new SpriteBandPainter(still, band.fromRow, band.toRow));
+  }, [art]);
   const cellWidth = size / (art.pixels[0]?.length ?? 32);
   const timing = { duration: periodMs, direction: "alternate" as const, startTime };
   useLoopAnimation(
