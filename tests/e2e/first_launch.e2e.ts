@@ -242,7 +242,10 @@ async function cardLoops(page: Page) {
         .filter((animation) => animation.effect?.getTiming().iterations === Number.POSITIVE_INFINITY)
         .map((animation) => {
           const timing = animation.effect?.getTiming();
-          return { duration: timing?.duration, direction: timing?.direction, startTime: animation.startTime };
+          // The browser keeps start times to the microsecond; a rounding step is no difference.
+          const start =
+            animation.startTime === null ? null : Math.round(Number(animation.startTime) * 100) / 100;
+          return { duration: timing?.duration, direction: timing?.direction, startTime: start };
         }),
     ),
   );
