@@ -279,3 +279,26 @@ test("with reduced motion the starter cards stand still", async ({ page }) => {
   await expect(page.getByRole("heading", { name: "Wähle deinen Begleiter" })).toBeVisible();
   expect((await cardLoops(page)).flat()).toEqual([]);
 });
+
+test("the back action closes the setup without remembering it, so it comes again", async ({ page }) => {
+  await seedPreferences(page, {
+    hasSeenWelcome: "true",
+    starterChosen: "true",
+    lastWhatsNewVersion: "1.1.0",
+  });
+  await openApp(page, morning, { onboarding: true });
+  await button(page, "Einrichten").click();
+  await expect(page.getByRole("heading", { name: "App-Blocker Setup" })).toBeVisible();
+  // A tap beside it does nothing in this step either.
+  await page.mouse.click(5, 5);
+  await wait(page);
+  await expect(page.getByRole("heading", { name: "App-Blocker Setup" })).toBeVisible();
+  await page.keyboard.press("Escape");
+  await wait(page);
+  await expect(dialog(page)).toHaveCount(0);
+  expect(await storedPreference(page, "hasSeenSetup")).toBeNull();
+
+  await page.reload();
+  await untilShown(page);
+  await expect(page.getByRole("heading", { name: "Willkommen!" })).toBeVisible();
+});
