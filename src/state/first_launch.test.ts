@@ -170,6 +170,14 @@ describe("the first companion", () => {
     ]);
   });
 
+  it("is saved before starterChosen is stored, so no stop between the two can lose it", async () => {
+    const { h } = await run({}, new FakeDialogs("slime"));
+    const writes = h.backend.operations.flatMap((op) => (op.kind === "set" ? [op.key] : []));
+    const saved = writes.indexOf("quillmossData");
+    expect(saved).toBeGreaterThanOrEqual(0);
+    expect(writes.indexOf("starterChosen")).toBeGreaterThan(saved);
+  });
+
   it("is an ordinary animal when the dialog was left without a choice", async () => {
     const species = new Set<string>();
     for (let seed = 1; seed <= 30; seed++) {

@@ -81,8 +81,10 @@ export async function ensureStarterChosen(
   const species = chosen ?? starterSpecies[nextInt(state.random, starterSpecies.length)] ?? "🐱";
   state.plants.push(new Pet(Date.now(), species, 0, STARTER_GROWTH));
   state.rebuild();
-  await store(state, "starterChosen", () => prefs.setBool("starterChosen", true));
+  // The companion is saved before the flag: a flag without a saved companion, were the app stopped
+  // between the two writes, would leave the user without the one they chose and never ask again.
   await state.saveData();
+  await store(state, "starterChosen", () => prefs.setBool("starterChosen", true));
 }
 
 /** Asks for both permissions, then opens the setup dialog without waiting for it. */
