@@ -4,7 +4,9 @@ import { createPlatform } from "../platform/platform";
 import { QuillmossHome } from "../screens/quillmoss_home";
 import { FocusModeService } from "../services/focus_mode_service";
 import { NotificationService } from "../services/notification_service";
+import { checkFirstLaunch } from "../state/first_launch";
 import { homeUiPort } from "./home_ui_port";
+import { lazyOnboardingDialogs } from "./lazy_onboarding_dialogs";
 import { QuillmossApp } from "./quillmoss_app";
 import { setSystemBarStyle } from "./system_bars";
 import "./app.css";
@@ -24,6 +26,12 @@ async function main(): Promise<void> {
     preferences: platform.preferences,
     log: platform.log,
   });
+  const onboardingDialogs = lazyOnboardingDialogs({
+    lifecycle: platform.lifecycle,
+    preferences: platform.preferences,
+    log: (line) => platform.log.log(line),
+  });
+
   // The first screen draws at once; the reminders and the system bars are set up beside it.
   const root = document.getElementById("root");
   if (root) {
@@ -38,6 +46,7 @@ async function main(): Promise<void> {
             log: platform.log,
             ui: homeUiPort,
             random: unseededRandom,
+            firstLaunch: (state) => checkFirstLaunch(state, onboardingDialogs),
             donationUrl: DONATION_URL,
             // Loaded when first opened, so the first screen never waits for it.
             settingsPage: async () =>

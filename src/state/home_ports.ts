@@ -3,6 +3,7 @@
 import type { Accessory } from "../models/accessory";
 import type { RandomSource } from "../models/random";
 import type { DebugLog, KeepAwake, Lifecycle, LinkOpener, PreferenceStore } from "../platform/ports";
+import type { QuillmossHomeState } from "./home_state";
 
 /**
  * The running-state pulse: 0 → 1 → 0 over 2 seconds each way while a session runs. Views don't follow
@@ -44,8 +45,8 @@ export interface HomeStatePorts {
   log: DebugLog;
   ui: HomeUiPort;
   random: RandomSource;
-  /** The onboarding sequence, started after the first frame; absent until onboarding exists. */
-  firstLaunch?: () => Promise<void>;
+  /** The onboarding sequence, started after the first frame; absent where a test does without it. */
+  firstLaunch?: (state: QuillmossHomeState) => Promise<void>;
   donationUrl: string;
   /** Shows the settings page and resolves when it has closed; absent where there is none. */
   settingsPage?: () => Promise<unknown>;

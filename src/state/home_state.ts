@@ -125,7 +125,8 @@ export class QuillmossHomeState {
     if (!this.mounted) return;
     this.ports.ui.afterNextFrame(() => {
       if (!this.mounted) return;
-      if (this.ports.firstLaunch) void this.runGuarded("checkFirstLaunch", this.ports.firstLaunch);
+      const firstLaunch = this.ports.firstLaunch;
+      if (firstLaunch) void this.runGuarded("checkFirstLaunch", () => firstLaunch(this));
       void this.runGuarded("restoreTimerIfNeeded", () => this.restoreTimerIfNeeded());
     });
   }

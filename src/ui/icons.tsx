@@ -308,3 +308,48 @@ export const ChevronDownIcon = (p: IconProps) => (
     <path d="M5 9l7 7 7-7" />
   </Glyph>
 );
+
+/** Four corners around a dot: a focused view, the app's own mark. */
+export const FocusFrameIcon = (p: IconProps) => (
+  <Glyph {...p}>
+    <path d="M4 9V5.5A1.5 1.5 0 0 1 5.5 4H9M15 4h3.5A1.5 1.5 0 0 1 20 5.5V9M20 15v3.5a1.5 1.5 0 0 1-1.5 1.5H15M9 20H5.5A1.5 1.5 0 0 1 4 18.5V15" />
+    <circle cx="12" cy="12" r="3.2" fill={p.color} />
+  </Glyph>
+);
+
+/** Stopwatch: the focus timer. */
+export const TimerIcon = (p: IconProps) => (
+  <Glyph {...p}>
+    <circle cx="12" cy="13.5" r="7.5" />
+    <path d="M12 13.5V9.5M9.5 2.5h5M18.5 6.5l1.5-1.5" />
+  </Glyph>
+);
+
+/** A line rising to the right: progress. */
+export const TrendingUpIcon = (p: IconProps) => (
+  <Glyph {...p}>
+    <path d="M3.5 17l6-6 4 4 7-7.5" />
+    <path d="M15 7.5h5.5V13" />
+  </Glyph>
+);
+
+export const HeartIcon = (p: IconProps) => (
+  <Glyph {...p} filled>
+    <path d="M12 20.5l-1.3-1.2C6 15.1 3 12.4 3 8.9 3 6.2 5.1 4 7.8 4c1.6 0 3.1.8 4.2 2 1.1-1.2 2.6-2 4.2-2C18.9 4 21 6.2 21 8.9c0 3.5-3 6.2-7.7 10.4z" />
+  </Glyph>
+);
+
+export const RocketIcon = (p: IconProps) => (
+  <Glyph {...p}>
+    <path d="M12 2.8c3 2.2 4.6 5.4 4.6 9.2v4H7.4v-4c0-3.8 1.6-7 4.6-9.2z" />
+    <circle cx="12" cy="10" r="1.8" />
+    <path d="M7.4 12.5L4.5 15.5V19l2.9-1.5M16.6 12.5l2.9 3V19l-2.9-1.5M10 19.5l2 2 2-2" />
+  </Glyph>
+);
+
+/** An empty ring: something not done yet. */
+export const CircleIcon = (p: IconProps) => (
+  <Glyph {...p}>
+    <circle cx="12" cy="12" r="8.5" />
+  </Glyph>
+);

@@ -3,6 +3,8 @@ import { type HTMLAttributes, type KeyboardEvent, useState } from "react";
 export interface PressableProps extends Omit<HTMLAttributes<HTMLDivElement>, "onClick" | "role"> {
   onPress?: () => void;
   disabled?: boolean;
+  /** What assistive technology calls it; a button unless it toggles (check box, switch). */
+  role?: "button" | "checkbox" | "switch";
 }
 
 /**
@@ -12,6 +14,7 @@ export interface PressableProps extends Omit<HTMLAttributes<HTMLDivElement>, "on
 export function Pressable({
   onPress,
   disabled = false,
+  role = "button",
   className,
   style,
   children,
@@ -38,10 +41,10 @@ export function Pressable({
   return (
     // A div rather than a <button>: it lays out like any block (a button shrinks to its content) and may
     // hold another tappable.
-    // biome-ignore lint/a11y/useSemanticElements: see above
+    // biome-ignore lint/a11y/noStaticElementInteractions: the role is always given, a button by default
     <div
       {...rest}
-      role="button"
+      role={role}
       tabIndex={active ? 0 : -1}
       aria-disabled={disabled || undefined}
       data-pressed={(active && pressed) || undefined}

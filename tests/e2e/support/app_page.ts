@@ -37,13 +37,35 @@ export const localKey = (date: Date): string =>
 /**
  * Opens the app on a clock held still at `time`, so that only the test's own clock steps move it,
  * whatever the machine's load. Steps the clock until the first frames are drawn and the home screen
- * or the focus view is shown.
+ * or the focus view is shown. The first-launch dialogs count as seen unless `onboarding` is asked for.
  */
-export async function openApp(page: Page, time: Date): Promise<void> {
+export async function openApp(page: Page, time: Date, options: { onboarding?: boolean } = {}): Promise<void> {
+  if (!options.onboarding) await skipOnboarding(page);
   await page.clock.install({ time });
   await page.clock.pauseAt(new Date(time.getTime() + 1_000));
   await page.goto("/");
   await untilShown(page);
+}
+
+/**
+ * Marks the first-launch dialogs as seen, so a journey about something else starts on the bare home
+ * screen; keys a test seeded itself are left as they are. No companion is created by this.
+ */
+export async function skipOnboarding(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem("__onboardingSkipped")) return;
+    sessionStorage.setItem("__onboardingSkipped", "1");
+    const seen = {
+      hasSeenWelcome: "true",
+      hasSeenSetup: "true",
+      starterChosen: "true",
+      lastWhatsNewVersion: "1.1.0",
+    };
+    for (const [key, value] of Object.entries(seen)) {
+      const stored = `CapacitorStorage.${key}`;
+      if (localStorage.getItem(stored) === null) localStorage.setItem(stored, value);
+    }
+  });
 }
 
 /** After a (re)load on a held clock: steps it in small moves until the app has drawn its screen. */

@@ -28,27 +28,61 @@ declare global {
 
 const FOCUS_MODE_CHANNEL = "com.quillmoss.app/focus_mode";
 
+/** The two permissions the app-blocker needs: the question the app asks, and the request that grants it. */
+const PERMISSIONS = [
+  { question: "hasUsagePermission", request: "requestUsagePermission" },
+  { question: "hasOverlayPermission", request: "requestOverlayPermission" },
+] as const;
+
+export interface NativeSideOptions {
+  /**
+   * How long after a permission request the permission reads as granted, as a user taking a moment on
+   * the system's page would. Counted by the page's timers, so `page.clock` moves it. Null: never.
+   */
+  grantAfterMs?: number | null;
+}
+
 /**
  * Puts a simulated native side on the page before any of the app's scripts run, on this and every
- * later load. Each load starts with an empty call record.
+ * later load. Each load starts with an empty call record. The permission questions are answered from
+ * its state: not granted until `answers` says otherwise or a request has granted them.
  */
-export async function installNativeSide(page: Page, answers: NativeAnswers = {}): Promise<void> {
-  await page.addInitScript((initialAnswers: NativeAnswers) => {
-    const side: SimulatedNativeSide = { calls: [], answers: { ...initialAnswers }, appHandler: null };
-    const bridge: QuillmossNativeBridge = {
-      invoke(channel, method, args) {
-        // A copy, so that what the app does with its objects later cannot change the record.
-        side.calls.push({ channel, method, args: JSON.parse(JSON.stringify(args ?? null)) });
-        return method in side.answers ? side.answers[method] : null;
-      },
-      setCallHandler(handler) {
-        side.appHandler = handler;
-      },
-    };
-    window.__nativeSide = side;
-    window.__nativeCalls = side.calls;
-    window.quillmossNative = bridge;
-  }, answers);
+export async function installNativeSide(
+  page: Page,
+  answers: NativeAnswers = {},
+  options: NativeSideOptions = {},
+): Promise<void> {
+  const grantAfterMs = options.grantAfterMs === undefined ? 800 : options.grantAfterMs;
+  await page.addInitScript(
+    ({ initialAnswers, permissions, grantAfter }) => {
+      const defaults = Object.fromEntries(permissions.map((permission) => [permission.question, false]));
+      const side: SimulatedNativeSide = {
+        calls: [],
+        answers: { ...defaults, ...initialAnswers },
+        appHandler: null,
+      };
+      const bridge: QuillmossNativeBridge = {
+        invoke(channel, method, args) {
+          // A copy, so that what the app does with its objects later cannot change the record.
+          side.calls.push({ channel, method, args: JSON.parse(JSON.stringify(args ?? null)) });
+          const granted = permissions.find((permission) => permission.request === method);
+          if (granted && grantAfter !== null) {
+            setTimeout(() => {
+              side.answers[granted.question] = true;
+            }, grantAfter);
+          }
+          return method in side.answers ? side.answers[method] : null;
+        },
+        setCallHandler(handler) {
+          side.appHandler = handler;
+        },
+      };
+      window.__nativeSide = side;
+      window.__nativeCalls = side.calls;
+      window.quillmossNative = bridge;
+    },
+    { initialAnswers: answers, permissions: PERMISSIONS, grantAfter: grantAfterMs },
+  );
 }
 
 /** Every call the app has made to the native side since the page was loaded, in order. */

@@ -1,0 +1,36 @@
+// The onboarding dialogs are shown on few launches, so their code loads only when one is about to open.
+import type { Lifecycle, PreferenceStore } from "../platform/ports";
+import type { OnboardingDialogs, SetupDialogHandle } from "../state/first_launch";
+
+export function lazyOnboardingDialogs(platform: {
+  lifecycle: Lifecycle;
+  preferences: () => Promise<PreferenceStore>;
+  log: (line: string) => void;
+}): OnboardingDialogs {
+  let loaded: Promise<OnboardingDialogs> | undefined;
+  const dialogs = () => {
+    loaded ??= import("../dialogs/onboarding_dialogs").then((module) =>
+      module.createOnboardingDialogs(platform),
+    );
+    return loaded;
+  };
+  return {
+    showWelcome: async () => (await dialogs()).showWelcome(),
+    showWhatsNew: async () => (await dialogs()).showWhatsNew(),
+    showStarterSelection: async () => (await dialogs()).showStarterSelection(),
+    openSetup(request): SetupDialogHandle {
+      let handle: SetupDialogHandle | undefined;
+      let closed = false;
+      void dialogs().then((loadedDialogs) => {
+        // Closed before its code arrived: it never opens.
+        if (!closed) handle = loadedDialogs.openSetup(request);
+      });
+      return {
+        close: () => {
+          closed = true;
+          handle?.close();
+        },
+      };
+    },
+  };
+}

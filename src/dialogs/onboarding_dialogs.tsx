@@ -1,0 +1,35 @@
+// The onboarding dialogs as the first-launch sequence opens them.
+import type { Lifecycle, PreferenceStore } from "../platform/ports";
+import type { OnboardingDialogs } from "../state/first_launch";
+import { appNavigator } from "../ui/navigator";
+import { SetupDialog } from "./setup_dialog";
+import { SetupDialogState } from "./setup_dialog_state";
+import { showStarterSelection } from "./starter_selection_dialog";
+import { showWelcomeDialog } from "./welcome_dialog";
+import { showWhatsNewDialog } from "./whats_new_dialog";
+
+export function createOnboardingDialogs(platform: {
+  lifecycle: Lifecycle;
+  preferences: () => Promise<PreferenceStore>;
+  log: (line: string) => void;
+}): OnboardingDialogs {
+  return {
+    showWelcome: showWelcomeDialog,
+    showWhatsNew: showWhatsNewDialog,
+    showStarterSelection: () => showStarterSelection(),
+    openSetup(request) {
+      const dialog = new SetupDialogState({ ...request, ...platform });
+      let closeRoute: () => void = () => undefined;
+      void appNavigator
+        .showDialog<void>(
+          (close) => {
+            closeRoute = () => close();
+            return <SetupDialog dialog={dialog} />;
+          },
+          { barrierDismissible: false },
+        )
+        .then(() => dialog.dispose());
+      return { close: () => closeRoute() };
+    },
+  };
+}

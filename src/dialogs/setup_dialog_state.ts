@@ -1,0 +1,117 @@
+// The app-blocker setup's two steps, its permission states and what "Fertig" writes.
+import type { Lifecycle, PreferenceStore } from "../platform/ports";
+import { FocusModeService } from "../services/focus_mode_service";
+import type { SetupDialogRequest } from "../state/first_launch";
+
+/** The native side may answer a request as soon as it has opened the system's page; give the user time. */
+export const PERMISSION_REFRESH_DELAY_MS = 2000;
+
+export interface SetupDialogDependencies extends SetupDialogRequest {
+  lifecycle: Lifecycle;
+  preferences: () => Promise<PreferenceStore>;
+  log: (line: string) => void;
+}
+
+export class SetupDialogState {
+  /** 0: the welcome step, 1: the permissions step. */
+  step: 0 | 1 = 0;
+  hasUsagePermission: boolean;
+  hasOverlayPermission: boolean;
+  activateNow = false;
+
+  private shown = true;
+  private refreshRun = 0;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly unsubscribeResumed: () => void;
+  private readonly listeners = new Set<() => void>();
+  private version = 0;
+
+  constructor(private readonly deps: SetupDialogDependencies) {
+    this.hasUsagePermission = deps.initialUsagePermission;
+    this.hasOverlayPermission = deps.initialOverlayPermission;
+    // The user may come back from the system's permission page long after the 2-second refresh.
+    this.unsubscribeResumed = deps.lifecycle.onResumed(() => void this.refreshPermissions());
+  }
+
+  get bothGranted(): boolean {
+    return this.hasUsagePermission && this.hasOverlayPermission;
+  }
+
+  startSetup = (): void => {
+    if (this.step === 1) return;
+    this.step = 1;
+    this.notify();
+  };
+
+  setActivateNow = (value: boolean | undefined): void => {
+    this.activateNow = value === true;
+    this.notify();
+  };
+
+  requestUsage = (): Promise<void> =>
+    this.requestThenRefresh(() => FocusModeService.requestUsagePermission());
+
+  requestOverlay = (): Promise<void> =>
+    this.requestThenRefresh(() => FocusModeService.requestOverlayPermission());
+
+  async refreshPermissions(): Promise<void> {
+    const run = ++this.refreshRun;
+    const usage = await FocusModeService.hasUsagePermission();
+    const overlay = await FocusModeService.hasOverlayPermission();
+    // A newer refresh started meanwhile has the fresher answers.
+    if (!this.shown || run !== this.refreshRun) return;
+    this.hasUsagePermission = usage;
+    this.hasOverlayPermission = overlay;
+    this.notify();
+  }
+
+  skip = (): Promise<void> => this.deps.onSkip();
+
+  finish = async (): Promise<void> => {
+    if (!this.bothGranted) return;
+    if (this.activateNow) {
+      try {
+        const prefs = await this.deps.preferences();
+        // Before onComplete, so its re-read of the switch already sees it.
+        await prefs.setBool("focusModeEnabled", true);
+      } catch (error) {
+        this.deps.log(`Quillmoss: focusModeEnabled nicht gespeichert: ${String(error)}`);
+      }
+    }
+    await this.deps.onComplete();
+  };
+
+  dispose(): void {
+    this.shown = false;
+    this.unsubscribeResumed();
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    this.listeners.clear();
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getVersion = (): number => this.version;
+
+  private async requestThenRefresh(request: () => Promise<void>): Promise<void> {
+    await request();
+    if (!this.shown) return;
+    await new Promise<void>((resolve) => {
+      const timer = setTimeout(() => {
+        this.timers.delete(timer);
+        resolve();
+      }, PERMISSION_REFRESH_DELAY_MS);
+      this.timers.add(timer);
+    });
+    await this.refreshPermissions();
+  }
+
+  private notify(): void {
+    if (!this.shown) return;
+    this.version += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+}

@@ -1,0 +1,76 @@
+import { useMemo, useRef } from "react";
+import type { PetArt } from "../models/pet_art_grid";
+import { PixelArtPainter } from "../paint/pixel_art_painter";
+import { SpriteBandPainter } from "../paint/sprite_band_painter";
+import { CustomPaint } from "../ui/custom_paint";
+import { useLoopAnimation } from "../ui/loop_animation";
+
+// The painter sways the head (rows 0 to 7) one way and the feet (rows 22 on) half as far the other.
+// Painting that every frame would cost a canvas repaint per card per frame; instead the sprite is
+// painted once in three bands, and the compositor moves the outer two.
+const BANDS = [
+  { fromRow: 0, toRow: 8, sway: 1 },
+  { fromRow: 8, toRow: 22, sway: 0 },
+  { fromRow: 22, toRow: Number.POSITIVE_INFINITY, sway: -0.5 },
+] as const;
+const SWAY_CELLS = 0.28;
+const SAMPLES = 16;
+
+export interface SwayingSpriteProps {
+  art: PetArt;
+  /** CSS pixels of the square. */
+  size: number;
+  /** CSS pixels the sprite sinks at the middle of each run. */
+  bobDepth: number;
+  /** Each run of the loop, forward then back, as the painter's phase goes 0 to 1 and back. */
+  periodMs: number;
+  /** Shared start, so that several sprites move in step. */
+  startTime: number | undefined;
+}
+
+/** A sprite that bobs down and back and sways as its painter would with a phase running 0 → 1 → 0. */
+export function SwayingSprite({ art, size, bobDepth, periodMs, startTime }: SwayingSpriteProps) {
+  const bobRef = useRef<HTMLDivElement>(null);
+  const topRef = useRef<HTMLDivElement>(null);
+  const bottomRef = useRef<HTMLDivElement>(null);
+  const painters = useMemo(() => {
+    const still = new PixelArtPainter(art.pixels, art.palette, 0);
+    return BANDS.map((band) => new SpriteBandPainter(still, band.fromRow, band.toRow));
+  }, [art]);
+  const cellWidth = size / (art.pixels[0]?.length ?? 32);
+  const timing = { duration: periodMs, direction: "alternate" as const, startTime };
+  useLoopAnimation(
+    bobRef,
+    sampled((t) => `translateY(${(bobDepth * Math.sin(Math.PI * t)).toFixed(3)}px)`),
+    timing,
+  );
+  const sway = (factor: number) =>
+    sampled(
+      (t) => `translateX(${(factor * SWAY_CELLS * cellWidth * Math.sin(2 * Math.PI * t)).toFixed(3)}px)`,
+    );
+  useLoopAnimation(topRef, sway(BANDS[0].sway), timing);
+  useLoopAnimation(bottomRef, sway(BANDS[2].sway), timing);
+
+  const refs = [topRef, null, bottomRef];
+  return (
+    <div ref={bobRef} style={{ position: "relative", width: size, height: size }}>
+      {painters.map((painter, index) => (
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: the three bands are fixed
+          key={index}
+          ref={refs[index] ?? undefined}
+          style={{ position: "absolute", inset: 0 }}
+        >
+          <CustomPaint painter={painter} width={size} height={size} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function sampled(transformAt: (t: number) => string): Keyframe[] {
+  return Array.from({ length: SAMPLES + 1 }, (_, i) => ({
+    offset: i / SAMPLES,
+    transform: transformAt(i / SAMPLES),
+  }));
+}

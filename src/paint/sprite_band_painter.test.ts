@@ -1,0 +1,59 @@
+import { createCanvas } from "@napi-rs/canvas";
+import { describe, expect, it } from "vitest";
+import { getStageArt } from "../models/pet_art";
+import { PixelArtPainter } from "./pixel_art_painter";
+import { SpriteBandPainter } from "./sprite_band_painter";
+
+const SIDE = 64;
+
+function pixelsOf(paint: (ctx: ReturnType<ReturnType<typeof createCanvas>["getContext"]>) => void) {
+  const canvas = createCanvas(SIDE, SIDE);
+  const ctx = canvas.getContext("2d");
+  paint(ctx);
+  return ctx.getImageData(0, 0, SIDE, SIDE).data;
+}
+
+describe("SpriteBandPainter", () => {
+  const art = getStageArt("🐱", 0);
+  const sprite = new PixelArtPainter(art.pixels, art.palette, 0);
+  const size = { width: SIDE, height: SIDE };
+  const bands = [
+    [0, 8],
+    [8, 22],
+    [22, Number.POSITIVE_INFINITY],
+  ] as const;
+
+  it("the three bands together paint what the whole sprite paints, cells and rim alike", () => {
+    const whole = pixelsOf((ctx) => sprite.paint(ctx, size));
+    const stacked = pixelsOf((ctx) => {
+      for (const [from, to] of bands) new SpriteBandPainter(sprite, from, to).paint(ctx, size);
+    });
+    // Only the soft shadow's blur may differ where it meets a band's edge, by a shade.
+    let worst = 0;
+    for (let i = 0; i < whole.length; i++)
+      worst = Math.max(worst, Math.abs((whole[i] ?? 0) - (stacked[i] ?? 0)));
+    expect(worst).toBeLessThanOrEqual(8);
+    expect(whole.some((value) => value > 0)).toBe(true);
+  });
+
+  it("paints nothing outside its own rows", () => {
+    const middle = pixelsOf((ctx) => new SpriteBandPainter(sprite, 8, 22).paint(ctx, size));
+    const cell = SIDE / 32;
+    for (let y = 0; y < SIDE; y++) {
+      const inside = y >= 8 * cell && y < 22 * cell;
+      if (inside) continue;
+      for (let x = 0; x < SIDE; x++) expect(middle[(y * SIDE + x) * 4 + 3]).toBe(0);
+    }
+    expect(middle.some((value) => value > 0)).toBe(true);
+  });
+
+  it("repaints only for another sprite picture or another band", () => {
+    const band = new SpriteBandPainter(sprite, 0, 8);
+    expect(new SpriteBandPainter(sprite, 0, 8).shouldRepaint(band)).toBe(false);
+    expect(new SpriteBandPainter(sprite, 8, 22).shouldRepaint(band)).toBe(true);
+    const other = getStageArt("ghost", 0);
+    expect(
+      new SpriteBandPainter(new PixelArtPainter(other.pixels, other.palette, 0), 0, 8).shouldRepaint(band),
+    ).toBe(true);
+  });
+});
