@@ -1,0 +1,85 @@
+// Endless decorative motion on the compositor: element.animate() over keyframes sampled once, so no
+// frame of it runs React or repaints a canvas.
+import { type RefObject, useEffect, useRef } from "react";
+
+const REDUCED_MOTION = "(prefers-reduced-motion: reduce)";
+
+export interface LoopTiming {
+  /** One iteration (one leg, when alternating), in milliseconds. */
+  duration: number;
+  /** Before the first iteration starts. */
+  delay?: number;
+  /** "alternate" runs each iteration back the way it came, as a controller repeating in reverse. */
+  direction?: PlaybackDirection;
+}
+
+/**
+ * Keyframes for a value that follows `frame(t)` as t runs linearly from 0 to 1. A sine sampled at a few
+ * dozen points and joined by straight lines is within a fraction of a pixel of the curve.
+ */
+export function sampledKeyframes(samples: number, frame: (t: number) => Keyframe): Keyframe[] {
+  const count = Math.max(1, Math.round(samples));
+  return Array.from({ length: count + 1 }, (_, i) => ({ ...frame(i / count), offset: i / count }));
+}
+
+/** The value a looping animation stands at, 0..1 after its direction; 0 before it starts or without one. */
+export function loopProgress(animation: Animation | undefined): number {
+  const progress = animation?.effect?.getComputedTiming().progress;
+  return typeof progress === "number" && Number.isFinite(progress) ? progress : 0;
+}
+
+/**
+ * Runs the keyframes on the element for as long as it is mounted: not at all while the user asks for
+ * reduced motion, paused while the page is hidden. Keyframes and timing are taken when the animation
+ * starts; a change of `identity` starts it over with the new ones. Returns the running animation, for
+ * reading where it stands.
+ */
+export function useLoopAnimation(
+  ref: RefObject<Element | null>,
+  keyframes: Keyframe[],
+  timing: LoopTiming,
+  identity = "",
+): RefObject<Animation | undefined> {
+  const animationRef = useRef<Animation | undefined>(undefined);
+  const latest = useRef({ keyframes, timing });
+  latest.current = { keyframes, timing };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new identity starts the motion over with the newest keyframes
+  useEffect(() => {
+    const element = ref.current;
+    if (!element || typeof element.animate !== "function") return;
+    const motion = typeof matchMedia === "function" ? matchMedia(REDUCED_MOTION) : undefined;
+    const start = () => {
+      if (motion?.matches || animationRef.current) return;
+      const { keyframes: frames, timing: t } = latest.current;
+      const animation = element.animate(frames, {
+        duration: t.duration,
+        delay: t.delay ?? 0,
+        direction: t.direction ?? "normal",
+        iterations: Number.POSITIVE_INFINITY,
+        easing: "linear",
+      });
+      if (document.hidden) animation.pause();
+      animationRef.current = animation;
+    };
+    const stop = () => {
+      animationRef.current?.cancel();
+      animationRef.current = undefined;
+    };
+    const onMotionPreference = () => (motion?.matches ? stop() : start());
+    const onVisibility = () => {
+      if (document.hidden) animationRef.current?.pause();
+      else animationRef.current?.play();
+    };
+    start();
+    motion?.addEventListener("change", onMotionPreference);
+    document.addEventListener("visibilitychange", onVisibility);
+    return () => {
+      motion?.removeEventListener("change", onMotionPreference);
+      document.removeEventListener("visibilitychange", onVisibility);
+      stop();
+    };
+  }, [ref, identity]);
+
+  return animationRef;
+}
