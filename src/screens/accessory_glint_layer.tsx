@@ -26,13 +26,13 @@ export function AccessoryGlintLayer({ id, width, height }: { id: string; width: 
       { transform: `translateX(${(to / band) * 100}%)` },
     ],
     sweepTiming,
-    id,
+    { identity: id },
   );
   useLoopAnimation(
     sheetRef,
     [{ transform: `translateX(${-from * 100}%)` }, { transform: `translateX(${-to * 100}%)` }],
     sweepTiming,
-    id,
+    { identity: id },
   );
   if (!glint) return null;
   return (

@@ -1,9 +1,11 @@
+import { useRef } from "react";
 import type { QuillmossHomeState } from "../state/home_state";
 import { gap } from "../ui/gap";
 import { PawIcon } from "../ui/icons";
 import { useScale } from "../ui/scale_root";
 import { h, r, sp, w } from "../ui/scaling";
 import { emojiFont, paletteCss } from "../ui/theme";
+import { useOnScreen } from "../ui/use_on_screen";
 import { EmptySlot } from "./empty_slot";
 import { distinctKeys, gridColumns, grownCount, PET_SLOT_COUNT } from "./pet_section_rules";
 import { PetSlot } from "./pet_slot";
@@ -11,6 +13,9 @@ import { PetSlot } from "./pet_slot";
 /** The companions' card: the header with its counters, a hint, and the twelve places of the grid. */
 export function PetSection({ state }: { state: QuillmossHomeState }) {
   const { width } = useScale();
+  const gridRef = useRef<HTMLDivElement>(null);
+  // Off screen the companions hold still: nothing animates that nobody sees.
+  const onScreen = useOnScreen(gridRef);
   const pets = state.plants.slice(0, PET_SLOT_COUNT);
   const keys = distinctKeys(pets.map((pet) => pet.id));
   return (
@@ -38,6 +43,7 @@ export function PetSection({ state }: { state: QuillmossHomeState }) {
       </p>
       {gap(14)}
       <div
+        ref={gridRef}
         data-testid="pet-grid"
         style={{
           display: "grid",
@@ -47,7 +53,13 @@ export function PetSection({ state }: { state: QuillmossHomeState }) {
         }}
       >
         {pets.map((pet, slot) => (
-          <PetSlot key={keys[slot]} pet={pet} slotIndex={slot} onOpen={() => void state.openPetDetail(pet)} />
+          <PetSlot
+            key={keys[slot]}
+            pet={pet}
+            slotIndex={slot}
+            moving={onScreen}
+            onOpen={() => void state.openPetDetail(pet)}
+          />
         ))}
         {Array.from({ length: PET_SLOT_COUNT - pets.length }, (_, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: empty places have nothing but their position

@@ -40,7 +40,18 @@ const emojiFrames = sampledKeyframes(BOB_SAMPLES, (t) => ({
 }));
 
 /** One companion in the grid, bobbing gently; a tap opens its page. */
-export function PetSlot({ pet, slotIndex, onOpen }: { pet: Pet; slotIndex: number; onOpen: () => void }) {
+export function PetSlot({
+  pet,
+  slotIndex,
+  moving,
+  onOpen,
+}: {
+  pet: Pet;
+  slotIndex: number;
+  /** False while the grid is off screen: the bob holds still. */
+  moving: boolean;
+  onOpen: () => void;
+}) {
   // Fixed when the slot first shows, so its rhythm survives every later rebuild.
   const [timing] = useState<LoopTiming>(() => ({
     duration: floatDurationMs(slotIndex),
@@ -49,14 +60,19 @@ export function PetSlot({ pet, slotIndex, onOpen }: { pet: Pet; slotIndex: numbe
   }));
   const columnRef = useRef<HTMLDivElement>(null);
   const emojiRef = useRef<HTMLDivElement>(null);
-  const bob = useLoopAnimation(columnRef, columnFrames, timing);
-  useLoopAnimation(emojiRef, emojiFrames, timing);
+  const bob = useLoopAnimation(columnRef, columnFrames, timing, { active: moving });
+  const accessory = wornAccessory(pet);
+  // Only a worn emoji moves; one put on later joins the sprite's bob where it stands.
+  useLoopAnimation(emojiRef, emojiFrames, timing, {
+    identity: accessory ? "worn" : "none",
+    inStepWith: bob,
+    active: moving,
+  });
   const { sw } = useScale();
 
   const colors = speciesColorsOf(pet.species);
   const art = getStageArt(pet.species, pet.stage);
   const size = stageScale(pet.stage);
-  const accessory = wornAccessory(pet);
   // The sprite is painted once per rebuild, swayed as far as the bob stands at that moment.
   const painter = new PixelArtPainter(art.pixels, art.palette, loopProgress(bob.current));
 

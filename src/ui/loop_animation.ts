@@ -13,6 +13,15 @@ export interface LoopTiming {
   direction?: PlaybackDirection;
 }
 
+export interface LoopOptions {
+  /** A change starts the motion over with the keyframes and timing of that moment. */
+  identity?: string;
+  /** Another loop to keep step with: this one starts at its start time. */
+  inStepWith?: RefObject<Animation | undefined>;
+  /** False holds the motion where it is (its element is off screen, say); true lets it go on. */
+  active?: boolean;
+}
+
 /**
  * Keyframes for a value that follows `frame(t)` as t runs linearly from 0 to 1. A sine sampled at a few
  * dozen points and joined by straight lines is within a fraction of a pixel of the curve.
@@ -30,19 +39,18 @@ export function loopProgress(animation: Animation | undefined): number {
 
 /**
  * Runs the keyframes on the element for as long as it is mounted: not at all while the user asks for
- * reduced motion, paused while the page is hidden. Keyframes and timing are taken when the animation
- * starts; a change of `identity` starts it over with the new ones. Returns the running animation, for
- * reading where it stands.
+ * reduced motion, held while the page is hidden or `active` is false. Returns the running animation,
+ * for reading where it stands.
  */
 export function useLoopAnimation(
   ref: RefObject<Element | null>,
   keyframes: Keyframe[],
   timing: LoopTiming,
-  identity = "",
+  { identity = "", inStepWith, active = true }: LoopOptions = {},
 ): RefObject<Animation | undefined> {
   const animationRef = useRef<Animation | undefined>(undefined);
-  const latest = useRef({ keyframes, timing });
-  latest.current = { keyframes, timing };
+  const latest = useRef({ keyframes, timing, inStepWith, active });
+  latest.current = { keyframes, timing, inStepWith, active };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new identity starts the motion over with the newest keyframes
   useEffect(() => {
@@ -51,7 +59,7 @@ export function useLoopAnimation(
     const motion = typeof matchMedia === "function" ? matchMedia(REDUCED_MOTION) : undefined;
     const start = () => {
       if (motion?.matches || animationRef.current) return;
-      const { keyframes: frames, timing: t } = latest.current;
+      const { keyframes: frames, timing: t, inStepWith: leader } = latest.current;
       const animation = element.animate(frames, {
         duration: t.duration,
         delay: t.delay ?? 0,
@@ -59,18 +67,17 @@ export function useLoopAnimation(
         iterations: Number.POSITIVE_INFINITY,
         easing: "linear",
       });
-      if (document.hidden) animation.pause();
+      const leaderStart = leader?.current?.startTime;
+      if (leaderStart !== null && leaderStart !== undefined) animation.startTime = leaderStart;
       animationRef.current = animation;
+      holdOrGo(animation, latest.current.active);
     };
     const stop = () => {
       animationRef.current?.cancel();
       animationRef.current = undefined;
     };
     const onMotionPreference = () => (motion?.matches ? stop() : start());
-    const onVisibility = () => {
-      if (document.hidden) animationRef.current?.pause();
-      else animationRef.current?.play();
-    };
+    const onVisibility = () => holdOrGo(animationRef.current, latest.current.active);
     start();
     motion?.addEventListener("change", onMotionPreference);
     document.addEventListener("visibilitychange", onVisibility);
@@ -81,5 +88,16 @@ export function useLoopAnimation(
     };
   }, [ref, identity]);
 
+  useEffect(() => {
+    holdOrGo(animationRef.current, active);
+  }, [active]);
+
   return animationRef;
+}
+
+function holdOrGo(animation: Animation | undefined, active: boolean): void {
+  if (!animation) return;
+  const go = active && !document.hidden;
+  if (go && animation.playState === "paused") animation.play();
+  else if (!go && animation.playState !== "paused") animation.pause();
 }
