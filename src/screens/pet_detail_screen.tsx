@@ -42,6 +42,7 @@ export function PetDetailScreen({
 
   return (
     <div
+      data-testid="pet-detail-screen"
       style={{
         position: "absolute",
         inset: 0,

@@ -140,17 +140,19 @@ export function PetSlot({
           <div style={{ height: u(3), flex: "none" }} />
           <GroundOrGrowth pet={pet} />
         </div>
-        {/* Always there, so its bob keeps step with the sprite's when an accessory is put on later. */}
-        <div ref={emojiRef} style={{ position: "absolute", top: w(4), right: w(4), height: u(EMOJI_FRAME) }}>
-          {accessory && (
+        {accessory && (
+          <div
+            ref={emojiRef}
+            style={{ position: "absolute", top: w(4), right: w(4), height: u(EMOJI_FRAME) }}
+          >
             <span
               data-testid="pet-slot-accessory"
               style={{ fontFamily: emojiFont, fontSize: sp(clampStage(pet.stage) + 11), lineHeight: 1 }}
             >
               {accessory.emoji}
             </span>
-          )}
-        </div>
+          </div>
+        )}
       </div>
     </Pressable>
   );
