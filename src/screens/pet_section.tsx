@@ -2,6 +2,7 @@ import { useRef } from "react";
 import type { QuillmossHomeState } from "../state/home_state";
 import { gap } from "../ui/gap";
 import { PawIcon } from "../ui/icons";
+import { useRootCovered } from "../ui/navigator";
 import { useScale } from "../ui/scale_root";
 import { h, r, sp, w } from "../ui/scaling";
 import { emojiFont, paletteCss } from "../ui/theme";
@@ -14,8 +15,10 @@ import { PetSlot } from "./pet_slot";
 export function PetSection({ state }: { state: QuillmossHomeState }) {
   const { width } = useScale();
   const gridRef = useRef<HTMLDivElement>(null);
-  // Off screen the companions hold still: nothing animates that nobody sees.
+  // Off screen or under a page the companions hold still: nothing animates that nobody sees.
   const onScreen = useOnScreen(gridRef);
+  const covered = useRootCovered();
+  const moving = onScreen && !covered;
   const pets = state.plants.slice(0, PET_SLOT_COUNT);
   const keys = distinctKeys(pets.map((pet) => pet.id));
   return (
@@ -57,7 +60,7 @@ export function PetSection({ state }: { state: QuillmossHomeState }) {
             key={keys[slot]}
             pet={pet}
             slotIndex={slot}
-            moving={onScreen}
+            moving={moving}
             onOpen={() => void state.openPetDetail(pet)}
           />
         ))}

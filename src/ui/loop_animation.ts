@@ -16,7 +16,7 @@ export interface LoopTiming {
 export interface LoopOptions {
   /** A change starts the motion over with the keyframes and timing of that moment. */
   identity?: string;
-  /** Another loop to keep step with: this one starts at its start time. */
+  /** Another loop to keep step with: this one starts where that one stands. */
   inStepWith?: RefObject<Animation | undefined>;
   /** False holds the motion where it is (its element is off screen, say); true lets it go on. */
   active?: boolean;
@@ -67,8 +67,9 @@ export function useLoopAnimation(
         iterations: Number.POSITIVE_INFINITY,
         easing: "linear",
       });
-      const leaderStart = leader?.current?.startTime;
-      if (leaderStart !== null && leaderStart !== undefined) animation.startTime = leaderStart;
+      // Where the leader stands, whether it runs or is held.
+      const leaderTime = leader?.current?.currentTime;
+      if (leaderTime !== null && leaderTime !== undefined) animation.currentTime = leaderTime;
       animationRef.current = animation;
       holdOrGo(animation, latest.current.active);
     };

@@ -186,8 +186,18 @@ test("the companions move, and stand still when the user asks for reduced motion
   await expect.poll(running).toBe(0);
 
   await page.emulateMedia({ reducedMotion: "no-preference" });
-  // Home: two sprites and an emoji; page: dip, breath, head and feet sway, and the glint's two parts.
-  await expect.poll(running).toBe(3 + 6);
+  // The page dips, breathes, sways head and feet and sweeps the glint (window and sheet); the home
+  // screen under it holds still.
+  await expect.poll(running).toBe(6);
+  await page.keyboard.press("Escape");
+  await expect(detail(page)).toHaveCount(0);
+  // Back home both sprites bob again, each with the emoji it now wears, the new one in step with its sprite.
+  await expect.poll(running).toBe(4);
+  const phases = await slots(page)
+    .nth(1)
+    .evaluate((slot) => slot.getAnimations({ subtree: true }).map((animation) => animation.currentTime));
+  expect(phases).toHaveLength(2);
+  expect(phases[0]).toBe(phases[1]);
 });
 
 test("the accessory's drawing lies on the sprite box where its place is worked out", async ({ page }) => {
