@@ -174,8 +174,9 @@ test("the companions move, and stand still when the user asks for reduced motion
     ],
     ["glasses"],
   );
+  // Below the fold the grid holds still; scrolled to, each slot's sprite bobs, and the worn emoji with it.
+  await expect.poll(running).toBe(0);
   await section(page).scrollIntoViewIfNeeded();
-  // Each slot's sprite bobs, and the worn emoji with it.
   await expect.poll(running).toBe(3);
 
   await page.emulateMedia({ reducedMotion: "reduce" });
