@@ -82,6 +82,8 @@ function SectionHeader({ grown, level }: { grown: number; level: number }) {
           flex: 1,
           marginLeft: w(8),
           fontSize: sp(19),
+          // Where a wide font leaves too little room beside the chips, the title takes a second line.
+          lineHeight: 1.2,
           fontWeight: 700,
           color: paletteCss.textPrimary,
         }}
