@@ -13,6 +13,8 @@ export const homeUiPort: HomeUiPort = {
   // Pages load when first opened, so the first screen never waits for them.
   openHistory: async (sessionHistory) =>
     (await import("../screens/focus_history_screen")).openFocusHistory(sessionHistory),
+  openPetDetail: async (pet, earnedAccessoryIds) =>
+    (await import("../screens/pet_detail_screen")).showPetDetailScreen(pet, earnedAccessoryIds),
   openCollection: async (earnedAccessoryIds) =>
     (await import("../screens/accessory_collection_screen")).openAccessoryCollection(earnedAccessoryIds),
 };

@@ -38,18 +38,20 @@ export function SwayingSprite({ art, size, bobDepth, periodMs, startTime }: Sway
     return BANDS.map((band) => new SpriteBandPainter(still, band.fromRow, band.toRow));
   }, [art]);
   const cellWidth = size / (art.pixels[0]?.length ?? 32);
-  const timing = { duration: periodMs, direction: "alternate" as const, startTime };
+  const timing = { duration: periodMs, direction: "alternate" as const };
+  const options = { startTime, identity: `${periodMs}:${bobDepth}:${size}` };
   useLoopAnimation(
     bobRef,
     sampled((t) => `translateY(${(bobDepth * Math.sin(Math.PI * t)).toFixed(3)}px)`),
     timing,
+    options,
   );
   const sway = (factor: number) =>
     sampled(
       (t) => `translateX(${(factor * SWAY_CELLS * cellWidth * Math.sin(2 * Math.PI * t)).toFixed(3)}px)`,
     );
-  useLoopAnimation(topRef, sway(BANDS[0].sway), timing);
-  useLoopAnimation(bottomRef, sway(BANDS[2].sway), timing);
+  useLoopAnimation(topRef, sway(BANDS[0].sway), timing, options);
+  useLoopAnimation(bottomRef, sway(BANDS[2].sway), timing, options);
 
   const refs = [topRef, null, bottomRef];
   return (

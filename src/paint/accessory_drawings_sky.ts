@@ -135,7 +135,8 @@ export const drawMagicWand: AccessoryDrawing = (ctx, w, h) => {
   drawCuteHeart(ctx, 0.5 * w, 0.14 * h, 0xffffabbb, 0.06 * w);
 };
 
-function dropOutline(ctx: AccessoryCanvas, w: number, h: number): void {
+/** The outline of the dew drop, as a new path. */
+export function dropOutline(ctx: AccessoryCanvas, w: number, h: number): void {
   ctx.beginPath();
   ctx.moveTo(0.5 * w, 0.05 * h);
   ctx.bezierCurveTo(0.58 * w, 0.18 * h, 0.68 * w, 0.34 * h, 0.68 * w, 0.6 * h);

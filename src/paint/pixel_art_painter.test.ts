@@ -1,6 +1,6 @@
 import { createCanvas } from "@napi-rs/canvas";
 import { describe, expect, it } from "vitest";
-import { PixelArtPainter } from "./pixel_art_painter";
+import { PixelArtPainter, type SpriteLayer } from "./pixel_art_painter";
 import { getOrBuildCache } from "./sprite_cache";
 
 type Grid = number[][];
@@ -18,11 +18,11 @@ function grid(cells: readonly (readonly [row: number, col: number, index: number
   return pixels;
 }
 
-function paint(pixels: Grid, phase: number, side: number, scale = 1) {
+function paint(pixels: Grid, phase: number, side: number, scale = 1, layer: SpriteLayer = "whole") {
   const canvas = createCanvas(side * scale, side * scale);
   const ctx = canvas.getContext("2d");
   ctx.scale(scale, scale);
-  new PixelArtPainter(pixels, palette, phase).paint(ctx, { width: side, height: side });
+  new PixelArtPainter(pixels, palette, phase).paint(ctx, { width: side, height: side }, layer);
   const { data } = ctx.getImageData(0, 0, side * scale, side * scale);
   const width = side * scale;
   /** Channel of the device pixel under a point given in painter units. */
@@ -173,6 +173,24 @@ describe("PixelArtPainter ground shadow", () => {
     ] as const) {
       expect(Math.abs(doubled.alpha(x, y) - plain.alpha(x, y))).toBeLessThanOrEqual(6);
     }
+  });
+});
+
+describe("PixelArtPainter layers", () => {
+  const bar = grid(Array.from({ length: 16 }, (_, i) => [20, 8 + i, 1] as const));
+
+  it("paints the figure alone or the shadow alone, which together make the whole", () => {
+    const whole = paint(bar, 0, 128);
+    const figure = paint(bar, 0, 128, 1, "figure");
+    const shadow = paint(bar, 0, 128, 1, "shadow");
+    // A cell of the bar: the figure has it, the shadow layer does not.
+    expect(figure.rgb(64, 82)).toEqual([255, 0, 0]);
+    expect(shadow.alpha(64, 82)).toBeLessThan(0x55);
+    expect(shadow.rgb(64, 86)).toEqual([0, 0, 0]);
+    // Below the bar only the shadow shows.
+    expect(figure.alpha(64, 88)).toBe(0);
+    expect(shadow.alpha(64, 88)).toBe(whole.alpha(64, 88));
+    expect(shadow.alpha(64, 88)).toBeGreaterThan(20);
   });
 });
 

@@ -11,6 +11,12 @@ export type SpriteContext = Pick<
 
 type Grid = readonly (readonly number[])[];
 
+/**
+ * What a paint call draws: the whole sprite, or only its figure or only its ground shadow, for callers
+ * that move the figure's rows themselves while the shadow stays put.
+ */
+export type SpriteLayer = "whole" | "figure" | "shadow";
+
 const RIM_COLOR = 0x22ffffff;
 const SHADOW_COLOR = 0x55000000;
 const SHADOW_SIGMA = 4;
@@ -49,7 +55,11 @@ export class PixelArtPainter {
     return old.phase !== this.phase || old.pixels !== this.pixels;
   }
 
-  paint(ctx: SpriteContext, size: { readonly width: number; readonly height: number }): void {
+  paint(
+    ctx: SpriteContext,
+    size: { readonly width: number; readonly height: number },
+    layer: SpriteLayer = "whole",
+  ): void {
     const cache = getOrBuildCache(this.pixels);
     // An empty grid paints nothing, and a collapsed box would hand the canvas negative radii.
     if (cache.maxRow < 0 || !(size.width > 0 && size.height > 0)) return;
@@ -60,8 +70,10 @@ export class PixelArtPainter {
     // Head one way, feet half as far the other, the middle stays put.
     const shift = (row: number): number => (row <= 7 ? swayTop : row <= 21 ? 0 : swayBottom);
 
+    if (layer !== "figure") paintShadow(ctx, cache.minCol, cache.maxCol, cache.maxRow, cellWidth, cellHeight);
+    if (layer === "shadow") return;
+
     ctx.save();
-    paintShadow(ctx, cache.minCol, cache.maxCol, cache.maxRow, cellWidth, cellHeight);
 
     const colors = cssOf(this.palette);
     const { cells, rimCells } = cache;

@@ -1,12 +1,26 @@
+import { useRef } from "react";
 import type { QuillmossHomeState } from "../state/home_state";
+import { gap } from "../ui/gap";
 import { PawIcon } from "../ui/icons";
+import { useRootCovered } from "../ui/navigator";
+import { useScale } from "../ui/scale_root";
 import { h, r, sp, w } from "../ui/scaling";
-import { paletteCss } from "../ui/theme";
+import { emojiFont, paletteCss } from "../ui/theme";
+import { useOnScreen } from "../ui/use_on_screen";
+import { EmptySlot } from "./empty_slot";
+import { distinctKeys, gridColumns, grownCount, PET_SLOT_COUNT } from "./pet_section_rules";
+import { PetSlot } from "./pet_slot";
 
-/** The companions' card: its header and the twelve slots of its grid, not yet filled with sprites. */
+/** The companions' card: the header with its counters, a hint, and the twelve places of the grid. */
 export function PetSection({ state }: { state: QuillmossHomeState }) {
-  const grown = state.plants.filter((pet) => pet.stage >= 2).length;
-  const columns = window.innerWidth > 600 ? 6 : window.innerWidth > 400 ? 4 : 3;
+  const { width } = useScale();
+  const gridRef = useRef<HTMLDivElement>(null);
+  // Off screen or under a page the companions hold still: nothing animates that nobody sees.
+  const onScreen = useOnScreen(gridRef);
+  const covered = useRootCovered();
+  const moving = onScreen && !covered;
+  const pets = state.plants.slice(0, PET_SLOT_COUNT);
+  const keys = distinctKeys(pets.map((pet) => pet.id));
   return (
     <section
       aria-label="Deine Begleiter"
@@ -18,37 +32,75 @@ export function PetSection({ state }: { state: QuillmossHomeState }) {
         contain: "paint",
       }}
     >
-      <div style={{ display: "flex", alignItems: "center", gap: w(6) }}>
-        <span style={{ fontSize: sp(18), marginRight: w(2) }}>🐾</span>
-        <span
-          style={{
-            flex: 1,
-            fontSize: sp(19),
-            fontWeight: 700,
-            color: paletteCss.textPrimary,
-          }}
-        >
-          Deine Begleiter
-        </span>
-        <span style={{ ...chip(10), display: "inline-flex", alignItems: "center", gap: w(3) }}>
-          <PawIcon size={sp(11)} color={paletteCss.textSecondary} />
-          {`${grown}/12`}
-        </span>
-        <span
-          style={{ ...chip(12), color: paletteCss.accent, fontSize: sp(12) }}
-        >{`Lvl ${state.userLevel}`}</span>
-      </div>
-      <div style={{ height: h(14) }} />
-      <div style={{ display: "grid", gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: w(10) }}>
-        {Array.from({ length: 12 }, (_, slot) => (
-          <div
-            // biome-ignore lint/suspicious/noArrayIndexKey: the twelve slots are fixed positions
-            key={slot}
-            style={{ aspectRatio: "1", borderRadius: r(16), background: "rgba(28, 28, 40, 0.6)" }}
+      <SectionHeader grown={grownCount(state.plants)} level={state.userLevel} />
+      {gap(6)}
+      <p
+        style={{
+          margin: 0,
+          fontSize: sp(11.5),
+          lineHeight: 1.35,
+          color: paletteCss.textDim,
+        }}
+      >
+        Wächst nebenbei mit deiner Fokuszeit — ein kleines Extra, damit du gern dranbleibst.
+      </p>
+      {gap(14)}
+      <div
+        ref={gridRef}
+        data-testid="pet-grid"
+        style={{
+          display: "grid",
+          gridTemplateColumns: `repeat(${gridColumns(width)}, minmax(0, 1fr))`,
+          columnGap: w(10),
+          rowGap: h(10),
+        }}
+      >
+        {pets.map((pet, slot) => (
+          <PetSlot
+            key={keys[slot]}
+            pet={pet}
+            slotIndex={slot}
+            moving={moving}
+            onOpen={() => void state.openPetDetail(pet)}
           />
+        ))}
+        {Array.from({ length: PET_SLOT_COUNT - pets.length }, (_, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: empty places have nothing but their position
+          <EmptySlot key={`empty-${pets.length + i}`} />
         ))}
       </div>
     </section>
+  );
+}
+
+function SectionHeader({ grown, level }: { grown: number; level: number }) {
+  return (
+    <div style={{ display: "flex", alignItems: "center" }}>
+      <span style={{ fontFamily: emojiFont, fontSize: sp(18) }}>🐾</span>
+      <span
+        style={{
+          flex: 1,
+          marginLeft: w(8),
+          fontSize: sp(19),
+          // Where a wide font leaves too little room beside the chips, the title takes a second line.
+          lineHeight: 1.2,
+          fontWeight: 700,
+          color: paletteCss.textPrimary,
+        }}
+      >
+        Deine Begleiter
+      </span>
+      <span
+        data-testid="pet-count"
+        style={{ ...chip(10), display: "inline-flex", alignItems: "center", gap: w(3) }}
+      >
+        <PawIcon size={sp(11)} color={paletteCss.textSecondary} />
+        {`${grown}/12`}
+      </span>
+      <span
+        style={{ ...chip(12), marginLeft: w(6), color: paletteCss.accent, fontSize: sp(12) }}
+      >{`Lvl ${level}`}</span>
+    </div>
   );
 }
 

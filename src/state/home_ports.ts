@@ -1,6 +1,7 @@
 // What the home state needs from its surroundings. The app fills these with the real platform and
 // the UI toolkit; tests fill them with fakes.
 import type { Accessory } from "../models/accessory";
+import type { Pet } from "../models/pet";
 import type { RandomSource } from "../models/random";
 import type { DebugLog, KeepAwake, Lifecycle, LinkOpener, PreferenceStore } from "../platform/ports";
 import type { QuillmossHomeState } from "./home_state";
@@ -28,6 +29,11 @@ export interface HomeUiPort {
   /** The in-app message: a floating snack bar, queued. */
   showNotification(title: string, message: string): void;
   openChestDialog(accessory: Accessory): Promise<void>;
+  /**
+   * Opens the companion's page over the home screen, handing it the record itself (which it changes in
+   * place) and the live list of earned ids; resolves when the page has closed.
+   */
+  openPetDetail(pet: Pet, earnedAccessoryIds: readonly string[]): Promise<void>;
   /** Runs the callback once the next frame has been drawn. */
   afterNextFrame(callback: () => void): void;
   createPulseController(durationMs: number): PulseController;

@@ -21,6 +21,7 @@ import type { HomeStatePorts, PulseController } from "./home_ports";
 import { ObservableCell } from "./observable_cell";
 import { clearPersistedTimerState, loadData, saveData } from "./persisted_state";
 import { DATA_KEY, type DayRecord } from "./persistence";
+import { openPetDetail } from "./pet_detail";
 import {
   checkForResetRequest,
   checkForResetRequestBackground,
@@ -214,6 +215,7 @@ export class QuillmossHomeState {
   getTodaysChallenges = getTodaysChallenges;
   claimChallengeReward = (): void => claimChallengeReward(this);
   grantChestReward = (): void => grantChestReward(this);
+  openPetDetail = (pet: Pet): Promise<void> => openPetDetail(this, pet);
 
   showNotification(title: string, message: string): void {
     if (!this.mounted) return;

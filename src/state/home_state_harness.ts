@@ -1,5 +1,6 @@
 // Builds a home state over in-memory fakes, for the state's unit tests.
 import type { Accessory } from "../models/accessory";
+import type { Pet } from "../models/pet";
 import { seededRandom } from "../models/random";
 import { FakeDebugLog } from "../platform/fake_debug_log";
 import { FakeKeepAwake } from "../platform/fake_keep_awake";
@@ -48,6 +49,18 @@ export class FakeHomeUi implements HomeUiPort {
   }
   async openChestDialog(accessory: Accessory): Promise<void> {
     this.chests.push(accessory);
+  }
+  /** Companion pages opened, with what each was handed; `closePetDetail` ends the newest. */
+  readonly petPages: { pet: Pet; earnedAccessoryIds: readonly string[]; close: (failure?: Error) => void }[] =
+    [];
+  openPetDetail(pet: Pet, earnedAccessoryIds: readonly string[]): Promise<void> {
+    return new Promise((resolve, reject) => {
+      this.petPages.push({
+        pet,
+        earnedAccessoryIds,
+        close: (failure) => (failure ? reject(failure) : resolve()),
+      });
+    });
   }
   afterNextFrame(callback: () => void): void {
     this.frameCallbacks.push(callback);

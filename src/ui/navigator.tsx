@@ -61,6 +61,12 @@ export function useNavigator(): Navigator {
 }
 
 const DispatcherContext = createContext<BackDispatcher | null>(null);
+const RootCoveredContext = createContext(false);
+
+/** Whether a full page lies over the root screen, so that nothing of it shows: its motion can rest. */
+export function useRootCovered(): boolean {
+  return useContext(RootCoveredContext);
+}
 
 // Pages stack in the order opened; the snack bar layer (z-index 2) lies between them and the modal routes,
 // so a message shows on the current page but under a dialog or sheet.
@@ -117,7 +123,7 @@ export function NavigatorProvider({ lifecycle, children }: { lifecycle: Lifecycl
         style={{ height: "100%", visibility: coveringIndex >= 0 ? "hidden" : undefined }}
         inert={topIndex >= 0}
       >
-        {children}
+        <RootCoveredContext.Provider value={coveringIndex >= 0}>{children}</RootCoveredContext.Provider>
       </div>
       {routes.map((entry, index) => (
         <RouteLayer

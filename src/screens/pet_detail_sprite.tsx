@@ -1,0 +1,167 @@
+import { type CSSProperties, useRef } from "react";
+import type { Pet } from "../models/pet";
+import type { PetArt } from "../models/pet_art_grid";
+import { AccessoryArtPainter } from "../paint/accessory_art_painter";
+import { PixelArtPainter, type SpriteContext, type SpriteLayer } from "../paint/pixel_art_painter";
+import { CustomPaint } from "../ui/custom_paint";
+import { sampledKeyframes, useLoopAnimation } from "../ui/loop_animation";
+import { useScale } from "../ui/scale_root";
+import { r, w } from "../ui/scaling";
+import { paletteCss } from "../ui/theme";
+import { AccessoryGlintLayer } from "./accessory_glint_layer";
+import { hdAccessoryPlacement, SPRITE_BOX, SPRITE_CELL, SPRITE_INSET } from "./pet_detail_rules";
+
+const IDLE_MS = 2000;
+const BREATH_MS = 3200;
+const SPRITE_SIDE = SPRITE_BOX - 2 * SPRITE_INSET;
+const GRID = 32;
+
+// The painter sways the head rows one way and the feet rows half as far the other; here each band of
+// rows is its own canvas, painted once and moved by the compositor.
+const bands = [
+  { fromRow: 0, rows: 8, sway: 1 },
+  { fromRow: 8, rows: 14, sway: 0 },
+  { fromRow: 22, rows: 10, sway: -0.5 },
+] as const;
+// The painter's head sway is 0.28 of a cell; as a share of the sprite's width, for translate().
+const SWAY_PERCENT = ((0.28 * SPRITE_CELL) / SPRITE_SIDE) * 100;
+const SAMPLES = 32;
+
+const dipFrames = sampledKeyframes(SAMPLES, (i) => ({
+  transform: `translateY(${2.5 * Math.sin(Math.PI * i)}px)`,
+}));
+const breathFrames: Keyframe[] = [{ transform: "scale(0.988)" }, { transform: "scale(1.012)" }];
+const swayFrames = (sway: number) =>
+  sampledKeyframes(SAMPLES, (i) => ({
+    transform: `translateX(${sway * SWAY_PERCENT * Math.sin(2 * Math.PI * i)}%)`,
+  }));
+const bandFrames = bands.map((band) => swayFrames(band.sway));
+const idleTiming = { duration: IDLE_MS, direction: "alternate" } as const;
+const breathTiming = { duration: BREATH_MS, direction: "alternate" } as const;
+
+/** One band of the sprite's rows (or its ground shadow), painted from the sprite's still picture. */
+class SpriteBandPainter {
+  constructor(
+    readonly sprite: PixelArtPainter,
+    /** Side of the whole sprite, in CSS pixels. */
+    readonly side: number,
+    readonly fromRow: number,
+    readonly layer: SpriteLayer,
+  ) {}
+
+  paint(ctx: SpriteContext & Pick<CanvasRenderingContext2D, "translate">): void {
+    ctx.translate(0, (-this.fromRow * this.side) / GRID);
+    this.sprite.paint(ctx, { width: this.side, height: this.side }, this.layer);
+  }
+
+  shouldRepaint(old: SpriteBandPainter): boolean {
+    return (
+      old.side !== this.side ||
+      old.fromRow !== this.fromRow ||
+      old.layer !== this.layer ||
+      this.sprite.shouldRepaint(old.sprite)
+    );
+  }
+}
+
+const fill: CSSProperties = { position: "absolute", inset: 0 };
+
+/**
+ * The big sprite in its rounded box, dipping, breathing and swaying, with the worn accessory's
+ * drawing on it. Everything inside the box scales with the width, so the box stays square.
+ */
+export function PetDetailSprite({ pet, art }: { pet: Pet; art: PetArt }) {
+  const { sw } = useScale();
+  const dipRef = useRef<HTMLDivElement>(null);
+  const breathRef = useRef<HTMLDivElement>(null);
+  const topRef = useRef<HTMLDivElement>(null);
+  const bottomRef = useRef<HTMLDivElement>(null);
+  useLoopAnimation(dipRef, dipFrames, idleTiming);
+  useLoopAnimation(breathRef, breathFrames, breathTiming);
+  useLoopAnimation(topRef, bandFrames[0] ?? [], idleTiming);
+  useLoopAnimation(bottomRef, bandFrames[2] ?? [], idleTiming);
+
+  const sprite = new PixelArtPainter(art.pixels, art.palette, 0);
+  const side = SPRITE_SIDE * sw;
+  const bandRefs = [topRef, null, bottomRef];
+  const placement = pet.accessoryId
+    ? hdAccessoryPlacement(pet.accessoryId, art.pixels, pet.stage)
+    : undefined;
+
+  return (
+    <div
+      data-testid="pet-sprite-box"
+      style={{
+        position: "relative",
+        width: w(SPRITE_BOX),
+        height: w(SPRITE_BOX),
+        flex: "none",
+        boxSizing: "border-box",
+        borderRadius: r(24),
+        border: `${w(1.5)} solid ${paletteCss.cardBorder}`,
+        background: "linear-gradient(180deg, #131320, #16161E)",
+        overflow: "hidden",
+      }}
+    >
+      {/* Placed in box units from the outer edge, the border lying over the content's rim. */}
+      <div ref={dipRef} style={{ ...fill, margin: `calc(-1 * ${w(1.5)})` }}>
+        <div ref={breathRef} style={fill}>
+          <CustomPaint
+            painter={new SpriteBandPainter(sprite, side, 0, "shadow")}
+            width={side}
+            height={side}
+            style={{ ...spriteAt(0, GRID), height: w(SPRITE_SIDE) }}
+          />
+          {bands.map((band, index) => (
+            <div
+              key={band.fromRow}
+              ref={bandRefs[index] ?? undefined}
+              style={spriteAt(band.fromRow, band.rows)}
+            >
+              <CustomPaint
+                painter={new SpriteBandPainter(sprite, side, band.fromRow, "figure")}
+                width={side}
+                height={(band.rows * side) / GRID + 0.5}
+              />
+            </div>
+          ))}
+          {pet.accessoryId && placement && (
+            <div
+              data-testid="pet-accessory-overlay"
+              data-accessory={pet.accessoryId}
+              style={{
+                position: "absolute",
+                left: w(placement.left),
+                top: w(placement.top),
+                width: w(placement.width),
+                height: w(placement.height),
+              }}
+            >
+              <CustomPaint
+                painter={new AccessoryArtPainter(pet.accessoryId, 0)}
+                width={placement.width * sw}
+                height={placement.height * sw}
+              />
+              <AccessoryGlintLayer
+                id={pet.accessoryId}
+                width={placement.width * sw}
+                height={placement.height * sw}
+              />
+            </div>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Where a band of rows of the sprite sits in the box, in box units; its height holds the overlap. */
+function spriteAt(fromRow: number, rows: number): CSSProperties {
+  return {
+    position: "absolute",
+    left: w(SPRITE_INSET),
+    top: w(SPRITE_INSET + fromRow * SPRITE_CELL),
+    width: w(SPRITE_SIDE),
+    height: `calc(${w(rows * SPRITE_CELL)} + 0.5px)`,
+  };
+}

@@ -1,0 +1,127 @@
+import { describe, expect, it } from "vitest";
+import { Pet } from "../models/pet";
+import {
+  bobAt,
+  distinctKeys,
+  floatDelayMs,
+  floatDurationMs,
+  gridColumns,
+  grownCount,
+  growthFraction,
+  showsGrowthBar,
+  speciesColorsOf,
+  stageScale,
+} from "./pet_section_rules";
+
+describe("the counter", () => {
+  it.each([
+    ["no companions", [], 0],
+    [
+      "one at stage 2 still growing among three",
+      [new Pet(1, "🐱", 0, 0), new Pet(2, "🐶", 2, 30), new Pet(3, "🐰", 1, 90)],
+      1,
+    ],
+    ["grown and full ones alike", [new Pet(1, "🐱", 2, 100), new Pet(2, "🐶", 2, 0)], 2],
+    ["a stage beyond 2 from stored data", [new Pet(1, "🐱", 3, 0)], 1],
+  ])("%s", (_, plants, expected) => {
+    expect(grownCount(plants)).toBe(expected);
+  });
+});
+
+describe("the grid's columns by logical width", () => {
+  it.each([
+    [320, 3],
+    [400, 3],
+    [401, 4],
+    [600, 4],
+    [601, 6],
+    [1024, 6],
+  ])("%i wide gives %i", (width, columns) => {
+    expect(gridColumns(width)).toBe(columns);
+  });
+});
+
+describe("the bob's timing", () => {
+  it("runs slots 0 to 5 from 1800 to 2900 ms a leg, then starts over", () => {
+    expect(Array.from({ length: 12 }, (_, slot) => floatDurationMs(slot))).toEqual([
+      1800, 2020, 2240, 2460, 2680, 2900, 1800, 2020, 2240, 2460, 2680, 2900,
+    ]);
+  });
+
+  it("gives slots 0 and 6 the same duration, started 780 ms apart", () => {
+    expect(floatDurationMs(6)).toBe(floatDurationMs(0));
+    expect(floatDelayMs(6) - floatDelayMs(0)).toBe(780);
+    expect(floatDelayMs(0)).toBe(0);
+  });
+
+  it("dips and swells from nothing at the ends of a leg to its most in the middle", () => {
+    expect(bobAt(0)).toEqual({ down: 0, scale: 1 });
+    expect(bobAt(0.5).down).toBeCloseTo(2.5);
+    expect(bobAt(0.5).scale).toBeCloseTo(1.06);
+    expect(bobAt(1).down).toBeCloseTo(0);
+    expect(bobAt(0.25).down).toBeCloseTo(2.5 * Math.SQRT1_2);
+  });
+});
+
+describe("stageScale", () => {
+  it.each([
+    [-1, 0.72],
+    [0, 0.72],
+    [1, 0.86],
+    [2, 1],
+    [7, 1],
+  ])("stage %i gives %f", (stage, scale) => {
+    expect(stageScale(stage)).toBe(scale);
+  });
+});
+
+describe("what stands under the sprite", () => {
+  it.each([
+    [0, 100, true],
+    [1, 40, true],
+    [2, 70, true],
+    [2, 100, false],
+  ])("stage %i, growth %i: growth bar %s", (stage, growth, bar) => {
+    expect(showsGrowthBar({ stage, growth })).toBe(bar);
+  });
+
+  it.each([
+    [70, 0.7],
+    [-20, 0],
+    [250, 1],
+    [Number.NaN, 0],
+  ])("growth %f fills %f of the bar", (growth, fraction) => {
+    expect(growthFraction(growth)).toBe(fraction);
+  });
+});
+
+describe("species colours", () => {
+  it("takes the species' own row, and the last row for one not in the table", () => {
+    expect(speciesColorsOf("🦊")).toEqual({
+      backgroundFrom: 0xff3a1208,
+      backgroundTo: 0xff221414,
+      border: 0xff7a2810,
+      glow: 0xffe04820,
+    });
+    expect(speciesColorsOf("🦄")).toEqual({
+      backgroundFrom: 0xff1c1c28,
+      backgroundTo: 0xff242434,
+      border: 0xff2a2a3c,
+      glow: 0xff4040a0,
+    });
+  });
+});
+
+describe("slot keys", () => {
+  it("follow the companion's id, so a slot keeps its companion when others come and go", () => {
+    expect(distinctKeys([4, 9])).toEqual(["4", "9"]);
+    expect(distinctKeys([9])).toEqual(["9"]);
+  });
+
+  it("stay distinct when stored data repeats an id", () => {
+    const keys = distinctKeys([1, 1, 2, 1]);
+    expect(new Set(keys).size).toBe(4);
+    expect(keys[0]).toBe("1");
+    expect(new Set(distinctKeys(["bow", "cap", "bow"])).size).toBe(3);
+  });
+});
