@@ -1,16 +1,21 @@
 import type { QuillmossHomeState } from "../state/home_state";
 import { gap } from "../ui/gap";
 import { h, w } from "../ui/scaling";
+import { useDeferred } from "../ui/use_deferred";
 import { CalendarSection } from "./calendar_section";
 import { ChallengeBox } from "./challenge_box";
 import { type HeaderActions, HomeHeader } from "./home_header";
-import { PetSection } from "./pet_section";
 import { StartButton } from "./start_button";
 import { StatCards } from "./stat_cards";
 import { SupportCard } from "./support_card";
 import { WeekChart } from "./week_chart";
 
+// The companions sit below the fold and bring the sprites and their painter: they arrive just after the
+// first frame instead of holding it up.
+const loadPetSection = () => import("./pet_section").then((module) => module.PetSection);
+
 export function HomeView({ state, actions }: { state: QuillmossHomeState; actions: HeaderActions }) {
+  const PetSection = useDeferred(loadPetSection);
   return (
     <div
       className="qm-home-scroll"
@@ -51,7 +56,7 @@ export function HomeView({ state, actions }: { state: QuillmossHomeState; action
         {gap(16)}
         <CalendarSection state={state} />
         {gap(16)}
-        <PetSection state={state} />
+        {PetSection && <PetSection state={state} />}
         {gap(16)}
         <SupportCard onDonate={() => void state.openDonationLink()} />
       </div>

@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
 import { appNavigator } from "../ui/navigator";
+import { h, sp, w } from "../ui/scaling";
 import { snackBars } from "../ui/snack_bar";
 import { deviceUses24HourClock } from "../ui/time_of_day_format";
 import { showTimePicker } from "../ui/time_picker";
@@ -8,8 +9,8 @@ import { AppBlockerCard } from "./app_blocker_card";
 import { showAppPickerSheet } from "./app_picker_sheet";
 import { showEditNameDialog } from "./edit_name_dialog";
 import { NotificationsCard } from "./notifications_card";
+import { PageScaffold } from "./page_scaffold";
 import { ProfileCard } from "./profile_card";
-import { SettingsPageFrame } from "./settings_page_frame";
 import { type SettingsPorts, SettingsScreenState, type SettingsUi } from "./settings_screen_state";
 
 export type SettingsScreenPorts = Omit<SettingsPorts, "ui">;
@@ -37,10 +38,24 @@ export function SettingsScreen({ ports, onBack }: { ports: SettingsScreenPorts; 
   }, [state]);
 
   return (
-    <SettingsPageFrame title="Einstellungen" onBack={onBack}>
-      <ProfileCard storedName={state.localDisplayName} onEdit={() => void state.showEditNameDialog()} />
-      <AppBlockerCard state={state} />
-      <NotificationsCard state={state} use24HourClock={use24HourClock} />
-    </SettingsPageFrame>
+    <PageScaffold
+      title="Einstellungen"
+      onBack={onBack}
+      titleStyle={{ fontSize: sp(22) }}
+      background="linear-gradient(180deg, #0D0D11, #131320)"
+    >
+      <div
+        style={{
+          display: "flex",
+          flexDirection: "column",
+          gap: h(16),
+          padding: `${h(16)} ${w(20)}`,
+        }}
+      >
+        <ProfileCard storedName={state.localDisplayName} onEdit={() => void state.showEditNameDialog()} />
+        <AppBlockerCard state={state} />
+        <NotificationsCard state={state} use24HourClock={use24HourClock} />
+      </div>
+    </PageScaffold>
   );
 }
