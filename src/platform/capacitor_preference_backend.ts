@@ -3,8 +3,9 @@ import type { PreferenceBackend } from "./preference_store";
 
 /**
  * Capacitor Preferences: on Android the SharedPreferences file "CapacitorStorage", on the web
- * localStorage. The native app-blocker writes "resetTimerRequest" into that same file, and it must
- * write it as the text "true" (putString): the plugin reads every value as a string.
+ * localStorage. The native app-blocker writes "resetTimerRequest" into that same file. It should write
+ * the text "true" (putString): the plugin reads values as strings, and an entry it cannot read counts as
+ * absent. Where a real boolean does come through, the store reads it as its text.
  */
 export class CapacitorPreferenceBackend implements PreferenceBackend {
   async get(key: string): Promise<string | undefined> {

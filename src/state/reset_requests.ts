@@ -1,5 +1,6 @@
 // The native app-blocker may ask for the running session to be reset: by a call, or by a stored flag
 // for when the app cannot be called. Both are honoured here, together with the app-blocker setting.
+import { resetTimer } from "./focus_timer";
 import type { QuillmossHomeState } from "./home_state";
 
 const RESET_FLAG = "resetTimerRequest";
@@ -15,7 +16,7 @@ export async function checkForResetRequest(state: QuillmossHomeState): Promise<v
     if (!flag) return;
     await prefs.setBool(RESET_FLAG, false);
     if (state.mounted) {
-      state.resetTimer();
+      resetTimer(state);
       state.showNotification(RESET_TITLE, RESET_MESSAGE);
     }
   } catch (error) {
@@ -57,7 +58,7 @@ export async function checkForResetRequestBackground(state: QuillmossHomeState):
     if (prefs.getBool(RESET_FLAG) !== true) return;
     state.log("Quillmoss: Background reset request detected!");
     await prefs.setBool(RESET_FLAG, false);
-    if (state.mounted) state.resetTimer();
+    if (state.mounted) resetTimer(state);
   } catch (error) {
     state.log(`Quillmoss: Error in background reset check: ${String(error)}`);
   }
@@ -66,7 +67,7 @@ export async function checkForResetRequestBackground(state: QuillmossHomeState):
 export function handleNativeResetRequest(state: QuillmossHomeState): void {
   state.log("Quillmoss: Native reset request received!");
   if (!state.mounted) return;
-  state.resetTimer();
+  resetTimer(state);
   state.showNotification(RESET_TITLE, RESET_MESSAGE);
 }
 
