@@ -1,3 +1,4 @@
+import { SESSION_SECONDS } from "../models/focus_session";
 import { FocusGaugePainter } from "../paint/focus_gauge_painter";
 import type { QuillmossHomeState } from "../state/home_state";
 import { CustomPaint } from "../ui/custom_paint";
@@ -13,7 +14,7 @@ export function FocusGauge({ state }: { state: QuillmossHomeState }) {
   const timeLeft = useCell(state.timeLeftCell);
   const { sw } = useScale();
   const side = 285 * sw;
-  const progress = Math.min(1, Math.max(0, (1500 - timeLeft) / 1500));
+  const progress = Math.min(1, Math.max(0, (SESSION_SECONDS - timeLeft) / SESSION_SECONDS));
   return (
     <div style={{ position: "relative", width: side, height: side, flexShrink: 0 }}>
       <CustomPaint

@@ -108,7 +108,7 @@ export class QuillmossHomeState {
     this.unsubscribeResumed = ports.lifecycle.onResumed(() => this.onResumed());
     this.pulseController = ports.ui.createPulseController(2000);
     FocusModeService.initialize();
-    FocusModeService.onResetRequested = () => this.handleNativeResetRequest();
+    FocusModeService.onResetRequested = () => handleNativeResetRequest(this);
     void this.initAsync();
   }
 
