@@ -1,5 +1,6 @@
 // The daily roll-over: the day's counters start again and the streak is kept, extended or broken.
 import { calendarDaysBetween, dateKey } from "../time/local_time";
+import { addToFigure } from "./figures";
 import type { QuillmossHomeState } from "./home_state";
 import { saveBlob } from "./persisted_state";
 
@@ -27,7 +28,7 @@ export function streakAfterRollOver(
   if (days === undefined) return { currentStreak, longestStreak, broken: false };
   if (days > 1) return { currentStreak: 0, longestStreak, broken: true };
   if (days === 1 && sessionsLastDay >= DAILY_GOAL) {
-    const next = currentStreak + 1;
+    const next = addToFigure(currentStreak, 1);
     return { currentStreak: next, longestStreak: Math.max(longestStreak, next), broken: false };
   }
   return { currentStreak, longestStreak, broken: false };
