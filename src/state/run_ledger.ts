@@ -45,20 +45,20 @@ export function settleRun(
 }
 
 /**
- * Moves the running run's anchor to `now`, keeping the remaining time it shows: what it did up to here
- * is credited and checkpointed in the blob before the keys name the new anchor.
+ * Moves the running run's anchor to `anchor`, the moment its shown remaining time holds from: what it did
+ * up to there is credited and checkpointed in the blob before the keys name the new anchor.
  */
-export function reanchorRun(state: QuillmossHomeState, now: Date): void {
+export function reanchorRun(state: QuillmossHomeState, anchor: Date): void {
   // What the keys hold until the new anchor is written: the checkpoint must name it.
   const previous = state.timerStartedAtText;
   addFocusTime(state, uncreditedSeconds(state));
-  const startedAtText = localIsoStringWithOffset(now);
+  const startedAtText = localIsoStringWithOffset(anchor);
   state.timerCheckpoint = {
     startedAt: previous ?? startedAtText,
     timeLeft: state.timeLeft,
     runningSince: startedAtText,
   };
-  state.timerStartedAt = now;
+  state.timerStartedAt = anchor;
   state.timerStartedAtText = startedAtText;
   state.timeLeftAtStart = state.timeLeft;
   void saveBlob(state);

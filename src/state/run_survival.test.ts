@@ -81,6 +81,18 @@ describe("focus seconds across kills", () => {
     expect(day(after)).toEqual({ focusSeconds: 1499, sessions: 1, minutes: 25 });
   });
 
+  it("keeps the parts of a second each restart falls into", async () => {
+    let h = await startHomeState({ quillmossLastDate: key });
+    await h.state.startTimer();
+    for (let kill = 0; kill < 4; kill++) {
+      await vi.advanceTimersByTimeAsync(300_500);
+      h = await restartHomeState(h);
+    }
+    // 1202 seconds have passed on the wall clock, not 4 × 300.
+    expect(h.state.timeLeft).toBe(298);
+    expect(day(h).focusSeconds).toBe(1202);
+  });
+
   it("credits a run paused, killed, resumed and killed again exactly once", async () => {
     let h = await startHomeState({ quillmossLastDate: key });
     await h.state.startTimer();

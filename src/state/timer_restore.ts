@@ -102,8 +102,13 @@ function resumeStoredRun(
     state.showFocusSession = true;
     state.runGeneration += 1;
     state.log("Quillmoss: _startTimer called");
-    // The seconds before the death are credited, and the run goes on from now.
-    reanchorRun(state, now);
+    // The seconds before the death are credited, and the run goes on from where they end, so that
+    // the part of a second each restart falls into is not lost.
+    const anchor =
+      now.getTime() < stored.startedAt.getTime()
+        ? now
+        : new Date(stored.startedAt.getTime() + elapsed * 1000);
+    reanchorRun(state, anchor);
     runCountdown(state);
     return;
   }
