@@ -4,7 +4,7 @@ import { SESSION_SECONDS } from "../models/focus_session";
 import { FocusModeService } from "../services/focus_mode_service";
 import { localIsoStringWithOffset } from "../time/local_time";
 import { requestBatteryOptimizationOnce } from "./battery_optimization";
-import { completeSession } from "./completion";
+import { addFocusTime, completeSession } from "./completion";
 import { rollOverIfNewDay } from "./daily_reset";
 import type { QuillmossHomeState } from "./home_state";
 import { startResetCheckTimer } from "./reset_requests";
@@ -162,6 +162,8 @@ export function recalculateTimerAfterResume(state: QuillmossHomeState): void {
   keepAnchorBehindClock(state);
   const remaining = state.timeLeftAtStart - elapsedSeconds(state.timerStartedAt);
   if (remaining <= 0) {
+    // The display stopped while the app slept; the wall clock says every second of the run was spent.
+    addFocusTime(state, state.timeLeft);
     completeSession(state);
     return;
   }

@@ -111,6 +111,16 @@ describe("focus seconds across kills", () => {
       focusSeconds: 150,
     });
   });
+
+  it("credits the whole run when it ran out while the app slept", async () => {
+    const h = await startHomeState({ quillmossLastDate: key });
+    await h.state.startTimer();
+    await vi.advanceTimersByTimeAsync(200_000);
+    // Asleep: the tick stops while the wall clock goes on.
+    later(1_400);
+    h.lifecycle.resume();
+    expect(day(h)).toEqual({ focusSeconds: 1500, sessions: 1, minutes: 25 });
+  });
 });
 
 describe("a paused run", () => {
