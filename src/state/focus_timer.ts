@@ -71,7 +71,10 @@ export async function startTimer(state: QuillmossHomeState): Promise<void> {
   runCountdown(state);
 }
 
-/** The machinery of a run whose anchor is set and stored: tick, poll, pulse, blocking, keep-awake. */
+/**
+ * The machinery of a run whose anchor is set and stored: tick, poll, pulse, blocking, keep-awake. The
+ * first tick comes when the anchor's current second ends, so the display follows the wall clock's second.
+ */
 export function runCountdown(state: QuillmossHomeState): void {
   state.startingSerial = undefined;
   startPulseAnimation(state);
@@ -79,9 +82,9 @@ export function runCountdown(state: QuillmossHomeState): void {
   void FocusModeService.startFocusMode(state.timeLeft, state.focusModeEnabled);
   void requestBatteryOptimizationOnce(state);
   cancelTick(state);
-  const tick = setInterval(() => {
+  const tick = () => {
     if (!state.mounted) {
-      clearInterval(tick);
+      cancelTick(state);
       return;
     }
     rollOverIfNewDay(state);
@@ -91,8 +94,20 @@ export function runCountdown(state: QuillmossHomeState): void {
     } else {
       completeSession(state);
     }
-  }, 1000);
-  state.tickTimer = tick;
+  };
+  const sinceAnchor = state.timerStartedAt ? Date.now() - state.timerStartedAt.getTime() : 0;
+  const untilFirst = 1000 - Math.min(999, Math.max(0, sinceAnchor % 1000));
+  if (untilFirst >= 1000) {
+    state.tickTimer = setInterval(tick, 1000);
+  } else {
+    // Timeouts and intervals share one set of handles, so cancelTick stops either.
+    const first = setTimeout(() => {
+      if (state.tickTimer !== first) return;
+      state.tickTimer = setInterval(tick, 1000);
+      tick();
+    }, untilFirst);
+    state.tickTimer = first;
+  }
   startResetCheckTimer(state);
   state.isRunning = true;
   state.rebuild();

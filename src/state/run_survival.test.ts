@@ -93,6 +93,18 @@ describe("focus seconds across kills", () => {
     expect(day(h).focusSeconds).toBe(1202);
   });
 
+  it("ticks on the wall clock's second after a restore inside a second", async () => {
+    const h = await startHomeState(storedRun(new Date(today.getTime() - 300_600)));
+    await h.settle();
+    expect(h.state.timeLeft).toBe(1200);
+    await vi.advanceTimersByTimeAsync(400);
+    expect(h.state.timeLeft).toBe(1199);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(h.state.timeLeft).toBe(1199);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(h.state.timeLeft).toBe(1198);
+  });
+
   it("credits a run paused, killed, resumed and killed again exactly once", async () => {
     let h = await startHomeState({ quillmossLastDate: key });
     await h.state.startTimer();
