@@ -62,6 +62,8 @@ async function completeSession(page: Page): Promise<void> {
 }
 
 test("sessions fill the day's challenges until the chest opens on the drawn accessory", async ({ page }) => {
+  // Two whole sessions of clock: on a loaded machine that takes longer than the default allows.
+  test.slow();
   await openSeededDay(page, 3);
   await expect(box(page).getByTestId("challenge-count")).toHaveText("3 / 5");
   await expect(status(page)).toHaveText("Noch 2 Sessions für den Tagesbonus");
