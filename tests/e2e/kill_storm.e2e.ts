@@ -5,7 +5,7 @@ import { runKillStorm } from "./support/kill_storm";
 
 // The long form runs with STORM_KILLS set (npm run storm); npm test keeps a short one.
 const kills = Number(process.env.STORM_KILLS ?? 20);
-const seed = Number(process.env.STORM_SEED ?? 12);
+const seed = Number(process.env.STORM_SEED ?? 4);
 
 test("random kills, taps, waits and sleeps lose, double and shift nothing", async ({ page }) => {
   test.setTimeout(60_000 + kills * 4_000);

@@ -10,6 +10,8 @@ export interface StormModel {
   /** True remaining seconds of the session in progress; a fraction while running. */
   remaining: number;
   completed: number;
+  /** Focus seconds of sessions given up by the Reset button. */
+  resetFocus: number;
 }
 
 export interface StormFigures {
@@ -17,6 +19,7 @@ export interface StormFigures {
   sleeps: number;
   pauses: number;
   resumes: number;
+  resets: number;
   completed: number;
 }
 
@@ -89,9 +92,22 @@ async function expectStored(page: Page, model: StormModel, context: string): Pro
   expect(blob.totalFocusMinutes ?? 0, context).toBe(25 * model.completed);
   if (model.mode === "running") return;
   // A session counted through its last tick credits all but that second; one found on restore all.
-  const ofCompleted = focus - (model.mode === "paused" ? SESSION - model.remaining : 0);
+  const ofCompleted = focus - model.resetFocus - (model.mode === "paused" ? SESSION - model.remaining : 0);
   expect(ofCompleted, `${context}: focus ${focus}`).toBeGreaterThanOrEqual(1499 * model.completed);
   expect(ofCompleted, `${context}: focus ${focus}`).toBeLessThanOrEqual(1500 * model.completed);
+}
+
+/** The session view's Reset: what the session ran stays credited, the session is not counted. */
+async function reset(page: Page, model: StormModel, figures: StormFigures): Promise<boolean> {
+  const button = page.getByRole("button", { name: "Reset" });
+  if (model.mode === "idle" || !(await button.isVisible())) return false;
+  const shown = (await shownRemaining(page)) ?? Number.NaN;
+  await button.click();
+  model.resetFocus += SESSION - shown;
+  model.mode = "idle";
+  model.remaining = SESSION;
+  figures.resets += 1;
+  return true;
 }
 
 async function toggle(page: Page, model: StormModel, figures: StormFigures): Promise<void> {
@@ -115,8 +131,8 @@ async function toggle(page: Page, model: StormModel, figures: StormFigures): Pro
 
 /** Runs until `kills` kills have happened, each checked against the model. */
 export async function runKillStorm(page: Page, random: RandomSource, kills: number): Promise<StormFigures> {
-  const model: StormModel = { mode: "idle", remaining: SESSION, completed: 0 };
-  const figures: StormFigures = { kills: 0, sleeps: 0, pauses: 0, resumes: 0, completed: 0 };
+  const model: StormModel = { mode: "idle", remaining: SESSION, completed: 0, resetFocus: 0 };
+  const figures: StormFigures = { kills: 0, sleeps: 0, pauses: 0, resumes: 0, resets: 0, completed: 0 };
   for (let step = 0; figures.kills < kills; step++) {
     const roll = nextInt(random, 100);
     const context = `step ${step} (kill ${figures.kills})`;
@@ -134,6 +150,11 @@ export async function runKillStorm(page: Page, random: RandomSource, kills: numb
       await expectShown(page, model, `${context} after the kill`, 1);
       await expectStored(page, model, `${context} after the kill`);
     } else if (roll < 55) {
+      if (roll >= 50 && (await reset(page, model, figures))) {
+        await passTime(page, model, 20, "runFor");
+        await expectShown(page, model, `${context} after a reset`);
+        continue;
+      }
       await toggle(page, model, figures);
       await passTime(page, model, 20, "runFor");
       await expectShown(page, model, `${context} after a tap`);
