@@ -1,4 +1,4 @@
-import { nextInt, type RandomSource, unseededRandom } from "./random";
+import { nextInt, type RandomSource } from "./random";
 
 /** The rarities from most to least frequent; this order is also the fallback order of the draw. */
 export const accessoryRarities = ["common", "rare", "epic", "legendary"] as const;
@@ -210,10 +210,7 @@ function getById(id: string): Accessory | undefined {
  * Draws one accessory that is not yet earned, or undefined when all are. A rarity whose items are all
  * earned hands its share to the lowest rarity that still has some. The earned list is not changed.
  */
-function selectRandom(
-  earnedIds: readonly string[],
-  random: RandomSource = unseededRandom,
-): Accessory | undefined {
+function selectRandom(earnedIds: readonly string[], random: RandomSource): Accessory | undefined {
   const earned = new Set(earnedIds);
   const left = accessoryCatalogue.filter((entry) => !earned.has(entry.id));
   if (left.length === 0) return undefined;
@@ -227,4 +224,4 @@ function selectRandom(
 }
 
 /** Lets callers write `Accessory.getById(id)` next to the `Accessory` record type. */
-export const Accessory = Object.freeze({ catalogue: accessoryCatalogue, getById, selectRandom });
+export const Accessory = Object.freeze({ getById, selectRandom });

@@ -1,5 +1,5 @@
 // What the calendar card and the week chart show, as plain rules over the session history.
-import { dateKey } from "../state/local_time";
+import { dateKey } from "../time/local_time";
 
 /** One day's record of the history; a missing member counts as 0. */
 export type DayRecordView = Readonly<Partial<Record<string, number>>>;

@@ -1,5 +1,7 @@
 // The daily challenges: three tiers of five, one of each chosen per day.
 
+import { localDayNumber } from "../time/local_time";
+
 export type ChallengeType = "sessions" | "minutes";
 
 /** "target" always counts completed sessions; a "minutes" challenge only words it as 25 minutes each. */
@@ -45,8 +47,7 @@ export const CHALLENGE_TIER_3: Tier = [
  * dates rather than elapsed hours, so a summer-time shift cannot move the change away from midnight.
  */
 export function dayOfYear(date: Date): number {
-  const year = date.getFullYear();
-  return Math.round((Date.UTC(year, date.getMonth(), date.getDate()) - Date.UTC(year, 0, 1)) / 86_400_000);
+  return localDayNumber(date) - localDayNumber(new Date(date.getFullYear(), 0, 1));
 }
 
 /** The day's three challenges in tier order; the choice repeats every five days and restarts each year. */

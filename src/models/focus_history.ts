@@ -1,5 +1,5 @@
 // The figures of the focus review page, as plain rules over the session history.
-import { dateKey } from "../state/local_time";
+import { dateKey } from "../time/local_time";
 import { type DayRecordView, lastCalendarDays, type SessionHistoryView, WEEKDAY_LABELS } from "./calendar";
 
 export const MONTH_ABBREVIATIONS = [

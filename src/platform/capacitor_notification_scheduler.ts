@@ -48,8 +48,9 @@ export class CapacitorNotificationScheduler implements NotificationScheduler {
 function scheduleFor(notification: ScheduledNotification): Schedule {
   if (Capacitor.isNativePlatform()) {
     // Matching the wall-clock time every day keeps 09:00 at 09:00 across daylight-saving changes.
+    // Without the second the plugin keeps the second of the moment of scheduling.
     const { hour, minute } = notification.repeatDailyAt;
-    return { on: { hour, minute }, allowWhileIdle: true };
+    return { on: { hour, minute, second: 0 }, allowWhileIdle: true };
   }
   // The web implementation shows a notification without "at" immediately and cannot repeat one,
   // so the browser gets the first occurrence only.

@@ -3,9 +3,10 @@ import type { PreferenceBackend } from "./preference_store";
 
 /**
  * Capacitor Preferences on the phone: the SharedPreferences file "CapacitorStorage". The native
- * app-blocker writes "resetTimerRequest" into that same file, and it must write it as the text "true"
- * (putString): the plugin reads every value as a string. The app is its only other writer, so there is
- * nothing to watch; what the native side writes is seen on the next reload.
+ * app-blocker writes "resetTimerRequest" into that same file. It should write the text "true"
+ * (putString): the plugin reads values as strings, and an entry it cannot read counts as absent. The app
+ * is its only other writer, so there is nothing to watch; what the native side writes is seen on the
+ * next reload.
  */
 export class CapacitorPreferenceBackend implements PreferenceBackend {
   async get(key: string): Promise<string | undefined> {

@@ -36,10 +36,6 @@ export class FakeMethodChannel implements MethodChannel {
     this.handler = handler;
   }
 
-  get hasCallHandler(): boolean {
-    return this.handler !== null;
-  }
-
   /** Sends a call as the native side would and resolves with the app's answer. */
   async sendIncoming(method: string, args: unknown = null): Promise<unknown> {
     if (!this.handler) throw new Error(`No call handler on ${this.name}`);

@@ -4,7 +4,8 @@ export type BackendOperation =
   | { kind: "set"; key: string; value: string }
   | { kind: "remove"; key: string }
   | { kind: "get"; key: string }
-  | { kind: "keys" };
+  | { kind: "keys" }
+  | { kind: "dropped"; key: string };
 
 /** In-memory backend for tests: it records what reached it and can be told to fail. */
 export class MemoryPreferenceBackend implements PreferenceBackend {
@@ -54,14 +55,49 @@ export class MemoryPreferenceBackend implements PreferenceBackend {
     return this.values.get(key);
   }
 
+  private writesBeforeCut: number | undefined;
+  private writes = 0;
+
+  /**
+   * A power cut after `count` more writes: every write after those never reaches the store, as when
+   * the process dies there. The app goes on as if they had succeeded.
+   */
+  cutAfterWrites(count: number): void {
+    this.writesBeforeCut = count;
+  }
+
+  /** Writes that reached the store. */
+  get writeCount(): number {
+    return this.writes;
+  }
+
+  /** Everything the store holds, as a restarted app would find it. */
+  contents(): Record<string, string> {
+    return Object.fromEntries(this.values);
+  }
+
+  private cut(key: string): boolean {
+    if (this.writesBeforeCut === undefined) return false;
+    if (this.writesBeforeCut > 0) {
+      this.writesBeforeCut -= 1;
+      return false;
+    }
+    this.operations.push({ kind: "dropped", key });
+    return true;
+  }
+
   async set(key: string, value: string): Promise<void> {
+    if (this.cut(key)) return;
     this.record({ kind: "set", key, value });
     this.values.set(key, value);
+    this.writes += 1;
   }
 
   async remove(key: string): Promise<void> {
+    if (this.cut(key)) return;
     this.record({ kind: "remove", key });
     this.values.delete(key);
+    this.writes += 1;
   }
 
   async keys(): Promise<string[]> {

@@ -67,8 +67,10 @@ export function createPlatform(): Platform {
     silentLog,
   );
   return {
-    preferences: sharedPreferenceStore(() =>
-      Capacitor.isNativePlatform() ? new CapacitorPreferenceBackend() : new WebStoragePreferenceBackend(),
+    preferences: sharedPreferenceStore(
+      () =>
+        Capacitor.isNativePlatform() ? new CapacitorPreferenceBackend() : new WebStoragePreferenceBackend(),
+      (line) => log.log(line),
     ),
     channel: attempt("method channel", () => createMethodChannel(FOCUS_MODE_CHANNEL), fallbacks.channel, log),
     lifecycle: attempt("lifecycle", () => new CapacitorLifecycle(), fallbacks.lifecycle, log),

@@ -193,3 +193,49 @@ describe("reload", () => {
     expect(store.getInt("sessionsToday")).toBe(5);
   });
 });
+
+/** A backend as the device's may be: one entry it cannot read, and values that are not texts. */
+class UntidyBackend extends MemoryPreferenceBackend {
+  constructor(
+    initial: Record<string, string>,
+    private readonly unreadable: string,
+    private readonly raw: Record<string, unknown>,
+  ) {
+    super({
+      ...initial,
+      [unreadable]: "?",
+      ...Object.fromEntries(Object.keys(raw).map((key) => [key, "?"])),
+    });
+  }
+
+  override async get(key: string): Promise<string | undefined> {
+    if (key === this.unreadable) throw new Error(`ClassCastException reading ${key}`);
+    if (key in this.raw) return this.raw[key] as string;
+    return super.get(key);
+  }
+}
+
+describe("reading a store with an unreadable entry", () => {
+  it("counts that one as absent, logs it and reads all others", async () => {
+    const lines: string[] = [];
+    const backend = new UntidyBackend({ quillmossData: '{"sessionsToday":2}', count: "3" }, "broken", {
+      resetTimerRequest: true,
+      otherFlag: false,
+      number: 7,
+      object: { a: 1 },
+    });
+    const store = await createPreferenceStore(backend, (line) => lines.push(line));
+    expect(store.getString("quillmossData")).toBe('{"sessionsToday":2}');
+    expect(store.getInt("count")).toBe(3);
+    expect(store.getString("broken")).toBeUndefined();
+    expect(store.getBool("resetTimerRequest")).toBe(true);
+    expect(store.getBool("otherFlag")).toBe(false);
+    expect(store.getInt("number")).toBe(7);
+    expect(store.getString("object")).toBeUndefined();
+    expect(lines).toEqual([
+      'Quillmoss: Preference "broken" could not be read, treated as absent: Error: ClassCastException reading broken',
+    ]);
+    await store.setBool("resetTimerRequest", false);
+    expect(backend.stored("resetTimerRequest")).toBe("false");
+  });
+});

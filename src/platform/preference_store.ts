@@ -25,7 +25,10 @@ export class TypedPreferenceStore implements PreferenceStore {
 
   private readonly externalListeners = new Set<(key: string) => void>();
 
-  constructor(private readonly backend: PreferenceBackend) {
+  constructor(
+    private readonly backend: PreferenceBackend,
+    private readonly log: (line: string) => void = () => undefined,
+  ) {
     backend.watchExternalChanges?.((key) => {
       this.reload().then(
         () => {
@@ -98,7 +101,7 @@ export class TypedPreferenceStore implements PreferenceStore {
   /** Waits for the writes started before it, so what it reads already contains them. */
   reload(): Promise<void> {
     return this.enqueue(async () => {
-      const fresh = await readAll(this.backend);
+      const fresh = await readAll(this.backend, this.log);
       for (const [key, write] of this.pending) {
         if (write.value === undefined) fresh.delete(key);
         else fresh.set(key, write.value);
@@ -130,9 +133,23 @@ export class TypedPreferenceStore implements PreferenceStore {
   }
 }
 
-async function readAll(backend: PreferenceBackend): Promise<Map<string, string>> {
+/**
+ * Every key is read on its own: one that cannot be read counts as absent and is logged, and the others
+ * are still there.
+ */
+async function readAll(
+  backend: PreferenceBackend,
+  log: (line: string) => void,
+): Promise<Map<string, string>> {
   const keys = await backend.keys();
-  const values = await Promise.all(keys.map((key) => backend.get(key)));
+  const values = await Promise.all(
+    keys.map((key) =>
+      backend.get(key).then(storedText, (error: unknown) => {
+        log(`Quillmoss: Preference "${key}" could not be read, treated as absent: ${String(error)}`);
+        return undefined;
+      }),
+    ),
+  );
   const result = new Map<string, string>();
   keys.forEach((key, index) => {
     const value = values[index];
@@ -141,9 +158,23 @@ async function readAll(backend: PreferenceBackend): Promise<Map<string, string>>
   return result;
 }
 
+/**
+ * The native side may store a real boolean or number rather than its text; it reads as that text. Any
+ * other shape is unreadable.
+ */
+function storedText(value: unknown): string | undefined {
+  if (typeof value === "string") return value;
+  if (typeof value === "boolean") return value ? "true" : "false";
+  if (typeof value === "number" && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
 /** A store whose copy already holds everything the backend has. */
-export async function createPreferenceStore(backend: PreferenceBackend): Promise<TypedPreferenceStore> {
-  const store = new TypedPreferenceStore(backend);
+export async function createPreferenceStore(
+  backend: PreferenceBackend,
+  log?: (line: string) => void,
+): Promise<TypedPreferenceStore> {
+  const store = new TypedPreferenceStore(backend, log);
   await store.reload();
   return store;
 }
@@ -154,12 +185,13 @@ export async function createPreferenceStore(backend: PreferenceBackend): Promise
  */
 export function sharedPreferenceStore(
   createBackend: () => PreferenceBackend,
+  log?: (line: string) => void,
 ): () => Promise<PreferenceStore> {
   let shared: Promise<PreferenceStore> | undefined;
   return () => {
     if (!shared) {
       shared = Promise.resolve()
-        .then(() => createPreferenceStore(createBackend()))
+        .then(() => createPreferenceStore(createBackend(), log))
         .catch((error: unknown) => {
           shared = undefined;
           throw error;

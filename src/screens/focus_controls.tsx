@@ -1,4 +1,5 @@
 import type { ComponentType, CSSProperties } from "react";
+import { SESSION_SECONDS } from "../models/focus_session";
 import type { IconProps } from "../ui/icons";
 import { PauseIcon, PlayIcon } from "../ui/icons";
 import { Pressable } from "../ui/pressable";
@@ -7,7 +8,7 @@ import { paletteCss } from "../ui/theme";
 
 export function focusPrimaryLabel(isRunning: boolean, timeLeft: number): string {
   if (isRunning) return "Pause";
-  return timeLeft >= 1500 ? "Start" : "Fortsetzen";
+  return timeLeft >= SESSION_SECONDS ? "Start" : "Fortsetzen";
 }
 
 interface CircleButtonProps {

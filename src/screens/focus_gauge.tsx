@@ -1,3 +1,4 @@
+import { SESSION_SECONDS } from "../models/focus_session";
 import { FocusGaugePainter } from "../paint/focus_gauge_painter";
 import type { QuillmossHomeState } from "../state/home_state";
 import { CustomPaint } from "../ui/custom_paint";
@@ -17,7 +18,7 @@ interface GaugeProps {
 // own, so a tick re-renders nothing else.
 function GaugeRing({ state, shown, side }: GaugeProps & { side: number }) {
   const timeLeft = useCell(state.timeLeftCell, shown);
-  const progress = Math.min(1, Math.max(0, (1500 - timeLeft) / 1500));
+  const progress = Math.min(1, Math.max(0, (SESSION_SECONDS - timeLeft) / SESSION_SECONDS));
   return (
     <CustomPaint
       painter={new FocusGaugePainter(progress)}

@@ -1,3 +1,4 @@
+import { SESSION_SECONDS } from "../models/focus_session";
 import { ArrowForwardIcon, PlayIcon } from "../ui/icons";
 import { Pressable } from "../ui/pressable";
 import { h, r, sp, w } from "../ui/scaling";
@@ -12,7 +13,7 @@ export function startButtonTexts(
   sessionsToday: number,
 ): [string, string] {
   if (isRunning) return ["Zur Fokus-Session", "Timer läuft im Hintergrund"];
-  if (timeLeft < 1500) return ["Fokus fortsetzen", `Noch ${formatClock(timeLeft)} übrig`];
+  if (timeLeft < SESSION_SECONDS) return ["Fokus fortsetzen", `Noch ${formatClock(timeLeft)} übrig`];
   return ["Fokus starten", `25 Min · Session ${(sessionsToday % 4) + 1} von 4`];
 }
 

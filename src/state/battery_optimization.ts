@@ -9,7 +9,7 @@ export async function requestBatteryOptimizationOnce(state: QuillmossHomeState):
     // Stored before asking, so the user is asked at most once whatever they answer.
     await prefs.setBool("batteryOptimizationChecked", true);
   } catch (error) {
-    state.log(`Quillmoss: batteryOptimizationChecked nicht gespeichert: ${String(error)}`);
+    state.log(`Quillmoss: batteryOptimizationChecked not stored: ${String(error)}`);
     return;
   }
   if (!(await FocusModeService.isBatteryOptimizationExempted()) && state.mounted) {

@@ -1,7 +1,9 @@
 // The daily bonus: once all three challenges are met, a chest grows a companion and holds an accessory.
 import { Accessory } from "../models/accessory";
 import { type Challenge, challengesForDay } from "../models/challenges";
+import { growPetInternal } from "./companions";
 import type { QuillmossHomeState } from "./home_state";
+import { saveData } from "./persisted_state";
 
 export function getTodaysChallenges(): readonly Challenge[] {
   return challengesForDay(new Date());
@@ -14,11 +16,11 @@ export function claimChallengeReward(state: QuillmossHomeState): void {
 }
 
 export function grantChestReward(state: QuillmossHomeState): void {
-  state.growPetInternal({ multiplier: 2 });
+  growPetInternal(state, { multiplier: 2 });
   const accessory = Accessory.selectRandom(state.earnedAccessoryIds, state.random);
   if (accessory) state.earnedAccessoryIds.push(accessory.id);
   state.rebuild();
-  void state.saveData();
+  void saveData(state);
   if (!accessory) {
     state.showNotification("Bonus erhalten!", "Du hast bereits alle Accessoires gesammelt!");
     return;

@@ -1,6 +1,8 @@
 // The daily roll-over: the day's counters start again and the streak is kept, extended or broken.
+import { calendarDaysBetween, dateKey } from "../time/local_time";
+import { addToFigure } from "./figures";
 import type { QuillmossHomeState } from "./home_state";
-import { dateKey } from "./local_time";
+import { saveBlob } from "./persisted_state";
 
 export const LAST_DATE_KEY = "quillmossLastDate";
 const DAILY_GOAL = 4;
@@ -9,21 +11,6 @@ export interface StreakChange {
   currentStreak: number;
   longestStreak: number;
   broken: boolean;
-}
-
-/** Calendar days between two date keys; undefined when the earlier key is not a date. */
-export function calendarDaysBetween(fromKey: string, toKey: string): number | undefined {
-  const from = keyToUtcDay(fromKey);
-  const to = keyToUtcDay(toKey);
-  if (from === undefined || to === undefined) return undefined;
-  return to - from;
-}
-
-function keyToUtcDay(key: string): number | undefined {
-  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(key);
-  if (!match) return undefined;
-  const time = Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
-  return Number.isNaN(time) ? undefined : Math.round(time / 86_400_000);
 }
 
 /**
@@ -41,13 +28,24 @@ export function streakAfterRollOver(
   if (days === undefined) return { currentStreak, longestStreak, broken: false };
   if (days > 1) return { currentStreak: 0, longestStreak, broken: true };
   if (days === 1 && sessionsLastDay >= DAILY_GOAL) {
-    const next = currentStreak + 1;
+    const next = addToFigure(currentStreak, 1);
     return { currentStreak: next, longestStreak: Math.max(longestStreak, next), broken: false };
   }
   return { currentStreak, longestStreak, broken: false };
 }
 
-/** Applies the roll-over to the state in memory; the caller stores the date and saves. */
+/**
+ * A roll-over is due only when the day has moved forward past the last one: a clock or zone moved back
+ * must not reopen a day, nor count it again when the clock comes forward. A stored day that is not a
+ * date key is replaced.
+ */
+export function isRollOverDue(lastKey: string | undefined, todayKey: string): boolean {
+  if (lastKey === undefined) return true;
+  const days = calendarDaysBetween(lastKey, todayKey);
+  return days === undefined || days > 0;
+}
+
+/** Applies the roll-over to the state in memory; the caller saves. */
 function applyRollOver(state: QuillmossHomeState, lastKey: string | undefined, todayKey: string): void {
   const change = streakAfterRollOver(
     lastKey,
@@ -61,40 +59,50 @@ function applyRollOver(state: QuillmossHomeState, lastKey: string | undefined, t
   if (change.broken) state.showNotification("Streak gebrochen!", "Du hast einen Tag verpasst. Fang neu an!");
   state.sessionsToday = 0;
   state.dailyChallengesBonusClaimed = false;
-  state.lastRollOverKey = todayKey;
+  state.lastRollOverDate = todayKey;
   state.rebuild();
+}
+
+/**
+ * The blob carries the day its figures belong to and is written first, so a death before the date key
+ * is written neither carries yesterday's count into today nor grows the streak twice. Data of older
+ * versions has only the date key.
+ */
+function lastRollOverDay(state: QuillmossHomeState, storedKey: string | undefined): string | undefined {
+  return state.lastRollOverDate ?? storedKey;
 }
 
 export async function checkDailyReset(state: QuillmossHomeState): Promise<void> {
   const prefs = state.prefs ?? (await state.ports.preferences());
-  const last = prefs.getString(LAST_DATE_KEY);
+  const last = lastRollOverDay(state, prefs.getString(LAST_DATE_KEY));
   const today = dateKey(new Date());
-  if (last === today) {
-    state.lastRollOverKey = today;
+  if (!isRollOverDue(last, today)) {
+    state.lastRollOverDate = last;
     return;
   }
   applyRollOver(state, last, today);
-  await prefs.setString(LAST_DATE_KEY, today);
-  await state.saveData();
+  if (await saveBlob(state)) await prefs.setString(LAST_DATE_KEY, today);
 }
 
-/** The same roll-over for a process that stays alive across midnight. */
+/** The same roll-over for a process that stays alive across midnight, checked on every tick and wake-up. */
 export function rollOverIfNewDay(state: QuillmossHomeState): void {
-  const last = state.lastRollOverKey;
+  const last = state.lastRollOverDate;
+  // Not before the start-up roll-over has set the day.
+  if (last === undefined) return;
   const today = dateKey(new Date());
-  if (last === undefined || last === today) return;
+  if (!isRollOverDue(last, today)) return;
   applyRollOver(state, last, today);
-  const prefs = state.prefs;
-  if (prefs) {
-    prefs.setString(LAST_DATE_KEY, today).catch((error: unknown) => {
-      state.log(`Quillmoss: ${LAST_DATE_KEY} nicht gespeichert: ${String(error)}`);
+  void saveBlob(state).then((stored) => {
+    if (!stored || !state.prefs) return;
+    state.prefs.setString(LAST_DATE_KEY, today).catch((error: unknown) => {
+      state.log(`Quillmoss: ${LAST_DATE_KEY} not stored: ${String(error)}`);
     });
-  }
-  void state.saveData();
+  });
 }
 
-/** Milliseconds from now to one second past the next local midnight. */
-export function msUntilNextDay(now: Date): number {
+/** Milliseconds until the next check of the day while nothing else wakes the app. */
+export function msUntilDayCheck(now: Date): number {
   const next = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, 0, 0, 1);
-  return Math.max(1000, next.getTime() - now.getTime());
+  // A clock moved forward is noticed within a minute, not only once the elapsed time reaches midnight.
+  return Math.min(60_000, Math.max(1000, next.getTime() - now.getTime()));
 }

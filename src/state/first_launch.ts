@@ -101,7 +101,7 @@ export async function showSetupDialog(state: QuillmossHomeState, dialogs: Onboar
     onComplete: async () => {
       await markSeen();
       await state.loadFocusModeSetting().catch((error: unknown) => {
-        state.log(`Quillmoss: loadFocusModeSetting fehlgeschlagen: ${String(error)}`);
+        state.log(`Quillmoss: loadFocusModeSetting failed: ${String(error)}`);
       });
       state.rebuild();
       handle.close();

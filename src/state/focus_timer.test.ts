@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { localIsoString, localIsoStringWithOffset } from "../time/local_time";
 import { startHomeState } from "./home_state_harness";
-import { localIsoString } from "./local_time";
 
 const today = new Date(2026, 4, 12, 10, 0, 0);
 const key = "2026-05-12";
@@ -26,7 +26,7 @@ describe("start, tick and pause", () => {
     await h.state.startTimer();
     await h.settle();
     expect(h.backend.stored("timerRunning")).toBe("true");
-    expect(h.backend.stored("timerStartedAt")).toBe("2026-05-12T10:00:00.000");
+    expect(h.backend.stored("timerStartedAt")).toBe(localIsoStringWithOffset(today));
     expect(h.keepAwake.awake).toBe(true);
     expect(h.ui.pulse.isAnimating).toBe(true);
 
@@ -104,7 +104,7 @@ describe("restore after the process was killed", () => {
     const h = await startHomeState(runningKeys(new Date(today.getTime() - 300_000)));
     await h.settle();
     expect(h.state).toMatchObject({ isRunning: true, showFocusSession: true, timeLeft: 1200 });
-    expect(h.backend.stored("timerStartedAt")).toBe(localIsoString(today));
+    expect(h.backend.stored("timerStartedAt")).toBe(localIsoStringWithOffset(today));
     expect(h.backend.stored("timeLeftAtStart")).toBe("1200");
     expect(h.log.lines).toContain("Quillmoss: Timer wird fortgesetzt: 1200s verbleibend");
   });

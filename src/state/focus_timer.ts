@@ -1,11 +1,14 @@
 // The 25-minute countdown. The wall clock is the truth about a run; the tick only moves the display.
+// The last command the user gave wins, and a restore that is due always comes first.
+import { SESSION_SECONDS } from "../models/focus_session";
 import { FocusModeService } from "../services/focus_mode_service";
+import { localIsoStringWithOffset } from "../time/local_time";
 import { requestBatteryOptimizationOnce } from "./battery_optimization";
+import { addFocusTime, completeSession } from "./completion";
+import { rollOverIfNewDay } from "./daily_reset";
 import type { QuillmossHomeState } from "./home_state";
-import { localIsoString, parseLocalIso } from "./local_time";
 import { startResetCheckTimer } from "./reset_requests";
-
-const FULL_SESSION = 1500;
+import { creditRunSoFar, reanchorRun, settleRun, writeRunKeys } from "./run_ledger";
 
 /** Whole seconds since the start; a clock set back before the start counts as no time at all. */
 export function elapsedSeconds(since: Date, now = new Date()): number {
@@ -13,7 +16,7 @@ export function elapsedSeconds(since: Date, now = new Date()): number {
 }
 
 function warnOnFailure(state: QuillmossHomeState, what: string, promise: Promise<unknown>): void {
-  promise.catch((error: unknown) => state.log(`Quillmoss: ${what} fehlgeschlagen: ${String(error)}`));
+  promise.catch((error: unknown) => state.log(`Quillmoss: ${what} failed: ${String(error)}`));
 }
 
 function cancelTick(state: QuillmossHomeState): void {
@@ -31,45 +34,80 @@ export function stopRunActivity(state: QuillmossHomeState): void {
   warnOnFailure(state, "allowSleep", state.ports.keepAwake.allowSleep());
 }
 
+/** Runs `command` now, or, while a restore is still due, right after it (if no later command came). */
+function afterRestore(state: QuillmossHomeState, serial: number, command: () => void): boolean {
+  if (!state.restorePending) return false;
+  void state.whenRestored.then(() => {
+    if (serial === state.commandSerial && state.mounted) command();
+  });
+  return true;
+}
+
 export async function startTimer(state: QuillmossHomeState): Promise<void> {
   state.log("Quillmoss: _startTimer called");
+  const serial = ++state.commandSerial;
+  state.startingSerial = serial;
+  const superseded = () => serial !== state.commandSerial || !state.mounted;
+  if (state.restorePending) await state.whenRestored;
+  if (superseded()) return;
+  // Already running (a restore brought the run back): there is nothing to start.
+  if (state.timerStartedAt) return;
   cancelTick(state);
   if (state.prefs) {
     try {
       // A stale request must not reset the new run.
       await state.prefs.setBool("resetTimerRequest", false);
     } catch (error) {
-      state.log(`Quillmoss: resetTimerRequest nicht gelöscht: ${String(error)}`);
+      state.log(`Quillmoss: resetTimerRequest not cleared: ${String(error)}`);
     }
-    if (!state.mounted) return;
+    // A pause, reset or later start during the wait wins over this start.
+    if (superseded() || state.timerStartedAt) return;
   }
+  state.timerStartedAt = new Date();
+  state.timerStartedAtText = localIsoStringWithOffset(state.timerStartedAt);
+  state.timeLeftAtStart = state.timeLeft;
+  state.runGeneration += 1;
+  writeRunKeys(state);
+  runCountdown(state);
+}
+
+/**
+ * The machinery of a run whose anchor is set and stored: tick, poll, pulse, blocking, keep-awake. The
+ * first tick comes when the anchor's current second ends, so the display follows the wall clock's second.
+ */
+export function runCountdown(state: QuillmossHomeState): void {
+  state.startingSerial = undefined;
   startPulseAnimation(state);
   warnOnFailure(state, "keepAwake", state.ports.keepAwake.keepAwake());
-  state.timerStartedAt = new Date();
-  state.timeLeftAtStart = state.timeLeft;
-  const prefs = state.prefs;
-  if (prefs) {
-    warnOnFailure(
-      state,
-      "timerStartedAt",
-      prefs.setString("timerStartedAt", localIsoString(state.timerStartedAt)),
-    );
-    warnOnFailure(state, "timeLeftAtStart", prefs.setInt("timeLeftAtStart", state.timeLeftAtStart));
-    warnOnFailure(state, "timerRunning", prefs.setBool("timerRunning", true));
-  }
   void FocusModeService.startFocusMode(state.timeLeft, state.focusModeEnabled);
   void requestBatteryOptimizationOnce(state);
-  // Another start may have run during the wait above: one tick only.
   cancelTick(state);
-  const tick = setInterval(() => {
+  const tick = () => {
     if (!state.mounted) {
-      clearInterval(tick);
+      cancelTick(state);
       return;
     }
-    if (state.timeLeft > 1) state.timeLeft -= 1;
-    else state.completeSession();
-  }, 1000);
-  state.tickTimer = tick;
+    rollOverIfNewDay(state);
+    if (state.timeLeft > 1) {
+      state.timeLeft -= 1;
+      keepAnchorBehindClock(state);
+    } else {
+      completeSession(state);
+    }
+  };
+  const sinceAnchor = state.timerStartedAt ? Date.now() - state.timerStartedAt.getTime() : 0;
+  const untilFirst = 1000 - Math.min(999, Math.max(0, sinceAnchor % 1000));
+  if (untilFirst >= 1000) {
+    state.tickTimer = setInterval(tick, 1000);
+  } else {
+    // Timeouts and intervals share one set of handles, so cancelTick stops either.
+    const first = setTimeout(() => {
+      if (state.tickTimer !== first) return;
+      state.tickTimer = setInterval(tick, 1000);
+      tick();
+    }, untilFirst);
+    state.tickTimer = first;
+  }
   startResetCheckTimer(state);
   state.isRunning = true;
   state.rebuild();
@@ -78,34 +116,48 @@ export async function startTimer(state: QuillmossHomeState): Promise<void> {
   );
 }
 
+/** A clock set back before the run's start would give the run time back: the run goes on from now. */
+function keepAnchorBehindClock(state: QuillmossHomeState): void {
+  const now = new Date();
+  if (state.timerStartedAt && now.getTime() < state.timerStartedAt.getTime()) reanchorRun(state, now);
+}
+
 function stopTimer(state: QuillmossHomeState, reset: boolean): void {
-  if (state.timerStartedAt) {
-    state.addFocusTime(state.timeLeftAtStart - state.timeLeft);
-    state.clearPersistedTimerState();
-    void state.saveData();
-  }
+  creditRunSoFar(state);
   stopRunActivity(state);
-  if (reset) state.timeLeft = FULL_SESSION;
+  if (reset) state.timeLeft = SESSION_SECONDS;
+  settleRun(state, state.timeLeft);
   state.timerStartedAt = undefined;
+  state.startingSerial = undefined;
   state.isRunning = false;
   state.rebuild();
 }
 
 export function pauseTimer(state: QuillmossHomeState): void {
   state.log("Quillmoss: _pauseTimer called");
+  const serial = ++state.commandSerial;
+  if (afterRestore(state, serial, () => pauseTimer(state))) return;
   stopTimer(state, false);
   state.log(`Quillmoss: Timer paused, isRunning=${state.isRunning}`);
 }
 
 export function resetTimer(state: QuillmossHomeState): void {
   state.log("Quillmoss: _resetTimer called");
+  state.commandSerial += 1;
+  // A reset that comes before the restore wins over the stored run: it is ended, not brought back.
+  if (state.restorePending) state.discardStoredRun = true;
   stopTimer(state, true);
   state.log(`Quillmoss: Timer reset, isRunning=${state.isRunning}, timeLeft=${state.timeLeft}`);
 }
 
+/** True while running, or while a start is under way that no later command has overtaken. */
+export function isRunningOrStarting(state: QuillmossHomeState): boolean {
+  return state.isRunning || state.startingSerial === state.commandSerial;
+}
+
 export function toggleTimer(state: QuillmossHomeState): void {
   state.log(`Quillmoss: _toggleTimer called, isRunning=${state.isRunning}`);
-  if (state.isRunning) pauseTimer(state);
+  if (isRunningOrStarting(state)) pauseTimer(state);
   else void startTimer(state);
 }
 
@@ -120,43 +172,14 @@ export function stopPulseAnimation(state: QuillmossHomeState): void {
   }
 }
 
-/** Brings back a run that was going when the process died, or counts it if its time ran out. */
-export async function restoreTimerIfNeeded(state: QuillmossHomeState): Promise<void> {
-  const prefs = state.prefs;
-  if (!prefs) return;
-  const running = prefs.getBool("timerRunning") ?? false;
-  const started = prefs.getString("timerStartedAt");
-  // A stored value outside a session's range is not a run we can trust to the second.
-  const atStart = Math.min(FULL_SESSION, Math.max(1, prefs.getInt("timeLeftAtStart") ?? FULL_SESSION));
-  if (!running || started === undefined) return;
-  const startedAt = parseLocalIso(started);
-  if (!startedAt) {
-    state.clearPersistedTimerState();
-    return;
-  }
-  const elapsed = elapsedSeconds(startedAt);
-  state.clearPersistedTimerState();
-  const remaining = atStart - elapsed;
-  if (remaining > 0) {
-    state.log(`Quillmoss: Timer wird fortgesetzt: ${remaining}s verbleibend`);
-    state.timerStartedAt = startedAt;
-    state.timeLeftAtStart = atStart;
-    state.timeLeft = remaining;
-    state.showFocusSession = true;
-    await startTimer(state);
-  } else {
-    state.log("Quillmoss: Timer aus Hintergrund abgeschlossen, Session wird gutgeschrieben");
-    state.addFocusTime(atStart);
-    state.timerStartedAt = undefined;
-    state.completeSession();
-  }
-}
-
 export function recalculateTimerAfterResume(state: QuillmossHomeState): void {
   if (!state.isRunning || !state.timerStartedAt) return;
+  keepAnchorBehindClock(state);
   const remaining = state.timeLeftAtStart - elapsedSeconds(state.timerStartedAt);
   if (remaining <= 0) {
-    state.completeSession();
+    // The display stopped while the app slept; the wall clock says every second of the run was spent.
+    addFocusTime(state, state.timeLeft);
+    completeSession(state);
     return;
   }
   const old = state.timeLeft;

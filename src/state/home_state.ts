@@ -1,17 +1,24 @@
 // The one owner of the app state. Each concern's work lives in its own module; this class holds the
 // fields, the ports and the life cycle, and hands the operations through.
+import { SESSION_SECONDS } from "../models/focus_session";
 import type { Pet } from "../models/pet";
 import type { PreferenceStore } from "../platform/ports";
 import { FocusModeService } from "../services/focus_mode_service";
 import { claimChallengeReward, getTodaysChallenges, grantChestReward } from "./chest_reward";
 import { growPetInternal, randomUnlockSpecies } from "./companions";
 import { addFocusTime, completeSession } from "./completion";
-import { checkDailyReset, LAST_DATE_KEY, msUntilNextDay, rollOverIfNewDay } from "./daily_reset";
 import {
+  checkDailyReset,
+  isRollOverDue,
+  LAST_DATE_KEY,
+  msUntilDayCheck,
+  rollOverIfNewDay,
+} from "./daily_reset";
+import {
+  isRunningOrStarting,
   pauseTimer,
   recalculateTimerAfterResume,
   resetTimer,
-  restoreTimerIfNeeded,
   startPulseAnimation,
   startTimer,
   stopPulseAnimation,
@@ -20,7 +27,7 @@ import {
 import type { HomeStatePorts, PulseController } from "./home_ports";
 import { ObservableCell } from "./observable_cell";
 import { clearPersistedTimerState, loadData, saveData } from "./persisted_state";
-import { DATA_KEY, type DayRecord } from "./persistence";
+import { DATA_KEY, type DayRecord, type TimerCheckpoint } from "./persistence";
 import { openPetDetail } from "./pet_detail";
 import {
   checkForResetRequest,
@@ -29,8 +36,9 @@ import {
   loadFocusModeSetting,
   startResetCheckTimer,
 } from "./reset_requests";
+import { restoreTimerIfNeeded } from "./timer_restore";
 
-export const SESSION_SECONDS = 1500;
+export { SESSION_SECONDS };
 
 type Timer = ReturnType<typeof setInterval>;
 
@@ -59,10 +67,28 @@ export class QuillmossHomeState {
 
   /** False once disposed: every step after a wait checks it. */
   mounted = true;
-  /** Day key of the last roll-over, so a day change while the process lives is noticed. */
-  lastRollOverKey: string | undefined;
-  /** The stored blob as it was, when it could not be read in full; kept before the first save. */
+  /** Day key of the last roll-over, stored in the blob with the figures it belongs to. */
+  lastRollOverDate: string | undefined;
+  /** The stored blob as it was, when it could not be read in full and its backup failed. */
   pendingBackupText: string | undefined;
+  /** Members of the blob written by a newer version, kept for the next save. */
+  unknownMembers: ReadonlyMap<string, unknown> = new Map();
+  /** How far the stored blob has accounted for a run (see `run_ledger`). */
+  timerCheckpoint: TimerCheckpoint | undefined;
+  /** The stored "timerStartedAt" text of the current run. */
+  timerStartedAtText: string | undefined;
+  /** Counts the user's timer commands, so that a later one overrides a start still waiting. */
+  commandSerial = 0;
+  /** The serial of a start that is still waiting, if any. */
+  startingSerial: number | undefined;
+  /** Counts runs begun, so a settled run's delayed clean-up leaves a newer run's keys alone. */
+  runGeneration = 0;
+  /** True until the stored run has been restored (or found absent); commands wait for it. */
+  restorePending = true;
+  /** A reset came before the restore: the stored run is ended rather than brought back. */
+  discardStoredRun = false;
+  readonly whenRestored: Promise<void>;
+  private markRestored: () => void = () => undefined;
 
   private midnightTimer: ReturnType<typeof setTimeout> | undefined;
   private unsubscribeOtherCopies: () => void = () => undefined;
@@ -74,10 +100,16 @@ export class QuillmossHomeState {
     const now = new Date();
     this.displayedMonth = new Date(now.getFullYear(), now.getMonth(), 1);
     this.random = ports.random;
+    this.whenRestored = new Promise((resolve) => {
+      this.markRestored = () => {
+        this.restorePending = false;
+        resolve();
+      };
+    });
     this.unsubscribeResumed = ports.lifecycle.onResumed(() => this.onResumed());
     this.pulseController = ports.ui.createPulseController(2000);
     FocusModeService.initialize();
-    FocusModeService.onResetRequested = () => this.handleNativeResetRequest();
+    FocusModeService.onResetRequested = () => handleNativeResetRequest(this);
     void this.initAsync();
   }
 
@@ -114,21 +146,23 @@ export class QuillmossHomeState {
     try {
       this.prefs = await this.ports.preferences();
     } catch (error) {
-      this.log(`Quillmoss: Einstellungen nicht verfügbar: ${String(error)}`);
+      this.log(`Quillmoss: Preferences not available: ${String(error)}`);
     }
-    if (!this.mounted) return;
-    await this.runGuarded("loadData", () => this.loadData());
+    if (!this.mounted) return this.markRestored();
+    await this.runGuarded("loadData", () => loadData(this));
     this.followOtherCopies();
-    await this.runGuarded("checkDailyReset", () => this.checkDailyReset());
-    this.scheduleMidnightRollOver();
-    await this.runGuarded("loadFocusModeSetting", () => this.loadFocusModeSetting());
-    await this.checkForResetRequest();
-    if (!this.mounted) return;
+    await this.runGuarded("checkDailyReset", () => checkDailyReset(this));
+    this.scheduleDayCheck();
+    await this.runGuarded("loadFocusModeSetting", () => loadFocusModeSetting(this));
+    await checkForResetRequest(this);
+    if (!this.mounted) return this.markRestored();
     this.ports.ui.afterNextFrame(() => {
-      if (!this.mounted) return;
+      if (!this.mounted) return this.markRestored();
       const firstLaunch = this.ports.firstLaunch;
       if (firstLaunch) void this.runGuarded("checkFirstLaunch", () => firstLaunch(this));
-      void this.runGuarded("restoreTimerIfNeeded", () => this.restoreTimerIfNeeded());
+      void this.runGuarded("restoreTimerIfNeeded", () => restoreTimerIfNeeded(this)).finally(
+        this.markRestored,
+      );
     });
   }
 
@@ -137,7 +171,7 @@ export class QuillmossHomeState {
     try {
       await work();
     } catch (error) {
-      this.log(`Quillmoss: ${step} fehlgeschlagen: ${String(error)}`);
+      this.log(`Quillmoss: ${step} failed: ${String(error)}`);
     }
   }
 
@@ -150,27 +184,29 @@ export class QuillmossHomeState {
     if (!prefs) return;
     this.unsubscribeOtherCopies = prefs.onExternalChange((key) => {
       if (!this.mounted) return;
-      if (key === DATA_KEY) void this.runGuarded("loadData", () => this.loadData());
-      if (key === LAST_DATE_KEY)
-        this.lastRollOverKey = prefs.getString(LAST_DATE_KEY) ?? this.lastRollOverKey;
+      if (key === DATA_KEY) void this.runGuarded("loadData", () => loadData(this));
+      const otherDay = key === LAST_DATE_KEY ? prefs.getString(LAST_DATE_KEY) : undefined;
+      if (otherDay !== undefined && this.lastRollOverDate !== undefined) {
+        if (isRollOverDue(this.lastRollOverDate, otherDay)) this.lastRollOverDate = otherDay;
+      }
     });
   }
 
   /** A screen left open over midnight shows the new day without waiting for a return to the app. */
-  private scheduleMidnightRollOver(): void {
+  private scheduleDayCheck(): void {
     clearTimeout(this.midnightTimer);
     this.midnightTimer = setTimeout(() => {
       if (!this.mounted) return;
       rollOverIfNewDay(this);
-      this.scheduleMidnightRollOver();
-    }, msUntilNextDay(new Date()));
+      this.scheduleDayCheck();
+    }, msUntilDayCheck(new Date()));
   }
 
   onResumed(): void {
     if (!this.mounted) return;
     rollOverIfNewDay(this);
-    this.recalculateTimerAfterResume();
-    void this.checkForResetRequest();
+    recalculateTimerAfterResume(this);
+    void checkForResetRequest(this);
   }
 
   dispose(): void {
@@ -226,7 +262,7 @@ export class QuillmossHomeState {
   openFocusSession(): void {
     this.showFocusSession = true;
     this.rebuild();
-    if (!this.isRunning) void this.startTimer();
+    if (!isRunningOrStarting(this)) void startTimer(this);
   }
 
   /** Leaves the session view; a running session goes on counting. */
@@ -237,7 +273,7 @@ export class QuillmossHomeState {
   }
 
   giveUpSession(): void {
-    this.resetTimer();
+    resetTimer(this);
     this.closeFocusSession();
   }
 
@@ -268,7 +304,7 @@ export class QuillmossHomeState {
       const opened = await this.ports.linkOpener.openExternal(this.ports.donationUrl);
       if (!opened) failed();
     } catch (error) {
-      this.log(`Quillmoss: Spendenlink-Fehler: ${String(error)}`);
+      this.log(`Quillmoss: Donation link failed: ${String(error)}`);
       failed();
     }
   }

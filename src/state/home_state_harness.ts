@@ -105,8 +105,13 @@ export interface Harness {
  * Creates the state over the stored values given and runs its start-up to the end, including what
  * waits for the first frame. Use with fake timers and a set system time.
  */
-export async function startHomeState(stored: Record<string, string> = {}, seed = 7): Promise<Harness> {
+export async function startHomeState(
+  stored: Record<string, string> = {},
+  seed = 7,
+  { drawFirstFrame = true, cutAfterWrites }: { drawFirstFrame?: boolean; cutAfterWrites?: number } = {},
+): Promise<Harness> {
   const backend = new MemoryPreferenceBackend(stored);
+  if (cutAfterWrites !== undefined) backend.cutAfterWrites(cutAfterWrites);
   const prefs = createPreferenceStore(backend);
   const log = new FakeDebugLog();
   const ui = new FakeHomeUi();
@@ -130,8 +135,10 @@ export async function startHomeState(stored: Record<string, string> = {}, seed =
   };
   await settle();
   if (!ui.frameRequested) throw new Error("start-up did not reach the first frame");
-  ui.drawFrame();
-  await settle();
+  if (drawFirstFrame) {
+    ui.drawFrame();
+    await settle();
+  }
   return { state, backend, ui, log, lifecycle, keepAwake, channel, linkOpener, settle };
 }
 
@@ -140,4 +147,10 @@ export function storedBlob(backend: MemoryPreferenceBackend): Record<string, unk
   const text = backend.stored("quillmossData");
   if (text === undefined) throw new Error("nothing saved");
   return JSON.parse(text) as Record<string, unknown>;
+}
+
+/** The process dies and the app starts again over what reached the store. */
+export async function restartHomeState(previous: Harness): Promise<Harness> {
+  previous.state.dispose();
+  return startHomeState(previous.backend.contents());
 }

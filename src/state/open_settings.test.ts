@@ -49,6 +49,6 @@ describe("the settings page and the app-blocker switch", () => {
     h.state.ports.settingsPage = () => Promise.reject(new Error("page failed"));
     await h.state.openSettings();
     expect(h.state.focusModeEnabled).toBe(true);
-    expect(h.log.lines).toContain("Quillmoss: openSettings fehlgeschlagen: Error: page failed");
+    expect(h.log.lines).toContain("Quillmoss: openSettings failed: Error: page failed");
   });
 });

@@ -27,6 +27,9 @@ function snapshot(state: QuillmossHomeState): PersistedState {
     dailyChallengesBonusClaimed: state.dailyChallengesBonusClaimed,
     earnedAccessoryIds: state.earnedAccessoryIds,
     sessionHistory: state.sessionHistory,
+    timerCheckpoint: state.timerCheckpoint,
+    lastRollOverDate: state.lastRollOverDate,
+    unknownMembers: state.unknownMembers,
   };
 }
 
@@ -36,44 +39,67 @@ export async function loadData(state: QuillmossHomeState): Promise<void> {
   if (text === undefined || !state.mounted) return;
   const { state: loaded, lossy } = decodeBlob(text, snapshot(state), state.random, new Date());
   Object.assign(state, loaded);
-  if (lossy) {
-    // The original stays recoverable: it is copied aside before the first save replaces it.
-    state.pendingBackupText = text;
-    state.log(
-      `Quillmoss: Gespeicherte Daten nicht vollständig lesbar, Original wird unter ${DATA_BACKUP_KEY} gesichert`,
-    );
-  }
   state.rebuild();
+  if (!lossy) return;
+  state.log(`Quillmoss: Stored data not fully readable, keeping the original under ${DATA_BACKUP_KEY}`);
+  try {
+    await prefs.setString(DATA_BACKUP_KEY, text);
+  } catch (error) {
+    // Until the original is kept somewhere, no save may replace it.
+    state.pendingBackupText = text;
+    state.log(`Quillmoss: Backup of the stored data failed: ${String(error)}`);
+  }
 }
 
-export async function saveData(state: QuillmossHomeState): Promise<void> {
+/**
+ * Writes the whole blob. With the store at hand the write is queued before this returns, so that what
+ * the caller queues next (clearing the timer keys) reaches the store after it. Resolves whether the
+ * blob was stored.
+ */
+export function saveBlob(state: QuillmossHomeState): Promise<boolean> {
   const build = (): string => {
     const now = new Date();
     pruneHistory(state.sessionHistory, now);
     return encodeBlob(snapshot(state), now);
   };
-  // With the store at hand, the blob is built before the first wait, so it holds this moment's state.
-  let text = state.prefs ? build() : undefined;
-  try {
-    const prefs = await storeOf(state);
-    text ??= build();
+  const write = (prefs: PreferenceStore, text: string): Promise<boolean> => {
     const backup = state.pendingBackupText;
     if (backup !== undefined) {
-      await prefs.setString(DATA_BACKUP_KEY, backup);
-      if (state.pendingBackupText === backup) state.pendingBackupText = undefined;
+      // The original is not kept yet: keep it now, and leave the blob for the next save.
+      prefs.setString(DATA_BACKUP_KEY, backup).then(
+        () => {
+          if (state.pendingBackupText === backup) state.pendingBackupText = undefined;
+        },
+        (error: unknown) => state.log(`Quillmoss: Backup of the stored data failed: ${String(error)}`),
+      );
+      return Promise.resolve(false);
     }
-    await prefs.setString(DATA_KEY, text);
-  } catch (error) {
-    state.log(`Quillmoss: Speichern fehlgeschlagen: ${String(error)}`);
-  }
+    return prefs.setString(DATA_KEY, text).then(
+      () => true,
+      (error: unknown) => {
+        state.log(`Quillmoss: Saving failed: ${String(error)}`);
+        return false;
+      },
+    );
+  };
+  if (state.prefs) return write(state.prefs, build());
+  return storeOf(state).then(
+    (prefs) => write(prefs, build()),
+    (error: unknown) => {
+      state.log(`Quillmoss: Saving failed: ${String(error)}`);
+      return false;
+    },
+  );
+}
+
+export async function saveData(state: QuillmossHomeState): Promise<void> {
+  await saveBlob(state);
 }
 
 export function clearPersistedTimerState(state: QuillmossHomeState): void {
   const prefs = state.prefs;
   if (!prefs) return;
   for (const key of TIMER_KEYS) {
-    prefs
-      .remove(key)
-      .catch((error: unknown) => state.log(`Quillmoss: ${key} nicht entfernt: ${String(error)}`));
+    prefs.remove(key).catch((error: unknown) => state.log(`Quillmoss: ${key} not removed: ${String(error)}`));
   }
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Pet } from "../models/pet";
 import { seededRandom } from "../models/random";
+import { addToFigure, MAX_FIGURE } from "./figures";
 import { decodeBlob, encodeBlob, type PersistedState, pruneHistory } from "./persistence";
 
 const empty = (): PersistedState => ({
@@ -13,6 +14,7 @@ const empty = (): PersistedState => ({
   dailyChallengesBonusClaimed: false,
   earnedAccessoryIds: [],
   sessionHistory: new Map(),
+  unknownMembers: new Map(),
 });
 
 const now = new Date(2025, 2, 10, 12, 0, 0);
@@ -126,5 +128,64 @@ describe("encoding the blob", () => {
     ]);
     pruneHistory(history, now);
     expect([...history.keys()]).toEqual(["2024-03-10", "2025-03-10"]);
+  });
+});
+
+describe("the loading gate", () => {
+  it.each([
+    [{ sessionsToday: -6 }, { sessionsToday: 0 }],
+    [{ totalFocusMinutes: 2 ** 53 }, { totalFocusMinutes: MAX_FIGURE }],
+    [
+      { currentStreak: -1, longestStreak: 1e300 },
+      { currentStreak: 0, longestStreak: MAX_FIGURE },
+    ],
+    [{ userLevel: 0 }, { userLevel: 1 }],
+    [{ userLevel: -3 }, { userLevel: 1 }],
+  ])("pulls %j into range", (blob, expected) => {
+    const { state, lossy } = decode(blob);
+    expect(state).toMatchObject(expected);
+    expect(lossy).toBe(true);
+  });
+
+  it("pulls companions and day records into range", () => {
+    const { state } = decode({
+      plants: [
+        { id: 1, species: "🐱", stage: 7, growth: -20 },
+        { id: 2, species: "🐶", stage: -1, growth: 900 },
+      ],
+      sessionHistory: { "2025-03-09": { sessions: -2, focusSeconds: 2 ** 60 } },
+    });
+    expect(state.plants.map((pet) => [pet.stage, pet.growth])).toEqual([
+      [2, 0],
+      [0, 100],
+    ]);
+    expect(state.sessionHistory.get("2025-03-09")).toEqual({ sessions: 0, focusSeconds: MAX_FIGURE });
+  });
+
+  it("keeps a figure at the top of the range there through the next completion", () => {
+    const { state } = decode({ totalFocusMinutes: 2 ** 53, sessionsToday: 2 ** 53 });
+    const again = decode(
+      encodeBlob({ ...state, totalFocusMinutes: addToFigure(state.totalFocusMinutes, 25) }, now),
+    );
+    expect(again.state.totalFocusMinutes).toBe(MAX_FIGURE);
+    expect(again.lossy).toBe(false);
+  });
+});
+
+describe("members of a newer version", () => {
+  it("survive a load and a save unchanged, after the known members", () => {
+    const newer = {
+      sessionsToday: 1,
+      moodJournal: [{ day: "2025-03-09", mood: "🙂" }],
+      theme: { accent: "green" },
+    };
+    const text = `{"sessionsToday":1,"moodJournal":[{"day":"2025-03-09","mood":"🙂"}],"theme":{"accent":"green"},"__proto__":"kept as a member"}`;
+    const { state, lossy } = decode(text);
+    expect(lossy).toBe(false);
+    const written = JSON.parse(encodeBlob(state, now)) as Record<string, unknown>;
+    expect(written.moodJournal).toEqual(newer.moodJournal);
+    expect(written.theme).toEqual(newer.theme);
+    expect(Object.getOwnPropertyDescriptor(written, "__proto__")?.value).toBe("kept as a member");
+    expect(Object.keys(written).slice(-3)).toEqual(["moodJournal", "theme", "__proto__"]);
   });
 });

@@ -1,7 +1,10 @@
 // The app-state blob under "quillmossData": decoding with defaults and migrations, encoding with pruning.
+
+import { SESSION_MINUTES, SESSION_SECONDS } from "../models/focus_session";
 import { type JsonMap, migrateLegacyEmoji, Pet, starterSpecies } from "../models/pet";
 import { nextInt, type RandomSource } from "../models/random";
-import { dateKey, localIsoString } from "./local_time";
+import { dateKey, localIsoString } from "../time/local_time";
+import { clampFigure, MAX_FIGURE } from "./figures";
 
 export const DATA_KEY = "quillmossData";
 /** Where an unreadable or partly unreadable blob is kept before the first save replaces it. */
@@ -9,6 +12,20 @@ export const DATA_BACKUP_KEY = "quillmossDataBackup";
 
 /** One day of the session history: "sessions", "minutes", "focusSeconds"; a missing member counts as 0. */
 export type DayRecord = Record<string, number>;
+
+/**
+ * How far the blob has accounted for a timer run. The blob is written in one piece, so it is the one
+ * record a run's credit and count can rely on after a death between two writes; the timer keys only say
+ * that a run exists.
+ */
+export interface TimerCheckpoint {
+  /** The "timerStartedAt" text of the run whose focus seconds this blob already holds. */
+  startedAt: string;
+  /** Remaining seconds down to which that run is credited: below a full session, it is paused there. */
+  timeLeft: number;
+  /** When the run goes on from here: its new start, with `timeLeft` remaining at that moment. */
+  runningSince?: string;
+}
 
 export interface PersistedState {
   sessionsToday: number;
@@ -20,6 +37,11 @@ export interface PersistedState {
   dailyChallengesBonusClaimed: boolean;
   earnedAccessoryIds: string[];
   sessionHistory: Map<string, DayRecord>;
+  timerCheckpoint?: TimerCheckpoint | undefined;
+  /** Date key of the last roll-over these figures belong to. */
+  lastRollOverDate?: string | undefined;
+  /** Members written by a newer version, written back as they came. */
+  unknownMembers?: ReadonlyMap<string, unknown>;
 }
 
 export interface DecodedBlob {
@@ -29,6 +51,24 @@ export interface DecodedBlob {
 }
 
 const HISTORY_DAYS_KEPT_SECONDS = 31_536_000;
+
+const KNOWN_MEMBERS = new Set([
+  "sessionsToday",
+  "totalFocusMinutes",
+  "currentStreak",
+  "userLevel",
+  "plants",
+  "lastActive",
+  "sessionHistory",
+  "longestStreak",
+  "dailyChallengesBonusClaimed",
+  "earnedAccessoryIds",
+  "timerCheckpoint",
+  "lastRollOverDate",
+]);
+
+const MAX_STAGE = 2;
+const MAX_GROWTH = 100;
 
 /**
  * Reads a stored blob over the given current state. Whatever can be read is kept; members of the
@@ -52,12 +92,12 @@ export function decodeBlob(
   }
   const blob = root as JsonMap;
 
-  const integer = (key: string, fallback: number): number => {
+  const integer = (key: string, fallback: number, min = 0): number => {
     const value = blob[key];
     if (value === undefined || value === null) return fallback;
-    if (typeof value === "number" && Number.isSafeInteger(value)) return value;
-    lossy = true;
-    return fallback;
+    const figure = readFigure(value, min, MAX_FIGURE);
+    if (figure.lossy) lossy = true;
+    return figure.value ?? fallback;
   };
   const list = (key: string): unknown[] | undefined => {
     const value = blob[key];
@@ -75,10 +115,20 @@ export function decodeBlob(
     sessionsToday: integer("sessionsToday", 0),
     totalFocusMinutes: integer("totalFocusMinutes", 0),
     currentStreak: integer("currentStreak", 0),
-    userLevel: integer("userLevel", 1),
+    userLevel: integer("userLevel", 1, 1),
     longestStreak: integer("longestStreak", 0),
     dailyChallengesBonusClaimed: bonus === true,
+    unknownMembers: new Map(Object.entries(blob).filter(([member]) => !KNOWN_MEMBERS.has(member))),
   };
+
+  const checkpoint = blob.timerCheckpoint;
+  if (checkpoint !== undefined && checkpoint !== null) {
+    state.timerCheckpoint = readCheckpoint(checkpoint);
+    if (!state.timerCheckpoint) lossy = true;
+  }
+  const rollOver = blob.lastRollOverDate;
+  if (typeof rollOver === "string") state.lastRollOverDate = rollOver;
+  else if (rollOver !== undefined && rollOver !== null) lossy = true;
 
   const plants = list("plants");
   if (plants) {
@@ -110,11 +160,35 @@ export function decodeBlob(
   // Versions without a history kept only the day's count.
   if (state.sessionHistory.size === 0 && state.sessionsToday > 0) {
     state.sessionHistory = new Map([
-      [dateKey(now), { sessions: state.sessionsToday, minutes: 25 * state.sessionsToday }],
+      [
+        dateKey(now),
+        {
+          sessions: state.sessionsToday,
+          minutes: clampFigure(SESSION_MINUTES * state.sessionsToday),
+        },
+      ],
     ]);
   }
   if (state.longestStreak < state.currentStreak) state.longestStreak = state.currentStreak;
   return { state, lossy };
+}
+
+/** A stored integer within the range: out-of-range values are pulled in, others are unreadable. */
+function readFigure(value: unknown, min: number, max: number): { value?: number; lossy: boolean } {
+  if (typeof value !== "number" || !Number.isInteger(value)) return { lossy: true };
+  const clamped = clampFigure(value, min, max);
+  return { value: clamped, lossy: clamped !== value };
+}
+
+function readCheckpoint(value: unknown): TimerCheckpoint | undefined {
+  if (typeof value !== "object" || value === null || Array.isArray(value)) return undefined;
+  const { startedAt, timeLeft, runningSince } = value as JsonMap;
+  if (typeof startedAt !== "string" || typeof timeLeft !== "number" || !Number.isInteger(timeLeft)) {
+    return undefined;
+  }
+  const checkpoint: TimerCheckpoint = { startedAt, timeLeft: clampFigure(timeLeft, 1, SESSION_SECONDS) };
+  if (typeof runningSince === "string") checkpoint.runningSince = runningSince;
+  return checkpoint;
 }
 
 function readPet(element: unknown, random: RandomSource): { value?: Pet; lossy: boolean } {
@@ -126,12 +200,17 @@ function readPet(element: unknown, random: RandomSource): { value?: Pet; lossy: 
     return { lossy: true };
   }
   const pet = read.pet;
+  const stage = clampFigure(pet.stage, 0, MAX_STAGE);
+  const growth = clampFigure(pet.growth, 0, MAX_GROWTH);
+  const clamped = stage !== pet.stage || growth !== pet.growth;
+  pet.stage = stage;
+  pet.growth = growth;
   pet.species = migrateLegacyEmoji(pet.species);
   if (pet.species === "🥚") {
     pet.species = starterSpecies[nextInt(random, starterSpecies.length)] ?? "🐱";
     pet.stage = 0;
   }
-  return { value: pet, lossy: read.lossy };
+  return { value: pet, lossy: read.lossy || clamped };
 }
 
 function readHistory(history: JsonMap): { history: Map<string, DayRecord>; lossy: boolean } {
@@ -144,8 +223,9 @@ function readHistory(history: JsonMap): { history: Map<string, DayRecord>; lossy
     }
     const record: DayRecord = {};
     for (const [member, count] of Object.entries(value as JsonMap)) {
-      if (typeof count === "number" && Number.isSafeInteger(count)) record[member] = count;
-      else lossy = true;
+      const figure = readFigure(count, 0, MAX_FIGURE);
+      if (figure.lossy) lossy = true;
+      if (figure.value !== undefined) record[member] = figure.value;
     }
     result.set(key, record);
   }
@@ -160,9 +240,12 @@ export function pruneHistory(history: Map<string, DayRecord>, now: Date): void {
   }
 }
 
-/** The blob's JSON text, members in their stored order. */
+/** The blob's JSON text, members in their stored order; members of a newer version come last, unchanged. */
 export function encodeBlob(state: PersistedState, now: Date): string {
-  return JSON.stringify({
+  const added: JsonMap = {};
+  if (state.timerCheckpoint) added.timerCheckpoint = state.timerCheckpoint;
+  if (state.lastRollOverDate !== undefined) added.lastRollOverDate = state.lastRollOverDate;
+  const blob: JsonMap = {
     sessionsToday: state.sessionsToday,
     totalFocusMinutes: state.totalFocusMinutes,
     currentStreak: state.currentStreak,
@@ -173,5 +256,11 @@ export function encodeBlob(state: PersistedState, now: Date): string {
     longestStreak: state.longestStreak,
     dailyChallengesBonusClaimed: state.dailyChallengesBonusClaimed,
     earnedAccessoryIds: state.earnedAccessoryIds,
-  });
+    ...added,
+  };
+  for (const [member, value] of state.unknownMembers ?? []) {
+    // Defined rather than assigned, so that a member named "__proto__" stays a plain member.
+    Object.defineProperty(blob, member, { value, enumerable: true, writable: true, configurable: true });
+  }
+  return JSON.stringify(blob);
 }

@@ -9,7 +9,7 @@ export async function openPetDetail(state: QuillmossHomeState, pet: Pet): Promis
   try {
     await state.ports.ui.openPetDetail(pet, state.earnedAccessoryIds);
   } catch (error) {
-    state.log(`Quillmoss: Begleiter-Seite fehlgeschlagen: ${String(error)}`);
+    state.log(`Quillmoss: companion page failed: ${String(error)}`);
   }
   if (!state.mounted) return;
   state.rebuild();

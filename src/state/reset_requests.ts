@@ -1,5 +1,7 @@
 // The native app-blocker may ask for the running session to be reset: by a call, or by a stored flag
 // for when the app cannot be called. Both are honoured here, together with the app-blocker setting.
+import type { PreferenceStore } from "../platform/ports";
+import { resetTimer } from "./focus_timer";
 import type { QuillmossHomeState } from "./home_state";
 
 const RESET_FLAG = "resetTimerRequest";
@@ -12,15 +14,28 @@ export async function checkForResetRequest(state: QuillmossHomeState): Promise<v
     await prefs.reload();
     const flag = prefs.getBool(RESET_FLAG) ?? false;
     state.log(`Quillmoss: Check reset request = ${flag}`);
-    if (!flag) return;
-    await prefs.setBool(RESET_FLAG, false);
-    if (state.mounted) {
-      state.resetTimer();
-      state.showNotification(RESET_TITLE, RESET_MESSAGE);
-    }
+    if (!flag || !state.mounted) return;
+    resetTimer(state);
+    state.showNotification(RESET_TITLE, RESET_MESSAGE);
+    await clearRequestAfterReset(state, prefs);
   } catch (error) {
     state.log(`Quillmoss: Error checking reset request: ${String(error)}`);
   }
+}
+
+/**
+ * The request is cleared only once the reset it asked for is on its way to the store (queued behind
+ * it, or, before the restore, behind the restore that ends the stored run): a death in between repeats
+ * the reset at the next start rather than losing it.
+ */
+async function clearRequestAfterReset(state: QuillmossHomeState, prefs: PreferenceStore): Promise<void> {
+  if (!state.restorePending) {
+    await prefs.setBool(RESET_FLAG, false);
+    return;
+  }
+  void state.whenRestored
+    .then(() => prefs.setBool(RESET_FLAG, false))
+    .catch((error: unknown) => state.log(`Quillmoss: Error checking reset request: ${String(error)}`));
 }
 
 export function startResetCheckTimer(state: QuillmossHomeState): void {
@@ -56,8 +71,9 @@ export async function checkForResetRequestBackground(state: QuillmossHomeState):
     await prefs.reload();
     if (prefs.getBool(RESET_FLAG) !== true) return;
     state.log("Quillmoss: Background reset request detected!");
-    await prefs.setBool(RESET_FLAG, false);
-    if (state.mounted) state.resetTimer();
+    if (!state.mounted) return;
+    resetTimer(state);
+    await clearRequestAfterReset(state, prefs);
   } catch (error) {
     state.log(`Quillmoss: Error in background reset check: ${String(error)}`);
   }
@@ -66,7 +82,7 @@ export async function checkForResetRequestBackground(state: QuillmossHomeState):
 export function handleNativeResetRequest(state: QuillmossHomeState): void {
   state.log("Quillmoss: Native reset request received!");
   if (!state.mounted) return;
-  state.resetTimer();
+  resetTimer(state);
   state.showNotification(RESET_TITLE, RESET_MESSAGE);
 }
 

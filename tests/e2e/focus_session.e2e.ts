@@ -93,6 +93,8 @@ test("a run survives the app being killed: a reload reopens it with the wall-clo
 });
 
 test("a whole session completes and counts", async ({ page }) => {
+  // A whole session of clock: on a loaded machine that takes longer than the default allows.
+  test.slow();
   const errors = watchConsole(page);
   await openApp(page, morning);
   await startButton(page).click();

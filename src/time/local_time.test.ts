@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { dateKey, localIsoString, parseLocalIso, wholeDaysBetween } from "./local_time";
+import {
+  calendarDaysBetween,
+  dateKey,
+  localDayNumber,
+  localIsoString,
+  localIsoStringWithOffset,
+  parseLocalIso,
+} from "./local_time";
 
 describe("local date-times", () => {
   it("composes local texts, not UTC", () => {
@@ -31,8 +38,30 @@ describe("local date-times", () => {
     },
   );
 
-  it("counts whole days toward zero", () => {
-    expect(wholeDaysBetween(new Date(2025, 0, 1), new Date(2025, 0, 3, 23))).toBe(2);
-    expect(wholeDaysBetween(new Date(2025, 0, 3), new Date(2025, 0, 1, 1))).toBe(-1);
+  it.each([
+    ["2025-01-01", "2025-01-03", 2],
+    ["2025-01-03", "2025-01-01", -2],
+    ["2024-12-31", "2025-01-01", 1],
+    ["2024-02-28", "2024-03-01", 2],
+    ["2025-03-30", "2025-03-31", 1],
+  ])("counts calendar days from %s to %s", (from, to, days) => {
+    expect(calendarDaysBetween(from, to)).toBe(days);
+  });
+
+  it.each([["gestern"], ["2025-02-30"], ["2025-03-10T10:00"]])("counts no days from %j", (key) => {
+    expect(calendarDaysBetween(key, "2025-03-10")).toBeUndefined();
+  });
+
+  it("numbers local days so that late evening and early morning are one day apart", () => {
+    expect(localDayNumber(new Date(2025, 2, 11, 0, 1)) - localDayNumber(new Date(2025, 2, 10, 23, 59))).toBe(
+      1,
+    );
+  });
+
+  it("writes the zone offset and reads it back to the same instant", () => {
+    const date = new Date(2026, 6, 1, 8, 30, 0, 5);
+    const text = localIsoStringWithOffset(date);
+    expect(text).toMatch(/^2026-07-01T08:30:00\.005[+-]\d{2}:\d{2}$/);
+    expect(parseLocalIso(text)?.getTime()).toBe(date.getTime());
   });
 });
