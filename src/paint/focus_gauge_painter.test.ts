@@ -1,7 +1,7 @@
 import { createCanvas } from "@napi-rs/canvas";
 import { describe, expect, it } from "vitest";
 import { mixArgb } from "./color_mix";
-import { FocusGaugePainter } from "./focus_gauge_painter";
+import { FocusGaugePainter, type GaugeLayer } from "./focus_gauge_painter";
 
 const SIZE = 600;
 const CENTRE = SIZE / 2;
@@ -15,11 +15,12 @@ const TICK_PROBE = OUTER - 0.3 * STROKE;
 
 type Rgba = [number, number, number, number];
 
-function paint(progress: number, scale = 1) {
+function paint(progress: number, scale = 1, layers: GaugeLayer[] = ["whole"]) {
   const canvas = createCanvas(SIZE * scale, SIZE * scale);
   const ctx = canvas.getContext("2d");
   ctx.scale(scale, scale);
-  new FocusGaugePainter(progress).paint(ctx, { width: SIZE, height: SIZE });
+  for (const layer of layers)
+    new FocusGaugePainter(progress, layer).paint(ctx, { width: SIZE, height: SIZE });
   const { data } = ctx.getImageData(0, 0, SIZE * scale, SIZE * scale);
   const at = (x: number, y: number): Rgba => {
     const offset = (Math.floor(y * scale) * SIZE * scale + Math.floor(x * scale)) * 4;
@@ -31,7 +32,7 @@ function paint(progress: number, scale = 1) {
       CENTRE + radius * Math.cos(START + fraction * SWEEP),
       CENTRE + radius * Math.sin(START + fraction * SWEEP),
     );
-  return { at, onSweep };
+  return { at, onSweep, data };
 }
 
 function rgba(argb: number): Rgba {
@@ -157,5 +158,33 @@ describe("repainting", () => {
   it("repaints only when the progress changed", () => {
     expect(new FocusGaugePainter(0.5).shouldRepaint(new FocusGaugePainter(0.5))).toBe(false);
     expect(new FocusGaugePainter(0.5).shouldRepaint(new FocusGaugePainter(0.25))).toBe(true);
+  });
+
+  it.each([
+    // One second of a session changes the arc but lights no tick; the minute's last second does.
+    [0.5, 0.5 + 1 / 1500, false, true],
+    [0.04 - 1 / 1500, 0.04, true, true],
+    [0.3, 0.3, false, false],
+  ])("from progress %d to %d: base repaints %s, progress %s", (from, to, base, progress) => {
+    expect(new FocusGaugePainter(to, "base").shouldRepaint(new FocusGaugePainter(from, "base"))).toBe(base);
+    expect(new FocusGaugePainter(to, "progress").shouldRepaint(new FocusGaugePainter(from, "progress"))).toBe(
+      progress,
+    );
+  });
+});
+
+describe("the gauge in two layers", () => {
+  it.each([0, 0.37, 1])("base under progress is the whole gauge, pixel for pixel, at %d", (progress) => {
+    const whole = paint(progress).data;
+    const layered = paint(progress, 1, ["base", "progress"]).data;
+    let differing = 0;
+    for (let i = 0; i < whole.length; i++) if (Math.abs((whole[i] ?? 0) - (layered[i] ?? 0)) > 1) differing++;
+    expect(differing).toBe(0);
+  });
+
+  it("keeps the ticks and the track out of the progress layer", () => {
+    const progressOnly = paint(0.5, 1, ["progress"]);
+    expectNear(progressOnly.onSweep(0.75, RADIUS), [0, 0, 0, 0], 0);
+    expectNear(paint(0.5, 1, ["base"]).onSweep(0.75, RADIUS), TRACK, 0);
   });
 });

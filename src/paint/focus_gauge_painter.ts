@@ -38,11 +38,25 @@ const TICK_STEPS = 25;
 
 const clampUnit = (value: number): number => (value > 0 ? Math.min(1, value) : 0);
 
+/**
+ * What one canvas of the gauge holds: everything, or split in two so that the base (glow, ticks, track),
+ * which changes once a minute when a tick lights, is not repainted with the arc every second.
+ */
+export type GaugeLayer = "whole" | "base" | "progress";
+
+/** How many ticks the progress has lit. */
+const litTicks = (progress: number): number => Math.floor(clampUnit(progress) * TICK_STEPS + 1e-9);
+
 /** Ring gauge of the focus session: scale ticks, track, the done part as a glowing arc, and its head. */
 export class FocusGaugePainter {
-  constructor(readonly progress: number) {}
+  constructor(
+    readonly progress: number,
+    readonly layer: GaugeLayer = "whole",
+  ) {}
 
   shouldRepaint(old: FocusGaugePainter): boolean {
+    if (old.layer !== this.layer) return true;
+    if (this.layer === "base") return litTicks(old.progress) !== litTicks(this.progress);
     return old.progress !== this.progress;
   }
 
@@ -62,10 +76,12 @@ export class FocusGaugePainter {
     const progress = clampUnit(this.progress);
 
     ctx.save();
-    paintInnerGlow(ctx, ring);
-    paintTicks(ctx, ring, progress);
-    paintTrack(ctx, ring);
-    if (progress > 0) {
+    if (this.layer !== "progress") {
+      paintInnerGlow(ctx, ring);
+      paintTicks(ctx, ring, progress);
+      paintTrack(ctx, ring);
+    }
+    if (this.layer !== "base" && progress > 0) {
       paintProgressArcs(ctx, ring, progress);
       paintHead(ctx, ring, progress);
     }

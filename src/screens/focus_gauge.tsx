@@ -15,17 +15,23 @@ interface GaugeProps {
 }
 
 // The ring and the clock are the only parts that follow the countdown: each reads the seconds on its
-// own, so a tick re-renders nothing else.
+// own, so a tick re-renders nothing else. The ring's base repaints only when a tick lights, its arc
+// every second.
 function GaugeRing({ state, shown, side }: GaugeProps & { side: number }) {
   const timeLeft = useCell(state.timeLeftCell, shown);
   const progress = Math.min(1, Math.max(0, (SESSION_SECONDS - timeLeft) / SESSION_SECONDS));
   return (
-    <CustomPaint
-      painter={new FocusGaugePainter(progress)}
-      width={side}
-      height={side}
-      style={{ position: "absolute", inset: 0, willChange: "transform" }}
-    />
+    <>
+      {(["base", "progress"] as const).map((layer) => (
+        <CustomPaint
+          key={layer}
+          painter={new FocusGaugePainter(progress, layer)}
+          width={side}
+          height={side}
+          style={{ position: "absolute", inset: 0, willChange: "transform" }}
+        />
+      ))}
+    </>
   );
 }
 

@@ -1,6 +1,8 @@
 import { useLayoutEffect, useRef } from "react";
 import type { PulseController } from "../state/home_ports";
 
+const STEPS_PER_LEG = 24;
+
 const reducedMotion = () =>
   typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches;
 
@@ -22,7 +24,9 @@ export function followPulseOpacity(
         duration: pulse.durationMs,
         iterations: Number.POSITIVE_INFINITY,
         direction: pulse.reverse ? "alternate" : "normal",
-        easing: "linear",
+        // A dozen even steps a second look smooth on a dot this small, and let the browser skip the
+        // frames in between instead of drawing every one.
+        easing: `steps(${STEPS_PER_LEG}, jump-none)`,
       });
       animation.currentTime = pulse.position * pulse.durationMs;
     }

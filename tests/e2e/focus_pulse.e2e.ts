@@ -46,7 +46,7 @@ test("the running dot breathes on the compositor, with no render per frame", asy
       duration: 2000,
       iterations: Number.POSITIVE_INFINITY,
       direction: "alternate",
-      easing: "linear",
+      easing: "steps(24, jump-none)",
     },
   ]);
   // Two seconds of frames and ticks: the clock changes, the dot is never touched.
