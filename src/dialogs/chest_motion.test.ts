@@ -1,9 +1,13 @@
+import { createCanvas, type SKRSContext2D } from "@napi-rs/canvas";
 import { describe, expect, it } from "vitest";
 import { elasticOut } from "../ui/easing_curves";
 import {
   blurSigma,
+  FULLEST_DISC_KEYFRAMES,
+  GLOW_KEYFRAMES,
   glowAt,
-  glowKeyframes,
+  glowDisc,
+  RESTING_DISC_KEYFRAMES,
   REVEAL_KEYFRAMES,
   SHAKE_KEYFRAMES,
   SPARKLE_KEYFRAMES,
@@ -18,14 +22,20 @@ function numberIn(value: unknown, fn: string): number {
   return Number(match[1]);
 }
 
-/** What the compositor shows at progress t: the straight line between the keyframes around it. */
+/**
+ * What the compositor shows at progress t: the straight line between the keyframes around it. Frames
+ * without an offset are spread evenly, as the browser spreads them.
+ */
 function interpolated(frames: Keyframe[], read: (frame: Keyframe) => number, t: number): number {
-  const next = frames.findIndex((frame) => (frame.offset ?? 0) >= t);
+  const offsets = frames.map((frame, i) => frame.offset ?? i / (frames.length - 1));
+  const next = offsets.findIndex((offset) => offset >= t);
   if (next <= 0) return read(frames[0] as Keyframe);
-  const a = frames[next - 1] as Keyframe;
-  const b = frames[next] as Keyframe;
-  const share = (t - (a.offset ?? 0)) / ((b.offset ?? 1) - (a.offset ?? 0));
-  return read(a) + (read(b) - read(a)) * share;
+  const from = offsets[next - 1] ?? 0;
+  const share = (t - from) / ((offsets[next] ?? 1) - from);
+  return (
+    read(frames[next - 1] as Keyframe) +
+    (read(frames[next] as Keyframe) - read(frames[next - 1] as Keyframe)) * share
+  );
 }
 
 const fineSteps = Array.from({ length: 1001 }, (_, i) => i / 1000);
@@ -72,28 +82,79 @@ describe("the reveal", () => {
 });
 
 describe("the glow", () => {
-  it.each([120, 134.4, 190])(
-    "around a %d px box: the disc's size, blur and opacity are the glow's at every sample",
-    (boxSize) => {
-      const frames = glowKeyframes(boxSize);
-      const restingDisc = boxSize + 2 * glowAt(0).spread;
-      for (const frame of frames) {
-        const g = frame.offset ?? 0;
-        const look = glowAt(g);
-        const scale = numberIn(frame.transform, "scale");
-        expect(restingDisc * scale).toBeCloseTo(boxSize + 2 * look.spread, 2);
-        // The scale enlarges the blur too: what shows is the drawn blur times the scale.
-        expect(numberIn(frame.filter, "blur") * scale).toBeCloseTo(blurSigma(look.blurRadius), 3);
-        expect(frame.opacity).toBeCloseTo(look.opacity, 5);
-      }
-      expect(frames[0]).toMatchObject({ opacity: 0.2, transform: "scale(1)" });
-      expect(frames.at(-1)?.opacity).toBe(0.5);
-    },
-  );
+  const gold = "#ffd700";
+  const panel = "#1c1c28";
+  const size = 400;
+  const opacityAt = (frames: Keyframe[], g: number) =>
+    interpolated(frames, (frame) => Number(frame.opacity), g);
+
+  function disc(context: SKRSContext2D, radius: number, blur: number, alpha: number): void {
+    context.filter = `blur(${blur}px)`;
+    context.globalAlpha = alpha;
+    context.fillStyle = gold;
+    context.beginPath();
+    context.arc(size / 2, size / 2, radius, 0, 2 * Math.PI);
+    context.fill();
+  }
+
+  function onPanel(draw: (context: SKRSContext2D) => void): Uint8ClampedArray {
+    const canvas = createCanvas(size, size);
+    const context = canvas.getContext("2d");
+    context.fillStyle = panel;
+    context.fillRect(0, 0, size, size);
+    draw(context);
+    return context.getImageData(0, 0, size, size).data;
+  }
+
+  /** The glow as drawn at breath g: one disc of that moment's spread, blur and opacity. */
+  const drawnAt = (boxSize: number, g: number) =>
+    onPanel((context) => {
+      const look = glowAt(g);
+      disc(context, boxSize / 2 + look.spread, blurSigma(look.blurRadius), look.opacity);
+    });
+
+  /** What the compositor shows at breath g: the two end discs faded into each other, the whole faded. */
+  function crossFadedAt(boxSize: number, g: number, blend: GlobalCompositeOperation) {
+    const layer = createCanvas(size, size);
+    const context = layer.getContext("2d");
+    const [resting, fullest] = [glowDisc(0), glowDisc(1)];
+    disc(context, boxSize / 2 - resting.inset, resting.blur, opacityAt(RESTING_DISC_KEYFRAMES, g));
+    context.globalCompositeOperation = blend;
+    disc(context, boxSize / 2 - fullest.inset, fullest.blur, opacityAt(FULLEST_DISC_KEYFRAMES, g));
+    return onPanel((panelContext) => {
+      panelContext.globalAlpha = opacityAt(GLOW_KEYFRAMES, g);
+      panelContext.drawImage(layer, 0, 0);
+    });
+  }
+
+  const largestDifference = (a: Uint8ClampedArray, b: Uint8ClampedArray) => {
+    let largest = 0;
+    for (let i = 0; i < a.length; i++) largest = Math.max(largest, Math.abs((a[i] ?? 0) - (b[i] ?? 0)));
+    return largest;
+  };
+
+  // The emoji box is 134.4 design units wide: about 148 px on a 412 px screen, 129 px on a 360 px one.
+  it.each([
+    [148, 0],
+    [148, 0.25],
+    [148, 0.5],
+    [148, 0.75],
+    [148, 1],
+    [129, 0.5],
+  ])("around a %d px box at breath %d, the cross-fade is the glow within two colour levels", (boxSize, g) => {
+    expect(largestDifference(crossFadedAt(boxSize, g, "lighter"), drawnAt(boxSize, g))).toBeLessThanOrEqual(
+      2,
+    );
+  });
+
+  it("needs the additive blend: laid over each other plainly, the middle of the breath dims", () => {
+    expect(largestDifference(crossFadedAt(148, 0.5, "source-over"), drawnAt(148, 0.5))).toBeGreaterThan(8);
+  });
 
   it("breathes from spread 5 and blur 40 to spread 15 and blur 60", () => {
     expect(glowAt(0)).toEqual({ opacity: 0.2, spread: 5, blurRadius: 40 });
     expect(glowAt(1)).toEqual({ opacity: 0.5, spread: 15, blurRadius: 60 });
+    expect(glowDisc(0)).toEqual({ inset: -5, blur: blurSigma(40) });
     expect(blurSigma(40)).toBeCloseTo(23.594, 3);
   });
 });

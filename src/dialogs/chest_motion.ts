@@ -1,5 +1,5 @@
-// The chest dialog's motion as keyframes for the compositor. Each is sampled once from the curve the
-// dialog follows, so no frame of the shake, the pop or the glow runs any JavaScript.
+// The chest dialog's motion as keyframes for the compositor, worked out once from the curves the dialog
+// follows, so no frame of the shake, the pop or the glow runs any JavaScript.
 import { elasticOut } from "../ui/easing_curves";
 import { sampledKeyframes } from "../ui/loop_animation";
 
@@ -15,7 +15,6 @@ const SHAKE_AMPLITUDE_RADIANS = 0.15;
 const SHAKE_SAMPLES = 16;
 // One sample every 10 ms: the straight lines between them stay within half a percent of the curve.
 const REVEAL_SAMPLES = 80;
-const GLOW_SAMPLES = 12;
 
 /** Rotation of the gift at shake value s (0..1): a full swing either way on every leg. */
 export const shakeAngle = (s: number): number => SHAKE_AMPLITUDE_RADIANS * Math.sin(2 * Math.PI * s);
@@ -42,20 +41,17 @@ export const REVEAL_KEYFRAMES: Keyframe[] = sampledKeyframes(REVEAL_SAMPLES, (t)
   transform: `scale(${fixed(elasticOut(t))})`,
 }));
 
-/**
- * The glow disc behind an emoji box `boxSize` pixels wide. The disc is laid out at the resting spread;
- * a scale grows it to each breath's spread, and as the scale enlarges the blur as well, the blur is
- * drawn smaller by the same factor.
- */
-export function glowKeyframes(boxSize: number): Keyframe[] {
-  const restingSize = boxSize + 2 * glowAt(0).spread;
-  return sampledKeyframes(GLOW_SAMPLES, (g) => {
-    const look = glowAt(g);
-    const scale = (boxSize + 2 * look.spread) / restingSize;
-    return {
-      opacity: fixed(look.opacity),
-      transform: `scale(${fixed(scale)})`,
-      filter: `blur(${fixed(blurSigma(look.blurRadius) / scale)}px)`,
-    };
-  });
+// A blur that changes is drawn anew on the main thread every frame. The glow's two ends are drawn once
+// instead and cross-faded: added together, the resting and the fullest glow stay within two colour
+// levels of the glow drawn at each moment, as both are this soft.
+
+/** The soft disc at one end of the breath, drawn once and then only faded. */
+export function glowDisc(g: 0 | 1): { inset: number; blur: number } {
+  const look = glowAt(g);
+  return { inset: -look.spread, blur: blurSigma(look.blurRadius) };
 }
+
+/** The opacity the glow as a whole breathes through. */
+export const GLOW_KEYFRAMES: Keyframe[] = [{ opacity: glowAt(0).opacity }, { opacity: glowAt(1).opacity }];
+export const RESTING_DISC_KEYFRAMES: Keyframe[] = [{ opacity: 1 }, { opacity: 0 }];
+export const FULLEST_DISC_KEYFRAMES: Keyframe[] = [{ opacity: 0 }, { opacity: 1 }];

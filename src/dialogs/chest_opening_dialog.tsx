@@ -1,6 +1,6 @@
 import {
+  type CSSProperties,
   type ReactNode,
-  type RefObject,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -19,10 +19,12 @@ import { h, r, sp, w } from "../ui/scaling";
 import { paletteCss } from "../ui/theme";
 import { prefersReducedMotion } from "../ui/transitions";
 import {
-  blurSigma,
+  FULLEST_DISC_KEYFRAMES,
+  GLOW_KEYFRAMES,
   GLOW_LEG_MS,
   glowAt,
-  glowKeyframes,
+  glowDisc,
+  RESTING_DISC_KEYFRAMES,
   REVEAL_KEYFRAMES,
   REVEAL_MS,
   SHAKE_KEYFRAMES,
@@ -197,16 +199,35 @@ function Reveal({ children }: { children: ReactNode }) {
 // The glow is a soft disc of the rarity colour behind the emoji, as a shadow under a see-through
 // circle looks. Its lengths are logical pixels and do not follow the design scaling.
 function Glow({ color, emoji }: { color: number; emoji: string }) {
-  const boxRef = useRef<HTMLDivElement>(null);
-  const boxSize = useWidth(boxRef);
-  // Re-laid out on a resize, the breath goes on from where it stood.
+  const glowRef = useRef<HTMLDivElement>(null);
+  const restingRef = useRef<HTMLDivElement>(null);
+  const fullestRef = useRef<HTMLDivElement>(null);
+  // The three fades start together, so that they stay one breath.
   const [startTime] = useState(() => {
     const now = document.timeline?.currentTime;
     return typeof now === "number" ? now : undefined;
   });
+  useLoopAnimation(glowRef, GLOW_KEYFRAMES, GLOW_TIMING, { startTime });
+  useLoopAnimation(restingRef, RESTING_DISC_KEYFRAMES, GLOW_TIMING, { startTime });
+  useLoopAnimation(fullestRef, FULLEST_DISC_KEYFRAMES, GLOW_TIMING, { startTime });
+  const disc = (g: 0 | 1): CSSProperties => ({
+    position: "absolute",
+    inset: glowDisc(g).inset,
+    borderRadius: "50%",
+    background: argbToCss(color),
+    filter: `blur(${glowDisc(g).blur}px)`,
+  });
   return (
-    <div ref={boxRef} style={{ position: "relative", padding: w(24) }}>
-      {boxSize !== undefined && <GlowDisc color={color} boxSize={boxSize} startTime={startTime} />}
+    <div style={{ position: "relative", padding: w(24) }}>
+      <div
+        ref={glowRef}
+        aria-hidden="true"
+        data-testid="chest-glow"
+        style={{ position: "absolute", inset: 0, isolation: "isolate", opacity: glowAt(0).opacity }}
+      >
+        <div ref={restingRef} style={disc(0)} />
+        <div ref={fullestRef} style={{ ...disc(1), opacity: 0, mixBlendMode: "plus-lighter" }} />
+      </div>
       <div
         style={{
           position: "relative",
@@ -220,50 +241,6 @@ function Glow({ color, emoji }: { color: number; emoji: string }) {
       </div>
     </div>
   );
-}
-
-function GlowDisc({
-  color,
-  boxSize,
-  startTime,
-}: {
-  color: number;
-  boxSize: number;
-  startTime: number | undefined;
-}) {
-  const ref = useRef<HTMLDivElement>(null);
-  useLoopAnimation(ref, glowKeyframes(boxSize), GLOW_TIMING, { identity: String(boxSize), startTime });
-  const resting = glowAt(0);
-  return (
-    <div
-      ref={ref}
-      aria-hidden="true"
-      data-testid="chest-glow"
-      style={{
-        position: "absolute",
-        inset: -resting.spread,
-        borderRadius: "50%",
-        background: argbToCss(color),
-        opacity: resting.opacity,
-        filter: `blur(${blurSigma(resting.blurRadius)}px)`,
-      }}
-    />
-  );
-}
-
-/** The element's layout width in CSS pixels, known before the first paint and kept up on resizes. */
-function useWidth(ref: RefObject<HTMLElement | null>): number | undefined {
-  const [width, setWidth] = useState<number>();
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    setWidth(element.offsetWidth);
-    if (typeof ResizeObserver !== "function") return;
-    const observer = new ResizeObserver(() => setWidth(element.offsetWidth));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [ref]);
-  return width;
 }
 
 function RarityChip({ label, color }: { label: string; color: number }) {

@@ -35,6 +35,7 @@ function animationsIn(locator: Locator) {
       return {
         target: (effect.target as HTMLElement).dataset.testid ?? effect.target?.tagName,
         playState: animation.playState,
+        startTime: animation.startTime,
         duration: timing.duration,
         iterations: timing.iterations,
         direction: timing.direction,
@@ -133,16 +134,18 @@ test("the chest loads when opened, then shakes, pops and glows on the compositor
   expect(pops[0]?.transforms[0]).toBe("scale(0)");
   expect(pops[0]?.transforms.at(-1)).toBe("scale(1)");
   expect(pops[0]?.transforms).toContain("scale(1.25)");
-  const glow = (await animationsIn(dialog(page))).filter((animation) => animation.target === "chest-glow");
-  expect(glow).toEqual([
-    expect.objectContaining({
-      playState: "running",
-      duration: 1500,
-      iterations: Number.POSITIVE_INFINITY,
-      direction: "alternate",
-      opacities: expect.arrayContaining([0.2, 0.35, 0.5]),
-    }),
+  // The glow's two ends, drawn once, fade into each other as the whole breathes.
+  const breath = (await animationsIn(dialog(page))).filter(
+    (animation) => animation.iterations === Number.POSITIVE_INFINITY,
+  );
+  expect(breath.map((animation) => animation.opacities)).toEqual([
+    [0.2, 0.5],
+    [1, 0],
+    [0, 1],
   ]);
+  for (const animation of breath)
+    expect(animation).toMatchObject({ playState: "running", duration: 1500, direction: "alternate" });
+  expect(new Set(breath.map((animation) => animation.startTime)).size).toBe(1);
   // A second of the glow's breath: no element of the dialog is touched.
   expect(await dialogChangesOver(page, 1000)).toBe(0);
 
