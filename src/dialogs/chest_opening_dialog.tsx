@@ -1,14 +1,37 @@
-import { type ReactNode, useEffect, useState, useSyncExternalStore } from "react";
+import {
+  type CSSProperties,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import { type Accessory, rarityColor, rarityLabel } from "../models/accessory";
 import { argbToCss } from "../paint/argb";
 import { withOpacity } from "../paint/color_mix";
 import { DialogSurface } from "../ui/dialog";
 import { gap } from "../ui/gap";
+import { type LoopTiming, useLoopAnimation } from "../ui/loop_animation";
 import { appNavigator } from "../ui/navigator";
 import { Pressable } from "../ui/pressable";
 import { h, r, sp, w } from "../ui/scaling";
 import { paletteCss } from "../ui/theme";
-import { useAnimationValue } from "../ui/use_animation_value";
+import { prefersReducedMotion } from "../ui/transitions";
+import {
+  FULLEST_DISC_KEYFRAMES,
+  GLOW_KEYFRAMES,
+  GLOW_LEG_MS,
+  glowAt,
+  glowDisc,
+  RESTING_DISC_KEYFRAMES,
+  REVEAL_KEYFRAMES,
+  REVEAL_MS,
+  SHAKE_KEYFRAMES,
+  SHAKE_LEG_MS,
+  SPARKLE_KEYFRAMES,
+  sparkleOpacity,
+} from "./chest_motion";
 import { ChestOpeningDialogState, ChestPhase } from "./chest_opening_state";
 
 /**
@@ -48,8 +71,8 @@ export function ChestOpeningDialog({ accessory, onClose }: { accessory: Accessor
         {gap(28)}
         {revealed ? (
           <>
-            <Reveal dialog={dialog}>
-              <Glow dialog={dialog} color={color} emoji={accessory.emoji} />
+            <Reveal>
+              <Glow color={color} emoji={accessory.emoji} />
               {gap(20)}
               <div
                 style={{
@@ -101,6 +124,9 @@ export function ChestOpeningDialog({ accessory, onClose }: { accessory: Accessor
   );
 }
 
+const SHAKE_TIMING: LoopTiming = { duration: SHAKE_LEG_MS, direction: "alternate" };
+const GLOW_TIMING: LoopTiming = { duration: GLOW_LEG_MS, direction: "alternate" };
+
 function ShakingGift({
   dialog,
   color,
@@ -110,51 +136,60 @@ function ShakingGift({
   color: number;
   opening: boolean;
 }) {
-  useAnimationValue(dialog.shakeController);
-  const sparkleColor = argbToCss(withOpacity(color, dialog.sparkleOpacity));
+  const shakeRef = useRef<HTMLDivElement>(null);
+  const sparklesRef = useRef<HTMLDivElement>(null);
+  // Only the opening gift moves: while it waits for the tap the ref stays empty, so nothing runs.
+  const identity = opening ? "opening" : "closed";
+  const shake = useLoopAnimation(shakeRef, SHAKE_KEYFRAMES, SHAKE_TIMING, { identity });
+  useLoopAnimation(sparklesRef, SPARKLE_KEYFRAMES, SHAKE_TIMING, { identity, inStepWith: shake });
   return (
-    <Pressable
-      onPress={dialog.openChest}
-      data-testid="chest-gift"
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        transform: `rotate(${dialog.shakeAngle}rad)`,
-      }}
-    >
-      <div style={{ fontSize: sp(80), lineHeight: 1.2 }}>🎁</div>
-      {opening && (
-        <>
-          {gap(8)}
-          <div aria-hidden="true" style={{ height: h(20), display: "flex", alignItems: "center" }}>
-            {Array.from({ length: 5 }, (_, i) => (
-              <span
-                // biome-ignore lint/suspicious/noArrayIndexKey: five identical sparkles in fixed places
-                key={i}
-                style={{ fontSize: sp(12), padding: `0 ${w(3)}`, color: sparkleColor }}
-              >
-                ✦
-              </span>
-            ))}
-          </div>
-        </>
-      )}
-    </Pressable>
+    <div ref={opening ? shakeRef : undefined}>
+      <Pressable
+        onPress={dialog.openChest}
+        data-testid="chest-gift"
+        style={{ display: "flex", flexDirection: "column", alignItems: "center" }}
+      >
+        <div style={{ fontSize: sp(80), lineHeight: 1.2 }}>🎁</div>
+        {opening && (
+          <>
+            {gap(8)}
+            <div
+              ref={sparklesRef}
+              aria-hidden="true"
+              style={{ height: h(20), display: "flex", alignItems: "center", opacity: sparkleOpacity(0) }}
+            >
+              {Array.from({ length: 5 }, (_, i) => (
+                <span
+                  // biome-ignore lint/suspicious/noArrayIndexKey: five identical sparkles in fixed places
+                  key={i}
+                  style={{ fontSize: sp(12), padding: `0 ${w(3)}`, color: argbToCss(color) }}
+                >
+                  ✦
+                </span>
+              ))}
+            </div>
+          </>
+        )}
+      </Pressable>
+    </div>
   );
 }
 
-function Reveal({ dialog, children }: { dialog: ChestOpeningDialogState; children: ReactNode }) {
-  useAnimationValue(dialog.revealController);
+/** Pops its content in from nothing, overshooting a little; where motion is unwanted it simply shows it. */
+function Reveal({ children }: { children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  // Before the first paint, so the content never shows at full size ahead of its pop.
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element || typeof element.animate !== "function" || prefersReducedMotion()) return;
+    const pop = element.animate(REVEAL_KEYFRAMES, { duration: REVEAL_MS, easing: "linear" });
+    return () => pop.cancel();
+  }, []);
   return (
     <div
+      ref={ref}
       data-testid="chest-reveal"
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        transform: `scale(${dialog.revealScale})`,
-      }}
+      style={{ display: "flex", flexDirection: "column", alignItems: "center" }}
     >
       {children}
     </div>
@@ -162,24 +197,37 @@ function Reveal({ dialog, children }: { dialog: ChestOpeningDialogState; childre
 }
 
 // The glow is a soft disc of the rarity colour behind the emoji, as a shadow under a see-through
-// circle looks: blurred with the deviation a blur radius stands for (radius × 0.57735 + 0.5). Its
-// lengths are logical pixels and do not follow the design scaling.
-function Glow({ dialog, color, emoji }: { dialog: ChestOpeningDialogState; color: number; emoji: string }) {
-  const g = useAnimationValue(dialog.glowController);
-  const spread = 5 + 10 * g;
-  const sigma = (40 + 20 * g) * 0.57735 + 0.5;
+// circle looks. Its lengths are logical pixels and do not follow the design scaling.
+function Glow({ color, emoji }: { color: number; emoji: string }) {
+  const glowRef = useRef<HTMLDivElement>(null);
+  const restingRef = useRef<HTMLDivElement>(null);
+  const fullestRef = useRef<HTMLDivElement>(null);
+  // The three fades start together, so that they stay one breath.
+  const [startTime] = useState(() => {
+    const now = document.timeline?.currentTime;
+    return typeof now === "number" ? now : undefined;
+  });
+  useLoopAnimation(glowRef, GLOW_KEYFRAMES, GLOW_TIMING, { startTime });
+  useLoopAnimation(restingRef, RESTING_DISC_KEYFRAMES, GLOW_TIMING, { startTime });
+  useLoopAnimation(fullestRef, FULLEST_DISC_KEYFRAMES, GLOW_TIMING, { startTime });
+  const disc = (g: 0 | 1): CSSProperties => ({
+    position: "absolute",
+    inset: glowDisc(g).inset,
+    borderRadius: "50%",
+    background: argbToCss(color),
+    filter: `blur(${glowDisc(g).blur}px)`,
+  });
   return (
     <div style={{ position: "relative", padding: w(24) }}>
       <div
+        ref={glowRef}
         aria-hidden="true"
-        style={{
-          position: "absolute",
-          inset: -spread,
-          borderRadius: "50%",
-          background: argbToCss(withOpacity(color, 0.2 + 0.3 * g)),
-          filter: `blur(${sigma}px)`,
-        }}
-      />
+        data-testid="chest-glow"
+        style={{ position: "absolute", inset: 0, isolation: "isolate", opacity: glowAt(0).opacity }}
+      >
+        <div ref={restingRef} style={disc(0)} />
+        <div ref={fullestRef} style={{ ...disc(1), opacity: 0, mixBlendMode: "plus-lighter" }} />
+      </div>
       <div
         style={{
           position: "relative",
