@@ -1,4 +1,4 @@
-import { type HTMLAttributes, type KeyboardEvent, useState } from "react";
+import type { HTMLAttributes, KeyboardEvent } from "react";
 
 export interface PressableProps extends Omit<HTMLAttributes<HTMLDivElement>, "onClick" | "role"> {
   onPress?: () => void;
@@ -20,7 +20,6 @@ export function Pressable({
   children,
   ...rest
 }: PressableProps) {
-  const [pressed, setPressed] = useState(false);
   const active = !disabled && onPress !== undefined;
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
@@ -47,7 +46,8 @@ export function Pressable({
       role={role}
       tabIndex={active ? 0 : -1}
       aria-disabled={disabled || undefined}
-      data-pressed={(active && pressed) || undefined}
+      // The dimming under a finger is the stylesheet's :active, so a press renders nothing.
+      data-tappable={active || undefined}
       className={className ? `qm-pressable ${className}` : "qm-pressable"}
       style={{ cursor: active ? "pointer" : undefined, ...style }}
       onClick={
@@ -61,10 +61,6 @@ export function Pressable({
       }
       onKeyDown={onKeyDown}
       onKeyUp={onKeyUp}
-      onPointerDown={active ? () => setPressed(true) : undefined}
-      onPointerUp={() => setPressed(false)}
-      onPointerLeave={() => setPressed(false)}
-      onPointerCancel={() => setPressed(false)}
     >
       {children}
     </div>
