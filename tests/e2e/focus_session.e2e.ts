@@ -155,3 +155,27 @@ test("reset in the view returns to a full session without closing it", async ({ 
   await expect(timer(page)).toHaveText("25:00");
   await expect(page.getByRole("button", { name: "Start" })).toBeVisible();
 });
+
+test.describe("on a small screen", () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test("the home view waits hidden behind the session view, scrolled where the user left it", async ({
+    page,
+  }) => {
+    await openApp(page, morning);
+    const homeScroll = page.locator(".qm-home-scroll");
+    await homeScroll.evaluate((element) => element.scrollTo(0, 100));
+    await expect.poll(() => homeScroll.evaluate((element) => element.scrollTop)).toBe(100);
+
+    await startButton(page).click();
+    await expect(timer(page)).toBeVisible();
+    await expect(homeScroll).toBeHidden();
+    await expect(page.getByRole("heading", { name: "Deine Statistik" })).toHaveCount(0);
+
+    await page.clock.runFor(5_000);
+    await page.keyboard.press("Escape");
+    await expect(startButton(page)).toContainText("Zur Fokus-Session");
+    await expect(homeScroll).toBeVisible();
+    expect(await homeScroll.evaluate((element) => element.scrollTop)).toBe(100);
+  });
+});
