@@ -3,7 +3,7 @@ import type { PetArt } from "../models/pet_art_grid";
 import { PixelArtPainter } from "../paint/pixel_art_painter";
 import { SpriteBandPainter } from "../paint/sprite_band_painter";
 import { CustomPaint } from "../ui/custom_paint";
-import { useLoopAnimation } from "../ui/loop_animation";
+import { sampledKeyframes, useLoopAnimation } from "../ui/loop_animation";
 
 // The painter sways the head (rows 0 to 7) one way and the feet (rows 22 on) half as far the other.
 // Painting that every frame would cost a canvas repaint per card per frame; instead the sprite is
@@ -15,6 +15,9 @@ const BANDS = [
 ] as const;
 const SWAY_CELLS = 0.28;
 const SAMPLES = 16;
+
+const sampled = (transformAt: (t: number) => string): Keyframe[] =>
+  sampledKeyframes(SAMPLES, (t) => ({ transform: transformAt(t) }));
 
 export interface SwayingSpriteProps {
   art: PetArt;
@@ -68,11 +71,4 @@ export function SwayingSprite({ art, size, bobDepth, periodMs, startTime }: Sway
       ))}
     </div>
   );
-}
-
-function sampled(transformAt: (t: number) => string): Keyframe[] {
-  return Array.from({ length: SAMPLES + 1 }, (_, i) => ({
-    offset: i / SAMPLES,
-    transform: transformAt(i / SAMPLES),
-  }));
 }

@@ -1,6 +1,7 @@
-import { type CSSProperties, useEffect, useRef } from "react";
+import { type CSSProperties, useRef } from "react";
 import { argbToCss } from "../paint/argb";
 import { withOpacity } from "../paint/color_mix";
+import { type LoopTiming, useLoopAnimation } from "../ui/loop_animation";
 import { Pressable } from "../ui/pressable";
 import { h, r, sp, w } from "../ui/scaling";
 import { palette, paletteCss } from "../ui/theme";
@@ -9,12 +10,11 @@ import { palette, paletteCss } from "../ui/theme";
 // compositor runs it without a main-thread frame: each look in between is the cross-fade of its two
 // end looks. For the opaque gradients that cross-fade is exactly the colour mix; for the shadow it is
 // the nearest a compositor-only animation comes to growing its blur.
-const GLOW_TIMING: KeyframeAnimationOptions = {
-  duration: 1500,
-  iterations: Number.POSITIVE_INFINITY,
-  direction: "alternate",
-  easing: "linear",
-};
+const GLOW_TIMING: LoopTiming = { duration: 1500, direction: "alternate" };
+const FADE_OUT: Keyframe[] = [{ opacity: 1 }, { opacity: 0 }];
+const FADE_IN: Keyframe[] = [{ opacity: 0 }, { opacity: 1 }];
+const BORDER_GLOW: Keyframe[] = [{ opacity: 0.4 }, { opacity: 1 }];
+const GIFT_SWELL: Keyframe[] = [{ transform: "scale(1)" }, { transform: "scale(1.12)" }];
 
 const gold = palette.goldBright;
 const gradientAt = (left: string, right: string) => `linear-gradient(90deg, ${left}, ${right})`;
@@ -36,20 +36,12 @@ export function ChestButton({ onPress }: { onPress: () => void }) {
   const border = useRef<HTMLDivElement>(null);
   const gift = useRef<HTMLSpanElement>(null);
 
-  useEffect(() => {
-    const animations: Animation[] = [];
-    const play = (element: Element | null, keyframes: Keyframe[]) => {
-      if (element) animations.push(element.animate(keyframes, GLOW_TIMING));
-    };
-    play(shadowFrom.current, [{ opacity: 1 }, { opacity: 0 }]);
-    play(shadowTo.current, [{ opacity: 0 }, { opacity: 1 }]);
-    play(gradientTo.current, [{ opacity: 0 }, { opacity: 1 }]);
-    play(border.current, [{ opacity: 0.4 }, { opacity: 1 }]);
-    play(gift.current, [{ transform: "scale(1)" }, { transform: "scale(1.12)" }]);
-    return () => {
-      for (const animation of animations) animation.cancel();
-    };
-  }, []);
+  // Held while the page is hidden; still where the user asks for reduced motion.
+  useLoopAnimation(shadowFrom, FADE_OUT, GLOW_TIMING);
+  useLoopAnimation(shadowTo, FADE_IN, GLOW_TIMING);
+  useLoopAnimation(gradientTo, FADE_IN, GLOW_TIMING);
+  useLoopAnimation(border, BORDER_GLOW, GLOW_TIMING);
+  useLoopAnimation(gift, GIFT_SWELL, GLOW_TIMING);
 
   return (
     <Pressable
