@@ -1,18 +1,13 @@
 import { useMemo, useRef } from "react";
 import type { PetArt } from "../models/pet_art_grid";
-import { PixelArtPainter } from "../paint/pixel_art_painter";
-import { SpriteBandPainter } from "../paint/sprite_band_painter";
+import { PixelArtPainter, SWAY_BANDS } from "../paint/pixel_art_painter";
+import { spriteLayers } from "../paint/sprite_band_painter";
 import { CustomPaint } from "../ui/custom_paint";
 import { sampledKeyframes, useLoopAnimation } from "../ui/loop_animation";
 
-// The painter sways the head (rows 0 to 7) one way and the feet (rows 22 on) half as far the other.
-// Painting that every frame would cost a canvas repaint per card per frame; instead the sprite is
-// painted once in three bands, and the compositor moves the outer two.
-const BANDS = [
-  { fromRow: 0, toRow: 8, sway: 1 },
-  { fromRow: 8, toRow: 22, sway: 0 },
-  { fromRow: 22, toRow: Number.POSITIVE_INFINITY, sway: -0.5 },
-] as const;
+// The painter sways the head one way and the feet half as far the other. Painting that every frame
+// would cost a canvas repaint per card per frame; instead the sprite is painted once in layers, and
+// the compositor moves the swaying bands.
 const SWAY_CELLS = 0.28;
 const SAMPLES = 16;
 
@@ -36,10 +31,7 @@ export function SwayingSprite({ art, size, bobDepth, periodMs, startTime }: Sway
   const bobRef = useRef<HTMLDivElement>(null);
   const topRef = useRef<HTMLDivElement>(null);
   const bottomRef = useRef<HTMLDivElement>(null);
-  const painters = useMemo(() => {
-    const still = new PixelArtPainter(art.pixels, art.palette, 0);
-    return BANDS.map((band) => new SpriteBandPainter(still, band.fromRow, band.toRow));
-  }, [art]);
+  const layers = useMemo(() => spriteLayers(new PixelArtPainter(art.pixels, art.palette, 0)), [art]);
   const cellWidth = size / (art.pixels[0]?.length ?? 32);
   const timing = { duration: periodMs, direction: "alternate" as const };
   const options = { startTime, identity: `${periodMs}:${bobDepth}:${size}` };
@@ -53,15 +45,16 @@ export function SwayingSprite({ art, size, bobDepth, periodMs, startTime }: Sway
     sampled(
       (t) => `translateX(${(factor * SWAY_CELLS * cellWidth * Math.sin(2 * Math.PI * t)).toFixed(3)}px)`,
     );
-  useLoopAnimation(topRef, sway(BANDS[0].sway), timing, options);
-  useLoopAnimation(bottomRef, sway(BANDS[2].sway), timing, options);
+  useLoopAnimation(topRef, sway(SWAY_BANDS[0].sway), timing, options);
+  useLoopAnimation(bottomRef, sway(SWAY_BANDS[2].sway), timing, options);
 
-  const refs = [topRef, null, bottomRef];
+  // Shadow, head, middle, feet: the shadow and the middle stay put.
+  const refs = [null, topRef, null, bottomRef];
   return (
     <div ref={bobRef} style={{ position: "relative", width: size, height: size }}>
-      {painters.map((painter, index) => (
+      {layers.map(({ painter }, index) => (
         <div
-          // biome-ignore lint/suspicious/noArrayIndexKey: the three bands are fixed
+          // biome-ignore lint/suspicious/noArrayIndexKey: the layers are fixed
           key={index}
           ref={refs[index] ?? undefined}
           style={{ position: "absolute", inset: 0 }}

@@ -1,6 +1,7 @@
-import { createCanvas } from "@napi-rs/canvas";
+import { createCanvas, type SKRSContext2D as SKRSContext } from "@napi-rs/canvas";
 import { describe, expect, it } from "vitest";
-import { PixelArtPainter, type SpriteLayer } from "./pixel_art_painter";
+import { PixelArtPainter, type SpriteLayer, SWAY_BANDS } from "./pixel_art_painter";
+import { SpriteBandPainter } from "./sprite_band_painter";
 import { getOrBuildCache } from "./sprite_cache";
 
 type Grid = number[][];
@@ -68,27 +69,40 @@ describe("PixelArtPainter sway", () => {
     [0.5, 0, 0],
   ])("at phase %s moves the head by %s cells and the feet by %s", (phase, head, feet) => {
     const painted = paint(pixels, phase, 32 * cell);
-    for (const row of [0, 7]) expect(painted.leftEdge(probe(row))).toBeCloseTo(left + head * cell, 1);
-    for (const row of [8, 21]) expect(painted.leftEdge(probe(row))).toBeCloseTo(left, 1);
-    expect(painted.leftEdge(probe(22))).toBeCloseTo(left + feet * cell, 1);
+    // Edges land on whole pixels, so a shift is exact to within half a pixel.
+    const near = (edge: number, expected: number) =>
+      expect(Math.abs(edge - expected)).toBeLessThanOrEqual(0.5);
+    for (const row of [0, 7]) near(painted.leftEdge(probe(row)), left + head * cell);
+    for (const row of [8, 21]) near(painted.leftEdge(probe(row)), left);
+    near(painted.leftEdge(probe(22)), left + feet * cell);
   });
 
-  it("widens each cell by half a unit so neighbours overlap", () => {
-    // A second cell at the bottom keeps the ground shadow away from the first.
+  it("ends each cell on a whole device pixel, within half a pixel of where the grid puts it", () => {
+    // 1.75 units a cell: the cell at row 12, column 4 lies at x 7..8.75 and y 21..22.75.
     const painted = paint(
       grid([
         [12, 4, 1],
         [31, 20, 1],
       ]),
       0,
-      320,
+      56,
     );
-    // The cell spans x 40..50.5 and y 120..130.5: the half-covered pixel past each far edge shows it.
-    expect(painted.alpha(50, 125)).toBeGreaterThan(100);
-    expect(painted.alpha(50, 125)).toBeLessThan(160);
-    expect(painted.alpha(45, 130)).toBeGreaterThan(100);
-    expect(painted.alpha(51, 125)).toBe(0);
-    expect(painted.rgb(45, 125)).toEqual([255, 0, 0]);
+    const edges = { left: 56, right: -1, top: 56, bottom: -1 };
+    for (let y = 15; y < 30; y++)
+      for (let x = 0; x < 20; x++) {
+        const alpha = painted.alpha(x, y);
+        // No half-covered pixel: each is the cell's red, or its rim light on red, or empty.
+        expect(alpha === 0 || alpha === 255).toBe(true);
+        if (alpha === 0) continue;
+        edges.left = Math.min(edges.left, x);
+        edges.right = Math.max(edges.right, x + 1);
+        edges.top = Math.min(edges.top, y);
+        edges.bottom = Math.max(edges.bottom, y + 1);
+      }
+    expect(Math.abs(edges.left - 7)).toBeLessThanOrEqual(0.5);
+    expect(Math.abs(edges.right - 8.75)).toBeLessThanOrEqual(0.5);
+    expect(Math.abs(edges.top - 21)).toBeLessThanOrEqual(0.5);
+    expect(Math.abs(edges.bottom - 22.75)).toBeLessThanOrEqual(0.5);
   });
 });
 
@@ -266,5 +280,85 @@ describe("PixelArtPainter.shouldRepaint", () => {
     ["an equal but distinct grid", new PixelArtPainter(grid([[1, 1, 1]]), palette, 0.5), true],
   ])("after a painter with %s", (_, old, expected) => {
     expect(new PixelArtPainter(pixels, palette, 0.5).shouldRepaint(old)).toBe(expected);
+  });
+});
+
+describe("PixelArtPainter without seams", () => {
+  // A solid block of alternating colours, rows 2..29 and columns 2..29: every row boundary and every
+  // column boundary inside it is a place where a seam could open.
+  const block = grid(
+    Array.from({ length: 28 * 28 }, (_, i) => {
+      const r = 2 + Math.floor(i / 28);
+      const c = 2 + (i % 28);
+      return [r, c, 1 + ((r + c) % 2)] as const;
+    }),
+  );
+
+  /** Paints as the app's canvas does: the backing store rounded to whole pixels, scaled by its true ratio. */
+  function paintOnScreen(paintWith: (ctx: SKRSContext, size: number) => void, side: number, ratio: number) {
+    const device = Math.round(side * ratio);
+    const canvas = createCanvas(device, device);
+    const ctx = canvas.getContext("2d");
+    ctx.scale(device / side, device / side);
+    paintWith(ctx, side);
+    return { data: ctx.getImageData(0, 0, device, device).data, device };
+  }
+
+  /** Device pixels inside the block (one cell in from its edges, past the top rim) that are not fully opaque. */
+  function holes(data: Uint8ClampedArray, device: number): number {
+    const cell = device / 32;
+    const from = Math.ceil(3 * cell) + 1;
+    const to = Math.floor(29 * cell) - 1;
+    let count = 0;
+    for (let y = from; y < to; y++)
+      for (let x = from; x < to; x++) if (data[(y * device + x) * 4 + 3] !== 255) count++;
+    return count;
+  }
+
+  const ratios = [1, 1.5, 2, 2.625];
+  // The slot, an odd size, the starter card and the detail page, in CSS pixels.
+  const sides = [56, 45.5, 100, 240];
+  const cases = ratios.flatMap((ratio) => sides.map((side) => [ratio, side] as const));
+
+  it.each(cases)("at %s× and a %s unit side leaves no pixel between cells uncovered", (ratio, side) => {
+    for (const phase of [0, 0.2]) {
+      const { data, device } = paintOnScreen(
+        (ctx, size) =>
+          new PixelArtPainter(block, palette, phase).paint(ctx, { width: size, height: size }, "figure"),
+        side,
+        ratio,
+      );
+      expect(holes(data, device)).toBe(0);
+    }
+  });
+
+  it.each(cases)("at %s× and a %s unit side the sway bands meet without a gap", (ratio, side) => {
+    const sprite = new PixelArtPainter(block, palette, 0);
+    const { data, device } = paintOnScreen(
+      (ctx, size) => {
+        for (const band of SWAY_BANDS)
+          new SpriteBandPainter(sprite, band.fromRow, band.toRow).paint(ctx, { width: size, height: size });
+      },
+      side,
+      ratio,
+    );
+    expect(holes(data, device)).toBe(0);
+  });
+
+  it("keeps each cell's colour pure, with no blend of its neighbours inside it", () => {
+    // 1.75 units a cell at 1×: the middle of every cell must be its own colour exactly.
+    const { data, device } = paintOnScreen(
+      (ctx, size) =>
+        new PixelArtPainter(block, palette, 0).paint(ctx, { width: size, height: size }, "figure"),
+      56,
+      1,
+    );
+    for (let r = 4; r < 29; r++)
+      for (let c = 3; c < 29; c++) {
+        const x = Math.floor((c + 0.5) * 1.75);
+        const y = Math.floor((r + 0.5) * 1.75);
+        const red = data[(y * device + x) * 4] ?? -1;
+        expect(red).toBe((r + c) % 2 === 0 ? 255 : 0);
+      }
   });
 });

@@ -6,7 +6,7 @@ export type SpriteContext = Pick<
   CanvasRenderingContext2D,
   "save" | "restore" | "beginPath" | "ellipse" | "fill" | "fillRect" | "fillStyle" | "filter"
 > & {
-  getTransform(): { a: number; b: number };
+  getTransform(): { a: number; b: number; d: number; e: number; f: number };
 };
 
 type Grid = readonly (readonly number[])[];
@@ -20,8 +20,19 @@ export type SpriteLayer = "whole" | "figure" | "shadow";
 const RIM_COLOR = 0x22ffffff;
 const SHADOW_COLOR = 0x55000000;
 const SHADOW_SIGMA = 4;
-// Each cell reaches half a unit into its right and lower neighbours, so no seams show at fractional scales.
-const CELL_OVERLAP = 0.5;
+const SWAY_CELLS = 0.28;
+const RIM_SHARE = 0.18;
+
+/**
+ * The rows that sway together: the head one way, the feet half as far the other, the middle stays put.
+ * `sway` is the share of the head's sway, which reaches 0.28 of a cell.
+ */
+export const SWAY_BANDS = [
+  { fromRow: 0, toRow: 8, sway: 1 },
+  { fromRow: 8, toRow: 22, sway: 0 },
+  { fromRow: 22, toRow: Number.POSITIVE_INFINITY, sway: -0.5 },
+] as const;
+const ALL_ROWS = { fromRow: 0, toRow: Number.POSITIVE_INFINITY } as const;
 
 let sharedPaints: { readonly rim: string; readonly shadow: string } | undefined;
 
@@ -55,31 +66,41 @@ export class PixelArtPainter {
     return old.phase !== this.phase || old.pixels !== this.pixels;
   }
 
+  /**
+   * Paints into the box; `band` limits the figure to the rows `fromRow` up to, not including, `toRow`,
+   * for callers that lay the sway bands on layers of their own.
+   */
   paint(
     ctx: SpriteContext,
     size: { readonly width: number; readonly height: number },
     layer: SpriteLayer = "whole",
+    band: { readonly fromRow: number; readonly toRow: number } = ALL_ROWS,
   ): void {
     const cache = getOrBuildCache(this.pixels);
     // An empty grid paints nothing, and a collapsed box would hand the canvas negative radii.
     if (cache.maxRow < 0 || !(size.width > 0 && size.height > 0)) return;
     const cellWidth = size.width / cache.cols;
     const cellHeight = size.height / cache.rows;
-    const swayTop = Math.sin(2 * Math.PI * this.phase) * cellWidth * 0.28;
-    const swayBottom = -0.5 * swayTop;
-    // Head one way, feet half as far the other, the middle stays put.
-    const shift = (row: number): number => (row <= 7 ? swayTop : row <= 21 ? 0 : swayBottom);
+    const swayTop = Math.sin(2 * Math.PI * this.phase) * cellWidth * SWAY_CELLS;
+    const shifts = SWAY_BANDS.map((b) => b.sway * swayTop);
+    const shift = (row: number): number => shifts[bandIndexOf(row)] ?? 0;
 
     if (layer !== "figure") paintShadow(ctx, cache.minCol, cache.maxCol, cache.maxRow, cellWidth, cellHeight);
     if (layer === "shadow") return;
 
-    ctx.save();
+    // Every edge lands on a whole device pixel, and neighbours share theirs: no pixel between two cells is
+    // left half covered, which is what shows as a faint line at fractional sizes.
+    const { a, d, e, f } = ctx.getTransform();
+    const snapX = (x: number): number => (a > 0 ? (Math.round(x * a + e) - e) / a : x);
+    const snapY = (y: number): number => (d > 0 ? (Math.round(y * d + f) - f) / d : y);
 
+    ctx.save();
     const colors = cssOf(this.palette);
     const { cells, rimCells } = cache;
     let current = -1;
     for (let i = 0; i < cells.length; i += 3) {
       const r = cells[i] ?? 0;
+      if (r < band.fromRow || r >= band.toRow) continue;
       const c = cells[i + 1] ?? 0;
       const v = cells[i + 2] ?? 0;
       const color = colors[v];
@@ -89,20 +110,26 @@ export class PixelArtPainter {
         ctx.fillStyle = color;
         current = v;
       }
+      const left = snapX(c * cellWidth + shift(r));
+      const top = snapY(r * cellHeight);
       ctx.fillRect(
-        c * cellWidth + shift(r),
-        r * cellHeight,
-        cellWidth + CELL_OVERLAP,
-        cellHeight + CELL_OVERLAP,
+        left,
+        top,
+        snapX((c + 1) * cellWidth + shift(r)) - left,
+        snapY((r + 1) * cellHeight) - top,
       );
     }
 
     ctx.fillStyle = paints().rim;
-    const rimHeight = 0.18 * cellHeight;
     for (let i = 0; i < rimCells.length; i += 2) {
       const r = rimCells[i] ?? 0;
+      if (r < band.fromRow || r >= band.toRow) continue;
       const c = rimCells[i + 1] ?? 0;
-      ctx.fillRect(c * cellWidth + shift(r), r * cellHeight, cellWidth + CELL_OVERLAP, rimHeight);
+      const left = snapX(c * cellWidth + shift(r));
+      const top = snapY(r * cellHeight);
+      // The strip's lower edge lies over its own cell, so it may stay soft: a sliver keeps its faint light.
+      const bottom = (r + RIM_SHARE) * cellHeight;
+      ctx.fillRect(left, top, snapX((c + 1) * cellWidth + shift(r)) - left, bottom - top);
     }
     ctx.restore();
   }
@@ -134,4 +161,8 @@ function paintShadow(
   );
   ctx.fill();
   ctx.restore();
+}
+
+function bandIndexOf(row: number): number {
+  return SWAY_BANDS.findIndex((band) => row >= band.fromRow && row < band.toRow);
 }

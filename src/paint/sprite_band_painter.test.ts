@@ -2,7 +2,7 @@ import { createCanvas } from "@napi-rs/canvas";
 import { describe, expect, it } from "vitest";
 import { getStageArt } from "../models/pet_art";
 import { PixelArtPainter } from "./pixel_art_painter";
-import { SpriteBandPainter } from "./sprite_band_painter";
+import { SpriteBandPainter, SpriteShadowPainter, spriteLayers } from "./sprite_band_painter";
 
 const SIDE = 64;
 
@@ -23,16 +23,21 @@ describe("SpriteBandPainter", () => {
     [22, Number.POSITIVE_INFINITY],
   ] as const;
 
-  it("the three bands together paint what the whole sprite paints, cells and rim alike", () => {
+  it.each([
+    [
+      "the shadow and the three bands",
+      () => [
+        new SpriteShadowPainter(sprite),
+        ...bands.map(([from, to]) => new SpriteBandPainter(sprite, from, to)),
+      ],
+    ],
+    ["the layers the screens stack", () => spriteLayers(sprite).map((layer) => layer.painter)],
+  ])("%s together paint what the whole sprite paints, cells, rim and shadow alike", (_, layers) => {
     const whole = pixelsOf((ctx) => sprite.paint(ctx, size));
     const stacked = pixelsOf((ctx) => {
-      for (const [from, to] of bands) new SpriteBandPainter(sprite, from, to).paint(ctx, size);
+      for (const layer of layers()) layer.paint(ctx, size);
     });
-    // Only the soft shadow's blur may differ where it meets a band's edge, by a shade.
-    let worst = 0;
-    for (let i = 0; i < whole.length; i++)
-      worst = Math.max(worst, Math.abs((whole[i] ?? 0) - (stacked[i] ?? 0)));
-    expect(worst).toBeLessThanOrEqual(8);
+    expect([...stacked]).toEqual([...whole]);
     expect(whole.some((value) => value > 0)).toBe(true);
   });
 

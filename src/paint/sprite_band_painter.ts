@@ -1,12 +1,10 @@
-import type { PixelArtPainter, SpriteContext } from "./pixel_art_painter";
-
-/** The context a band paints on: the sprite's, plus the clip that cuts the band out. */
-export type BandContext = SpriteContext & Pick<CanvasRenderingContext2D, "rect" | "clip">;
+import { type PixelArtPainter, type SpriteContext, SWAY_BANDS } from "./pixel_art_painter";
 
 /**
- * One horizontal band of a sprite (rows `fromRow` up to, not including, `toRow`): everything the
- * sprite painter paints there, nothing elsewhere. Bands painted on separate layers can be moved on
- * their own, as the head and feet sway, without repainting.
+ * One horizontal band of a sprite's figure (rows `fromRow` up to, not including, `toRow`), exactly as the
+ * sprite painter paints those rows and nothing elsewhere. Bands painted on separate layers of the same
+ * size can be moved on their own, as the head and feet sway, without repainting; their edges land on
+ * the same device pixels, so they meet without a gap.
  */
 export class SpriteBandPainter {
   constructor(
@@ -15,20 +13,37 @@ export class SpriteBandPainter {
     readonly toRow: number,
   ) {}
 
-  paint(ctx: BandContext, size: { readonly width: number; readonly height: number }): void {
-    const cellHeight = size.height / Math.max(1, this.sprite.pixels.length);
-    const top = Math.max(0, this.fromRow * cellHeight);
-    const bottom = Math.min(size.height, this.toRow * cellHeight);
-    if (!(bottom > top)) return;
-    ctx.save();
-    ctx.beginPath();
-    ctx.rect(0, top, size.width, bottom - top);
-    ctx.clip();
-    this.sprite.paint(ctx, size);
-    ctx.restore();
+  paint(ctx: SpriteContext, size: { readonly width: number; readonly height: number }): void {
+    this.sprite.paint(ctx, size, "figure", this);
   }
 
   shouldRepaint(old: SpriteBandPainter): boolean {
     return old.fromRow !== this.fromRow || old.toRow !== this.toRow || this.sprite.shouldRepaint(old.sprite);
   }
+}
+
+/** The sprite's ground shadow alone; it stays put while the bands above it sway. */
+export class SpriteShadowPainter {
+  constructor(readonly sprite: PixelArtPainter) {}
+
+  paint(ctx: SpriteContext, size: { readonly width: number; readonly height: number }): void {
+    this.sprite.paint(ctx, size, "shadow");
+  }
+
+  shouldRepaint(old: SpriteShadowPainter): boolean {
+    return this.sprite.shouldRepaint(old.sprite);
+  }
+}
+
+/** A still sprite split into its layers, back to front: the shadow, then each sway band with its share. */
+export function spriteLayers(
+  sprite: PixelArtPainter,
+): readonly { readonly painter: SpriteBandPainter | SpriteShadowPainter; readonly sway: number }[] {
+  return [
+    { painter: new SpriteShadowPainter(sprite), sway: 0 },
+    ...SWAY_BANDS.map((band) => ({
+      painter: new SpriteBandPainter(sprite, band.fromRow, band.toRow),
+      sway: band.sway,
+    })),
+  ];
 }

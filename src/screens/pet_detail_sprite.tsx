@@ -1,8 +1,9 @@
-import { type CSSProperties, useRef } from "react";
+import { type CSSProperties, useMemo, useRef } from "react";
 import type { Pet } from "../models/pet";
 import type { PetArt } from "../models/pet_art_grid";
 import { AccessoryArtPainter } from "../paint/accessory_art_painter";
-import { PixelArtPainter, type SpriteContext, type SpriteLayer } from "../paint/pixel_art_painter";
+import { PixelArtPainter, SWAY_BANDS } from "../paint/pixel_art_painter";
+import { spriteLayers } from "../paint/sprite_band_painter";
 import { CustomPaint } from "../ui/custom_paint";
 import { sampledKeyframes, useLoopAnimation } from "../ui/loop_animation";
 import { useScale } from "../ui/scale_root";
@@ -14,15 +15,10 @@ import { hdAccessoryPlacement, SPRITE_BOX, SPRITE_CELL, SPRITE_INSET } from "./p
 const IDLE_MS = 2000;
 const BREATH_MS = 3200;
 const SPRITE_SIDE = SPRITE_BOX - 2 * SPRITE_INSET;
-const GRID = 32;
 
 // The painter sways the head rows one way and the feet rows half as far the other; here each band of
-// rows is its own canvas, painted once and moved by the compositor.
-const bands = [
-  { fromRow: 0, rows: 8, sway: 1 },
-  { fromRow: 8, rows: 14, sway: 0 },
-  { fromRow: 22, rows: 10, sway: -0.5 },
-] as const;
+// rows is a layer of its own, painted once and moved by the compositor. The layers share one size and
+// origin, so their edges fall on the same device pixels and the bands meet without a gap.
 // The painter's head sway is 0.28 of a cell; as a share of the sprite's width, for translate().
 const SWAY_PERCENT = ((0.28 * SPRITE_CELL) / SPRITE_SIDE) * 100;
 const SAMPLES = 32;
@@ -35,34 +31,10 @@ const swayFrames = (sway: number) =>
   sampledKeyframes(SAMPLES, (i) => ({
     transform: `translateX(${sway * SWAY_PERCENT * Math.sin(2 * Math.PI * i)}%)`,
   }));
-const bandFrames = bands.map((band) => swayFrames(band.sway));
+const headFrames = swayFrames(SWAY_BANDS[0].sway);
+const feetFrames = swayFrames(SWAY_BANDS[2].sway);
 const idleTiming = { duration: IDLE_MS, direction: "alternate" } as const;
 const breathTiming = { duration: BREATH_MS, direction: "alternate" } as const;
-
-/** One band of the sprite's rows (or its ground shadow), painted from the sprite's still picture. */
-class SpriteBandPainter {
-  constructor(
-    readonly sprite: PixelArtPainter,
-    /** Side of the whole sprite, in CSS pixels. */
-    readonly side: number,
-    readonly fromRow: number,
-    readonly layer: SpriteLayer,
-  ) {}
-
-  paint(ctx: SpriteContext & Pick<CanvasRenderingContext2D, "translate">): void {
-    ctx.translate(0, (-this.fromRow * this.side) / GRID);
-    this.sprite.paint(ctx, { width: this.side, height: this.side }, this.layer);
-  }
-
-  shouldRepaint(old: SpriteBandPainter): boolean {
-    return (
-      old.side !== this.side ||
-      old.fromRow !== this.fromRow ||
-      old.layer !== this.layer ||
-      this.sprite.shouldRepaint(old.sprite)
-    );
-  }
-}
 
 const fill: CSSProperties = { position: "absolute", inset: 0 };
 
@@ -78,12 +50,13 @@ export function PetDetailSprite({ pet, art }: { pet: Pet; art: PetArt }) {
   const bottomRef = useRef<HTMLDivElement>(null);
   useLoopAnimation(dipRef, dipFrames, idleTiming);
   useLoopAnimation(breathRef, breathFrames, breathTiming);
-  useLoopAnimation(topRef, bandFrames[0] ?? [], idleTiming);
-  useLoopAnimation(bottomRef, bandFrames[2] ?? [], idleTiming);
+  const layers = useMemo(() => spriteLayers(new PixelArtPainter(art.pixels, art.palette, 0)), [art]);
+  useLoopAnimation(topRef, headFrames, idleTiming);
+  useLoopAnimation(bottomRef, feetFrames, idleTiming);
 
-  const sprite = new PixelArtPainter(art.pixels, art.palette, 0);
   const side = SPRITE_SIDE * sw;
-  const bandRefs = [topRef, null, bottomRef];
+  // Shadow, head, middle, feet: the shadow and the middle stay put.
+  const layerRefs = [null, topRef, null, bottomRef];
   const placement = pet.accessoryId
     ? hdAccessoryPlacement(pet.accessoryId, art.pixels, pet.stage)
     : undefined;
@@ -106,23 +79,10 @@ export function PetDetailSprite({ pet, art }: { pet: Pet; art: PetArt }) {
       {/* Placed in box units from the outer edge, the border lying over the content's rim. */}
       <div ref={dipRef} style={{ ...fill, margin: `calc(-1 * ${w(1.5)})` }}>
         <div ref={breathRef} style={fill}>
-          <CustomPaint
-            painter={new SpriteBandPainter(sprite, side, 0, "shadow")}
-            width={side}
-            height={side}
-            style={{ ...spriteAt(0, GRID), height: w(SPRITE_SIDE) }}
-          />
-          {bands.map((band, index) => (
-            <div
-              key={band.fromRow}
-              ref={bandRefs[index] ?? undefined}
-              style={spriteAt(band.fromRow, band.rows)}
-            >
-              <CustomPaint
-                painter={new SpriteBandPainter(sprite, side, band.fromRow, "figure")}
-                width={side}
-                height={(band.rows * side) / GRID + 0.5}
-              />
+          {layers.map(({ painter }, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the layers are fixed
+            <div key={index} ref={layerRefs[index] ?? undefined} style={spriteArea}>
+              <CustomPaint painter={painter} width={side} height={side} />
             </div>
           ))}
           {pet.accessoryId && placement && (
@@ -155,13 +115,11 @@ export function PetDetailSprite({ pet, art }: { pet: Pet; art: PetArt }) {
   );
 }
 
-/** Where a band of rows of the sprite sits in the box, in box units; its height holds the overlap. */
-function spriteAt(fromRow: number, rows: number): CSSProperties {
-  return {
-    position: "absolute",
-    left: w(SPRITE_INSET),
-    top: w(SPRITE_INSET + fromRow * SPRITE_CELL),
-    width: w(SPRITE_SIDE),
-    height: `calc(${w(rows * SPRITE_CELL)} + 0.5px)`,
-  };
-}
+/** Where the sprite sits in the box, in box units. */
+const spriteArea: CSSProperties = {
+  position: "absolute",
+  left: w(SPRITE_INSET),
+  top: w(SPRITE_INSET),
+  width: w(SPRITE_SIDE),
+  height: w(SPRITE_SIDE),
+};
