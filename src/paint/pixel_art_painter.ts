@@ -94,6 +94,12 @@ export class PixelArtPainter {
     const snapX = (x: number): number => (a > 0 ? (Math.round(x * a + e) - e) / a : x);
     const snapY = (y: number): number => (d > 0 ? (Math.round(y * d + f) - f) / d : y);
 
+    // A band cut off from the one below lays its last row a device pixel under that band's cells: the
+    // compositor resamples each layer on its own, and two soft edges over each other would leave a line.
+    const lastCutRow = band.toRow < cache.rows ? band.toRow - 1 : -1;
+    const devicePixel = d > 0 ? 1 / d : 0;
+    const filled = (row: number, col: number): boolean => (this.pixels[row]?.[col] ?? 0) !== 0;
+
     ctx.save();
     const colors = cssOf(this.palette);
     const { cells, rimCells } = cache;
@@ -112,12 +118,8 @@ export class PixelArtPainter {
       }
       const left = snapX(c * cellWidth + shift(r));
       const top = snapY(r * cellHeight);
-      ctx.fillRect(
-        left,
-        top,
-        snapX((c + 1) * cellWidth + shift(r)) - left,
-        snapY((r + 1) * cellHeight) - top,
-      );
+      const bottom = snapY((r + 1) * cellHeight) + (r === lastCutRow && filled(r + 1, c) ? devicePixel : 0);
+      ctx.fillRect(left, top, snapX((c + 1) * cellWidth + shift(r)) - left, bottom - top);
     }
 
     ctx.fillStyle = paints().rim;

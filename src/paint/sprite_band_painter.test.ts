@@ -41,14 +41,21 @@ describe("SpriteBandPainter", () => {
     expect(whole.some((value) => value > 0)).toBe(true);
   });
 
-  it("paints nothing outside its own rows", () => {
+  it("paints nothing outside its own rows but one pixel under the cells of the band below", () => {
     const middle = pixelsOf((ctx) => new SpriteBandPainter(sprite, 8, 22).paint(ctx, size));
     const cell = SIDE / 32;
+    const below = 22 * cell;
     for (let y = 0; y < SIDE; y++) {
-      const inside = y >= 8 * cell && y < 22 * cell;
-      if (inside) continue;
-      for (let x = 0; x < SIDE; x++) expect(middle[(y * SIDE + x) * 4 + 3]).toBe(0);
+      if (y >= 8 * cell && y < below) continue;
+      for (let x = 0; x < SIDE; x++) {
+        const alpha = middle[(y * SIDE + x) * 4 + 3];
+        const underCell = y === below && (art.pixels[22]?.[Math.floor(x / cell)] ?? 0) !== 0;
+        if (!underCell) expect(alpha).toBe(0);
+      }
     }
+    // Where row 21 sits on a cell of row 22, the band reaches under it.
+    const reaching = Array.from({ length: SIDE }, (_, x) => middle[(below * SIDE + x) * 4 + 3] ?? 0);
+    expect(reaching.some((alpha) => alpha === 255)).toBe(true);
     expect(middle.some((value) => value > 0)).toBe(true);
   });
 
