@@ -26,7 +26,7 @@ import {
 } from "./focus_timer";
 import type { HomeStatePorts, PulseController } from "./home_ports";
 import { ObservableCell } from "./observable_cell";
-import { clearPersistedTimerState, loadData, saveData } from "./persisted_state";
+import { clearPersistedTimerState, loadData, retryUnsavedData, saveData } from "./persisted_state";
 import { DATA_KEY, type DayRecord, type TimerCheckpoint } from "./persistence";
 import { openPetDetail } from "./pet_detail";
 import {
@@ -71,6 +71,10 @@ export class QuillmossHomeState {
   lastRollOverDate: string | undefined;
   /** The stored blob as it was, when it could not be read in full and its backup failed. */
   pendingBackupText: string | undefined;
+  /** The last save did not reach the store: the figures here are newer than the stored ones. */
+  unsavedData = false;
+  /** The user has been told of the failed saves since the last one that succeeded. */
+  saveFailureTold = false;
   /** Members of the blob written by a newer version, kept for the next save. */
   unknownMembers: ReadonlyMap<string, unknown> = new Map();
   /** How far the stored blob has accounted for a run (see `run_ledger`). */
@@ -207,6 +211,8 @@ export class QuillmossHomeState {
     rollOverIfNewDay(this);
     recalculateTimerAfterResume(this);
     void checkForResetRequest(this);
+    // Space may have been freed while the app was away.
+    void retryUnsavedData(this);
   }
 
   dispose(): void {
