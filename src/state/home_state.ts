@@ -14,6 +14,7 @@ import {
   msUntilDayCheck,
   rollOverIfNewDay,
 } from "./daily_reset";
+import { exportAllData, importAllData } from "./data_transfer";
 import {
   isRunningOrStarting,
   pauseTimer,
@@ -73,6 +74,8 @@ export class QuillmossHomeState {
   pendingBackupText: string | undefined;
   /** The last save did not reach the store: the figures here are newer than the stored ones. */
   unsavedData = false;
+  /** The store belongs to data this copy did not load: it saves nothing until it starts again. */
+  writesSuspended = false;
   /** The user has been told of the failed saves since the last one that succeeded. */
   saveFailureTold = false;
   /** Members of the blob written by a newer version, kept for the next save. */
@@ -258,6 +261,8 @@ export class QuillmossHomeState {
   claimChallengeReward = (): void => claimChallengeReward(this);
   grantChestReward = (): void => grantChestReward(this);
   openPetDetail = (pet: Pet): Promise<void> => openPetDetail(this, pet);
+  exportAllData = () => exportAllData(this);
+  importAllData = (preferences: Readonly<Record<string, string>>) => importAllData(this, preferences);
 
   showNotification(title: string, message: string): void {
     if (!this.mounted) return;
@@ -296,7 +301,7 @@ export class QuillmossHomeState {
   /** The app-blocker switch may have changed on the settings page; the next session must follow it. */
   async openSettings(): Promise<void> {
     await this.runGuarded("openSettings", async () => {
-      await this.ports.settingsPage?.();
+      await this.ports.settingsPage?.(this);
     });
     if (!this.mounted) return;
     await this.runGuarded("loadFocusModeSetting", () => this.loadFocusModeSetting());

@@ -63,6 +63,8 @@ export function saveBlob(state: QuillmossHomeState): Promise<boolean> {
     return encodeBlob(snapshot(state), now);
   };
   const write = (prefs: PreferenceStore, text: string): Promise<boolean> => {
+    // The store now holds data this copy did not load (an import, another tab's run).
+    if (state.writesSuspended) return Promise.resolve(false);
     const backup = state.pendingBackupText;
     if (backup !== undefined) {
       // The original is not kept yet: keep it now, and leave the blob for the next save.
