@@ -49,11 +49,12 @@ async function main(): Promise<void> {
             firstLaunch: (state) => checkFirstLaunch(state, onboardingDialogs),
             donationUrl: DONATION_URL,
             // Loaded when first opened, so the first screen never waits for it.
-            settingsPage: async () =>
+            settingsPage: async (state) =>
               (await import("../screens/settings_screen")).openSettingsPage({
                 preferences: platform.preferences,
                 lifecycle: platform.lifecycle,
                 log: platform.log,
+                data: state,
               }),
           }}
         />
