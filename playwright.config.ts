@@ -34,7 +34,8 @@ export default defineConfig({
     // The lock would refuse a second preview of this project, e.g. beside one a developer left running.
     command: `npx vite preview --host 127.0.0.1 --strictPort --bypass-lock --port ${port}`,
     url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: !process.env.CI,
+    // A server this run did not start may serve another checkout's build: a taken port fails the run.
+    reuseExistingServer: false,
     timeout: 60_000,
   },
 });

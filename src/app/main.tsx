@@ -1,6 +1,8 @@
 import { createRoot } from "react-dom/client";
 import { unseededRandom } from "../models/random";
+import { browserLiveTabGuard } from "../platform/live_tab";
 import { createPlatform } from "../platform/platform";
+import { OtherTabScreen } from "../screens/other_tab_screen";
 import { QuillmossHome } from "../screens/quillmoss_home";
 import { FocusModeService } from "../services/focus_mode_service";
 import { NotificationService } from "../services/notification_service";
@@ -32,33 +34,45 @@ async function main(): Promise<void> {
     log: (line) => platform.log.log(line),
   });
 
-  // The first screen draws at once; the reminders and the system bars are set up beside it.
+  // The first screen draws at once, unless another tab runs the app; the reminders and the system bars
+  // are set up beside it.
   const root = document.getElementById("root");
   if (root) {
-    createRoot(root).render(
-      <QuillmossApp lifecycle={platform.lifecycle}>
-        <QuillmossHome
-          ports={{
-            preferences: platform.preferences,
-            lifecycle: platform.lifecycle,
-            keepAwake: platform.keepAwake,
-            linkOpener: platform.linkOpener,
-            log: platform.log,
-            ui: homeUiPort,
-            random: unseededRandom,
-            firstLaunch: (state) => checkFirstLaunch(state, onboardingDialogs),
-            donationUrl: DONATION_URL,
-            // Loaded when first opened, so the first screen never waits for it.
-            settingsPage: async () =>
-              (await import("../screens/settings_screen")).openSettingsPage({
-                preferences: platform.preferences,
-                lifecycle: platform.lifecycle,
-                log: platform.log,
-              }),
-          }}
-        />
-      </QuillmossApp>,
-    );
+    const reactRoot = createRoot(root);
+    const showApp = () =>
+      reactRoot.render(
+        <QuillmossApp lifecycle={platform.lifecycle}>
+          <QuillmossHome
+            ports={{
+              preferences: platform.preferences,
+              lifecycle: platform.lifecycle,
+              keepAwake: platform.keepAwake,
+              linkOpener: platform.linkOpener,
+              log: platform.log,
+              ui: homeUiPort,
+              random: unseededRandom,
+              firstLaunch: (state) => checkFirstLaunch(state, onboardingDialogs),
+              donationUrl: DONATION_URL,
+              // Loaded when first opened, so the first screen never waits for it.
+              settingsPage: async (state) =>
+                (await import("../screens/settings_screen")).openSettingsPage({
+                  preferences: platform.preferences,
+                  lifecycle: platform.lifecycle,
+                  log: platform.log,
+                  data: state,
+                }),
+            }}
+          />
+        </QuillmossApp>,
+      );
+    const liveTab = browserLiveTabGuard();
+    if (await liveTab.claim()) showApp();
+    else
+      reactRoot.render(
+        <QuillmossApp lifecycle={platform.lifecycle}>
+          <OtherTabScreen onUseHere={() => void liveTab.takeOver().then(showApp)} />
+        </QuillmossApp>,
+      );
   }
   await setSystemBarStyle(platform.log);
   await NotificationService.initialize();

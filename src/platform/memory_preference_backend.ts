@@ -23,6 +23,17 @@ export class MemoryPreferenceBackend implements PreferenceBackend {
     for (let i = 0; i < count; i++) this.failures.push(error);
   }
 
+  private writesRefused: Error | undefined;
+
+  /** Every write rejects until `acceptWrites`, as a full store does. */
+  refuseWrites(error: Error = new DOMException("quota exceeded", "QuotaExceededError")): void {
+    this.writesRefused = error;
+  }
+
+  acceptWrites(): void {
+    this.writesRefused = undefined;
+  }
+
   private readonly watchers = new Set<(key: string) => void>();
 
   /** Writes as another tab of the app does: into the store, and the store is told. */
@@ -87,6 +98,7 @@ export class MemoryPreferenceBackend implements PreferenceBackend {
   }
 
   async set(key: string, value: string): Promise<void> {
+    if (this.writesRefused) throw this.writesRefused;
     if (this.cut(key)) return;
     this.record({ kind: "set", key, value });
     this.values.set(key, value);
@@ -94,6 +106,7 @@ export class MemoryPreferenceBackend implements PreferenceBackend {
   }
 
   async remove(key: string): Promise<void> {
+    if (this.writesRefused) throw this.writesRefused;
     if (this.cut(key)) return;
     this.record({ kind: "remove", key });
     this.values.delete(key);

@@ -14,6 +14,8 @@ export interface PreferenceStore {
   setBool(key: string, value: boolean): Promise<void>;
   setStringList(key: string, value: readonly string[]): Promise<void>;
   remove(key: string): Promise<void>;
+  /** Every key and its stored text, as the copy holds them now. */
+  entries(): ReadonlyMap<string, string>;
   /** Re-reads the backing store, so values written behind the app's back (the native side) are seen. */
   reload(): Promise<void>;
   /**

@@ -75,6 +75,10 @@ export class TypedPreferenceStore implements PreferenceStore {
     return parsed;
   }
 
+  entries(): ReadonlyMap<string, string> {
+    return new Map(this.copy);
+  }
+
   setString(key: string, value: string): Promise<void> {
     return this.write(key, value);
   }

@@ -7,13 +7,15 @@ import { showTimePicker } from "../ui/time_picker";
 import { useStore } from "../ui/use_cell";
 import { AppBlockerCard } from "./app_blocker_card";
 import { showAppPickerSheet } from "./app_picker_sheet";
+import { DataCard } from "./data_card";
+import type { DataTransferPort } from "./data_card_flow";
 import { showEditNameDialog } from "./edit_name_dialog";
 import { NotificationsCard } from "./notifications_card";
 import { PageScaffold } from "./page_scaffold";
 import { ProfileCard } from "./profile_card";
 import { type SettingsPorts, SettingsScreenState, type SettingsUi } from "./settings_screen_state";
 
-export type SettingsScreenPorts = Omit<SettingsPorts, "ui">;
+export type SettingsScreenPorts = Omit<SettingsPorts, "ui"> & { data?: DataTransferPort };
 
 const settingsUi: SettingsUi = {
   editName: showEditNameDialog,
@@ -55,6 +57,7 @@ export function SettingsScreen({ ports, onBack }: { ports: SettingsScreenPorts; 
         <ProfileCard storedName={state.localDisplayName} onEdit={() => void state.showEditNameDialog()} />
         <AppBlockerCard state={state} />
         <NotificationsCard state={state} use24HourClock={use24HourClock} />
+        {ports.data && <DataCard port={ports.data} />}
       </div>
     </PageScaffold>
   );

@@ -55,5 +55,5 @@ export interface HomeStatePorts {
   firstLaunch?: (state: QuillmossHomeState) => Promise<void>;
   donationUrl: string;
   /** Shows the settings page and resolves when it has closed; absent where there is none. */
-  settingsPage?: () => Promise<unknown>;
+  settingsPage?: (state: QuillmossHomeState) => Promise<unknown>;
 }

@@ -14,6 +14,7 @@ import {
   msUntilDayCheck,
   rollOverIfNewDay,
 } from "./daily_reset";
+import { exportAllData, importAllData } from "./data_transfer";
 import {
   isRunningOrStarting,
   pauseTimer,
@@ -26,7 +27,7 @@ import {
 } from "./focus_timer";
 import type { HomeStatePorts, PulseController } from "./home_ports";
 import { ObservableCell } from "./observable_cell";
-import { clearPersistedTimerState, loadData, saveData } from "./persisted_state";
+import { clearPersistedTimerState, loadData, retryUnsavedData, saveData } from "./persisted_state";
 import { DATA_KEY, type DayRecord, type TimerCheckpoint } from "./persistence";
 import { openPetDetail } from "./pet_detail";
 import {
@@ -71,6 +72,12 @@ export class QuillmossHomeState {
   lastRollOverDate: string | undefined;
   /** The stored blob as it was, when it could not be read in full and its backup failed. */
   pendingBackupText: string | undefined;
+  /** The last save did not reach the store: the figures here are newer than the stored ones. */
+  unsavedData = false;
+  /** The store belongs to data this copy did not load: it saves nothing until it starts again. */
+  writesSuspended = false;
+  /** The user has been told of the failed saves since the last one that succeeded. */
+  saveFailureTold = false;
   /** Members of the blob written by a newer version, kept for the next save. */
   unknownMembers: ReadonlyMap<string, unknown> = new Map();
   /** How far the stored blob has accounted for a run (see `run_ledger`). */
@@ -207,6 +214,8 @@ export class QuillmossHomeState {
     rollOverIfNewDay(this);
     recalculateTimerAfterResume(this);
     void checkForResetRequest(this);
+    // Space may have been freed while the app was away.
+    void retryUnsavedData(this);
   }
 
   dispose(): void {
@@ -252,6 +261,8 @@ export class QuillmossHomeState {
   claimChallengeReward = (): void => claimChallengeReward(this);
   grantChestReward = (): void => grantChestReward(this);
   openPetDetail = (pet: Pet): Promise<void> => openPetDetail(this, pet);
+  exportAllData = () => exportAllData(this);
+  importAllData = (preferences: Readonly<Record<string, string>>) => importAllData(this, preferences);
 
   showNotification(title: string, message: string): void {
     if (!this.mounted) return;
@@ -290,7 +301,7 @@ export class QuillmossHomeState {
   /** The app-blocker switch may have changed on the settings page; the next session must follow it. */
   async openSettings(): Promise<void> {
     await this.runGuarded("openSettings", async () => {
-      await this.ports.settingsPage?.();
+      await this.ports.settingsPage?.(this);
     });
     if (!this.mounted) return;
     await this.runGuarded("loadFocusModeSetting", () => this.loadFocusModeSetting());

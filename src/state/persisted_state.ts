@@ -63,21 +63,27 @@ export function saveBlob(state: QuillmossHomeState): Promise<boolean> {
     return encodeBlob(snapshot(state), now);
   };
   const write = (prefs: PreferenceStore, text: string): Promise<boolean> => {
+    // The store now holds data this copy did not load (an import, another tab's run).
+    if (state.writesSuspended) return Promise.resolve(false);
     const backup = state.pendingBackupText;
     if (backup !== undefined) {
       // The original is not kept yet: keep it now, and leave the blob for the next save.
+      state.unsavedData = true;
       prefs.setString(DATA_BACKUP_KEY, backup).then(
         () => {
           if (state.pendingBackupText === backup) state.pendingBackupText = undefined;
         },
-        (error: unknown) => state.log(`Quillmoss: Backup of the stored data failed: ${String(error)}`),
+        (error: unknown) => noteSaveFailed(state, error),
       );
       return Promise.resolve(false);
     }
     return prefs.setString(DATA_KEY, text).then(
-      () => true,
+      () => {
+        noteSaveSucceeded(state);
+        return true;
+      },
       (error: unknown) => {
-        state.log(`Quillmoss: Saving failed: ${String(error)}`);
+        noteSaveFailed(state, error);
         return false;
       },
     );
@@ -86,10 +92,36 @@ export function saveBlob(state: QuillmossHomeState): Promise<boolean> {
   return storeOf(state).then(
     (prefs) => write(prefs, build()),
     (error: unknown) => {
-      state.log(`Quillmoss: Saving failed: ${String(error)}`);
+      noteSaveFailed(state, error);
       return false;
     },
   );
+}
+
+export const SAVE_FAILED_TITLE = "Speichern fehlgeschlagen";
+export const SAVE_FAILED_MESSAGE =
+  "Deine Daten bleiben erhalten, solange die App offen ist. Gib etwas Speicher frei.";
+
+/**
+ * The figures stay in memory and the next save (or the return to the app) writes them again; the user
+ * hears of it once per run of failures, not once per save.
+ */
+function noteSaveFailed(state: QuillmossHomeState, error: unknown): void {
+  state.log(`Quillmoss: Saving failed: ${String(error)}`);
+  state.unsavedData = true;
+  if (state.saveFailureTold) return;
+  state.saveFailureTold = true;
+  state.showNotification(SAVE_FAILED_TITLE, SAVE_FAILED_MESSAGE);
+}
+
+function noteSaveSucceeded(state: QuillmossHomeState): void {
+  state.unsavedData = false;
+  state.saveFailureTold = false;
+}
+
+/** Writes the blob again when an earlier save did not reach the store. */
+export async function retryUnsavedData(state: QuillmossHomeState): Promise<void> {
+  if (state.unsavedData && state.mounted) await saveBlob(state);
 }
 
 export async function saveData(state: QuillmossHomeState): Promise<void> {

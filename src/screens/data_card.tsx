@@ -1,0 +1,84 @@
+import { useState } from "react";
+import { AlertDialog } from "../ui/dialog";
+import { chooseFile, downloadTextFile } from "../ui/file_transfer";
+import { gap } from "../ui/gap";
+import { InventoryIcon } from "../ui/icons";
+import { appNavigator } from "../ui/navigator";
+import { Pressable } from "../ui/pressable";
+import { h, r, sp, w } from "../ui/scaling";
+import { snackBars } from "../ui/snack_bar";
+import { paletteCss } from "../ui/theme";
+import {
+  type DataCardUi,
+  type DataTransferPort,
+  describeSummary,
+  exportData,
+  importData,
+} from "./data_card_flow";
+import { CardDescription, SettingsCard } from "./settings_card";
+
+const dataCardUi: DataCardUi = {
+  saveFile: downloadTextFile,
+  pickFile: () => chooseFile("application/json,.json"),
+  confirmImport: async (summary) => {
+    const answer = await appNavigator.showDialog<boolean>(
+      (close) => (
+        <AlertDialog
+          title="Daten ersetzen?"
+          content={`Die Datei enthält ${describeSummary(summary)}. Deine aktuellen Daten werden ersetzt und vorher als Sicherung aufbewahrt.`}
+          actions={[
+            { label: "Abbrechen", color: paletteCss.textSecondary, onPress: () => close(false) },
+            { label: "Ersetzen", color: paletteCss.accent, fontWeight: 600, onPress: () => close(true) },
+          ]}
+        />
+      ),
+      { barrierDismissible: true },
+    );
+    return answer === true;
+  },
+  showMessage: (title, message) => snackBars.show(title, message),
+  restart: () => window.location.reload(),
+};
+
+export function DataCard({ port }: { port: DataTransferPort }) {
+  // One file at a time: a second tap while a file is open or written does nothing.
+  const [busy, setBusy] = useState(false);
+  const run = (work: (port: DataTransferPort, ui: DataCardUi) => Promise<void>) => {
+    if (busy) return;
+    setBusy(true);
+    void work(port, dataCardUi).finally(() => setBusy(false));
+  };
+  return (
+    <SettingsCard icon={InventoryIcon} title="Daten">
+      <CardDescription>Sichere alle Daten in einer Datei oder hole sie daraus zurück.</CardDescription>
+      {gap(14)}
+      <div style={{ display: "flex", flexDirection: "column", gap: h(8) }}>
+        <DataButton label="Daten exportieren" onPress={() => run(exportData)} />
+        <DataButton label="Daten importieren" onPress={() => run(importData)} />
+      </div>
+    </SettingsCard>
+  );
+}
+
+function DataButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={{
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        gap: w(8),
+        minHeight: h(44),
+        borderRadius: r(12),
+        background: paletteCss.surfaceRaised,
+        border: `1px solid ${paletteCss.cardBorder}`,
+        color: paletteCss.accent,
+        fontSize: sp(13),
+        fontWeight: 600,
+      }}
+    >
+      {label}
+    </Pressable>
+  );
+}

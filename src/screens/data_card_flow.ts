@@ -1,0 +1,71 @@
+// What the "Daten" card does, step by step, over its dialogs and the file helpers. Plain TypeScript,
+// so that the order of checks and questions is tested without a page.
+import { checkImportText, type ImportSummary, MAX_IMPORT_BYTES } from "../state/data_export";
+import type { ImportResult } from "../state/data_transfer";
+
+export interface DataTransferPort {
+  exportAllData(): Promise<{ fileName: string; text: string }>;
+  importAllData(preferences: Readonly<Record<string, string>>): Promise<ImportResult>;
+}
+
+export interface PickedFile {
+  size: number;
+  text(): Promise<string>;
+}
+
+export interface DataCardUi {
+  saveFile(fileName: string, text: string): Promise<void>;
+  /** Resolves undefined when the user chose no file. */
+  pickFile(): Promise<PickedFile | undefined>;
+  confirmImport(summary: ImportSummary): Promise<boolean>;
+  showMessage(title: string, message: string): void;
+  /** Starts the app again over the stored data. */
+  restart(): void;
+}
+
+export const DATA_CARD_TEXTS = {
+  exported: "Daten exportiert",
+  exportFailed: "Export fehlgeschlagen",
+  importRefused: "Import nicht möglich",
+  tryAgain: "Bitte versuche es erneut.",
+} as const;
+
+export async function exportData(port: DataTransferPort, ui: DataCardUi): Promise<void> {
+  try {
+    const { fileName, text } = await port.exportAllData();
+    await ui.saveFile(fileName, text);
+    ui.showMessage(DATA_CARD_TEXTS.exported, fileName);
+  } catch {
+    ui.showMessage(DATA_CARD_TEXTS.exportFailed, DATA_CARD_TEXTS.tryAgain);
+  }
+}
+
+/** Checks the file before reading more than its size, asks, and only then replaces the data. */
+export async function importData(port: DataTransferPort, ui: DataCardUi): Promise<void> {
+  const file = await ui.pickFile();
+  if (!file) return;
+  let text = "";
+  if (file.size <= MAX_IMPORT_BYTES) {
+    try {
+      text = await file.text();
+    } catch {
+      text = "";
+    }
+  }
+  const check = checkImportText(text, file.size);
+  if (!check.ok) return ui.showMessage(DATA_CARD_TEXTS.importRefused, check.message);
+  if (!(await ui.confirmImport(check.summary))) return;
+  const result = await port.importAllData(check.preferences);
+  if (!result.ok) return ui.showMessage(DATA_CARD_TEXTS.importRefused, result.message);
+  ui.restart();
+}
+
+/** "12 Tage, 30 Sessions, 3 Begleiter und 2 Accessoires" */
+export function describeSummary(summary: ImportSummary): string {
+  const count = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
+  return `${count(summary.days, "Tag", "Tage")}, ${count(summary.sessions, "Session", "Sessions")}, ${count(
+    summary.companions,
+    "Begleiter",
+    "Begleiter",
+  )} und ${count(summary.accessories, "Accessoire", "Accessoires")}`;
+}

@@ -1,0 +1,103 @@
+import { describe, expect, it } from "vitest";
+import {
+  buildExportText,
+  checkImportText,
+  EXPORT_FORMAT_VERSION,
+  exportFileName,
+  IMPORT_MESSAGES,
+  MAX_IMPORT_BYTES,
+} from "./data_export";
+
+const blob = JSON.stringify({
+  sessionsToday: 1,
+  plants: [
+    { id: 1, species: "🐱", stage: 1, growth: 40 },
+    { id: 2, species: "🐶", stage: 2, growth: 100 },
+  ],
+  sessionHistory: { "2026-12-19": { sessions: 3, minutes: 75 }, "2026-12-20": { sessions: 1, minutes: 25 } },
+  earnedAccessoryIds: ["crown"],
+});
+const stored = new Map([
+  ["quillmossData", blob],
+  ["localDisplayName", "Mia"],
+  ["focusModeEnabled", "true"],
+]);
+const now = new Date(2026, 11, 20, 10, 30);
+
+function file(overrides: Record<string, unknown>): string {
+  return JSON.stringify({ ...JSON.parse(buildExportText(stored, "1.1.0", now)), ...overrides });
+}
+
+describe("the export file", () => {
+  it("is named with the local date", () => {
+    expect(exportFileName(new Date(2026, 11, 20, 23, 59))).toBe("quillmoss-2026-12-20.json");
+  });
+
+  it("holds every preference as stored, with the format and app version, and reads back unchanged", () => {
+    const text = buildExportText(stored, "1.1.0", now);
+    expect(JSON.parse(text)).toMatchObject({
+      app: "quillmoss",
+      formatVersion: EXPORT_FORMAT_VERSION,
+      appVersion: "1.1.0",
+    });
+    const check = checkImportText(text, text.length);
+    expect(check).toEqual({
+      ok: true,
+      preferences: Object.fromEntries(stored),
+      summary: { days: 2, sessions: 4, companions: 2, accessories: 1 },
+    });
+  });
+});
+
+describe("the import gate", () => {
+  it.each([
+    ["broken JSON", "{ not json", IMPORT_MESSAGES.unreadable],
+    [
+      "another app's file",
+      JSON.stringify({ app: "other", formatVersion: 1, preferences: {} }),
+      IMPORT_MESSAGES.notOurs,
+    ],
+    ["a plain array", "[1, 2]", IMPORT_MESSAGES.notOurs],
+    ["a newer format version", file({ formatVersion: EXPORT_FORMAT_VERSION + 1 }), IMPORT_MESSAGES.newer],
+    ["no format version", file({ formatVersion: undefined }), IMPORT_MESSAGES.notOurs],
+    ["no data blob", file({ preferences: { localDisplayName: "Mia" } }), IMPORT_MESSAGES.notOurs],
+    [
+      "a data blob that does not parse",
+      file({ preferences: { quillmossData: "{oops" } }),
+      IMPORT_MESSAGES.unreadable,
+    ],
+    [
+      "a value that is not text",
+      file({ preferences: { quillmossData: blob, timeLeftAtStart: 900 } }),
+      IMPORT_MESSAGES.notOurs,
+    ],
+    [
+      "a key that is not a stored name",
+      file({ preferences: { quillmossData: blob, "../x": "1" } }),
+      IMPORT_MESSAGES.notOurs,
+    ],
+  ])("refuses %s with a clear message", (_case, text, message) => {
+    expect(checkImportText(text, text.length)).toEqual({ ok: false, message });
+  });
+
+  it("refuses a file above 5 MB before reading it", () => {
+    const text = buildExportText(stored, "1.1.0", now);
+    expect(checkImportText(text, MAX_IMPORT_BYTES + 1)).toEqual({
+      ok: false,
+      message: IMPORT_MESSAGES.tooLarge,
+    });
+    expect(checkImportText(text, MAX_IMPORT_BYTES).ok).toBe(true);
+  });
+
+  it("reads an export of an older app whose blob has the old shape, through the stored data's decoding", () => {
+    const oldBlob = JSON.stringify({ sessionsToday: 2, plants: [{ id: 5, emoji: "🐶", fullyGrown: true }] });
+    const text = file({ appVersion: "1.0.0", preferences: { quillmossData: oldBlob } });
+    const check = checkImportText(text, text.length);
+    expect(check).toMatchObject({
+      ok: true,
+      summary: { days: 1, sessions: 2, companions: 1, accessories: 0 },
+    });
+    // The file's text is what gets stored: the start-up reads it as it reads any stored blob.
+    expect(check.ok && check.preferences.quillmossData).toBe(oldBlob);
+  });
+});
