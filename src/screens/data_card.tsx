@@ -1,3 +1,4 @@
+import { Capacitor } from "@capacitor/core";
 import { useState } from "react";
 import { AlertDialog } from "../ui/dialog";
 import { chooseFile, downloadTextFile } from "../ui/file_transfer";
@@ -18,7 +19,12 @@ import {
 import { CardDescription, SettingsCard } from "./settings_card";
 
 const dataCardUi: DataCardUi = {
-  saveFile: downloadTextFile,
+  saveFile: async (fileName, text) => {
+    if (!Capacitor.isNativePlatform()) return downloadTextFile(fileName, text);
+    // Only the phone needs the file and share plugins, so only the phone loads them.
+    const { shareTextFile } = await import("../platform/capacitor_file_sharer");
+    await shareTextFile(fileName, text, "Daten exportieren");
+  },
   pickFile: () => chooseFile("application/json,.json"),
   confirmImport: async (summary) => {
     const answer = await appNavigator.showDialog<boolean>(
