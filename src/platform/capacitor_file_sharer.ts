@@ -12,5 +12,11 @@ export async function shareTextFile(fileName: string, text: string, dialogTitle:
     directory: Directory.Cache,
     encoding: Encoding.UTF8,
   });
-  await Share.share({ title: fileName, files: [uri], dialogTitle });
+  try {
+    await Share.share({ title: fileName, files: [uri], dialogTitle });
+  } catch (error) {
+    // Closing the share sheet is the user's choice, not a failed export.
+    if (/cancel/i.test(String(error))) return;
+    throw error;
+  }
 }
