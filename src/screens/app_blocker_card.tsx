@@ -1,14 +1,13 @@
 import { argbToCss } from "../paint/argb";
 import { gap } from "../ui/gap";
 import { CheckIcon, PlusIcon, ShieldIcon } from "../ui/icons";
-import { Pressable } from "../ui/pressable";
 import { h, r, sp, w } from "../ui/scaling";
 import { Switch } from "../ui/switch";
 import { paletteCss } from "../ui/theme";
 import { AppChip } from "./app_chip";
 import { labelOfEntry } from "./blocked_app_entry";
 import { PermissionRow } from "./permission_row";
-import { CardDescription, SettingsCard } from "./settings_card";
+import { CardButton, CardDescription, SettingsCard } from "./settings_card";
 import type { SettingsScreenState } from "./settings_screen_state";
 
 /** Shown as chips only: the native side blocks these by itself. */
@@ -121,25 +120,10 @@ function BlockedApps({ state }: { state: SettingsScreenState }) {
         })}
       </div>
       {gap(14)}
-      <Pressable
-        onPress={() => void state.showAppPicker()}
-        style={{
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          gap: w(8),
-          minHeight: h(44),
-          borderRadius: r(12),
-          background: paletteCss.surfaceRaised,
-          border: `1px solid ${paletteCss.cardBorder}`,
-          color: paletteCss.accent,
-          fontSize: sp(13),
-          fontWeight: 600,
-        }}
-      >
+      <CardButton onPress={() => void state.showAppPicker()}>
         <PlusIcon size={sp(18)} color={paletteCss.accent} />
         Eigene App hinzufügen
-      </Pressable>
+      </CardButton>
       {gap(12)}
       <p style={{ fontSize: sp(11), lineHeight: 1.35, color: paletteCss.textDim }}>
         Füge Apps hinzu, die während der Fokus-Session ebenfalls gesperrt werden. Änderungen gelten ab der

@@ -5,8 +5,7 @@ import { chooseFile, downloadTextFile } from "../ui/file_transfer";
 import { gap } from "../ui/gap";
 import { InventoryIcon } from "../ui/icons";
 import { appNavigator } from "../ui/navigator";
-import { Pressable } from "../ui/pressable";
-import { h, r, sp, w } from "../ui/scaling";
+import { h } from "../ui/scaling";
 import { snackBars } from "../ui/snack_bar";
 import { paletteCss } from "../ui/theme";
 import {
@@ -16,7 +15,7 @@ import {
   exportData,
   importData,
 } from "./data_card_flow";
-import { CardDescription, SettingsCard } from "./settings_card";
+import { CardButton, CardDescription, SettingsCard } from "./settings_card";
 
 const dataCardUi: DataCardUi = {
   saveFile: async (fileName, text) => {
@@ -59,32 +58,9 @@ export function DataCard({ port }: { port: DataTransferPort }) {
       <CardDescription>Sichere alle Daten in einer Datei oder hole sie daraus zurück.</CardDescription>
       {gap(14)}
       <div style={{ display: "flex", flexDirection: "column", gap: h(8) }}>
-        <DataButton label="Daten exportieren" onPress={() => run(exportData)} />
-        <DataButton label="Daten importieren" onPress={() => run(importData)} />
+        <CardButton onPress={() => run(exportData)}>Daten exportieren</CardButton>
+        <CardButton onPress={() => run(importData)}>Daten importieren</CardButton>
       </div>
     </SettingsCard>
-  );
-}
-
-function DataButton({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Pressable
-      onPress={onPress}
-      style={{
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        gap: w(8),
-        minHeight: h(44),
-        borderRadius: r(12),
-        background: paletteCss.surfaceRaised,
-        border: `1px solid ${paletteCss.cardBorder}`,
-        color: paletteCss.accent,
-        fontSize: sp(13),
-        fontWeight: 600,
-      }}
-    >
-      {label}
-    </Pressable>
   );
 }

@@ -1,6 +1,7 @@
 import type { ComponentType, ReactNode } from "react";
 import type { IconProps } from "../ui/icons";
-import { h, sp, w } from "../ui/scaling";
+import { Pressable } from "../ui/pressable";
+import { h, r, sp, w } from "../ui/scaling";
 import { paletteCss } from "../ui/theme";
 import { SectionCard } from "./section_card";
 
@@ -34,5 +35,29 @@ export function CardDescription({ children }: { children: ReactNode }) {
     <p style={{ marginTop: h(8), fontSize: sp(13), lineHeight: 1.4, color: paletteCss.textSecondary }}>
       {children}
     </p>
+  );
+}
+
+/** A card's full-width action in the accent colour, such as "Eigene App hinzufügen". */
+export function CardButton({ onPress, children }: { onPress: () => void; children: ReactNode }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={{
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        gap: w(8),
+        minHeight: h(44),
+        borderRadius: r(12),
+        background: paletteCss.surfaceRaised,
+        border: `1px solid ${paletteCss.cardBorder}`,
+        color: paletteCss.accent,
+        fontSize: sp(13),
+        fontWeight: 600,
+      }}
+    >
+      {children}
+    </Pressable>
   );
 }

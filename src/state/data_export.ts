@@ -1,7 +1,7 @@
 // The file that holds all of the app's data: writing it, and the gate every file passes before import.
 import { seededRandom } from "../models/random";
 import { dateKey } from "../time/local_time";
-import { DATA_KEY, decodeBlob, type PersistedState } from "./persistence";
+import { DATA_KEY, decodeBlob, initialPersistedState } from "./persistence";
 
 export const EXPORT_APP = "quillmoss";
 export const EXPORT_FORMAT_VERSION = 1;
@@ -93,7 +93,7 @@ export function checkImportText(text: string, byteSize: number): ImportCheck {
   }
   if (!isPlainObject(parsedBlob)) return { ok: false, message: IMPORT_MESSAGES.unreadable };
   // The seed only picks a starter for an unhatched egg, which the summary does not show.
-  const { state } = decodeBlob(blob, emptyState(), seededRandom(1), new Date());
+  const { state } = decodeBlob(blob, initialPersistedState(), seededRandom(1), new Date());
   let sessions = 0;
   for (const record of state.sessionHistory.values()) sessions += record.sessions ?? 0;
   return {
@@ -105,20 +105,6 @@ export function checkImportText(text: string, byteSize: number): ImportCheck {
       companions: state.plants.length,
       accessories: state.earnedAccessoryIds.length,
     },
-  };
-}
-
-function emptyState(): PersistedState {
-  return {
-    sessionsToday: 0,
-    totalFocusMinutes: 0,
-    currentStreak: 0,
-    longestStreak: 0,
-    userLevel: 1,
-    plants: [],
-    dailyChallengesBonusClaimed: false,
-    earnedAccessoryIds: [],
-    sessionHistory: new Map(),
   };
 }
 

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { seededRandom } from "../models/random";
 import { MAX_FIGURE } from "./figures";
 import { startHomeState } from "./home_state_harness";
-import { decodeBlob, encodeBlob, type PersistedState } from "./persistence";
+import { decodeBlob, encodeBlob, initialPersistedState, type PersistedState } from "./persistence";
 
 const now = new Date(2026, 4, 12, 10, 0, 0);
 const SEED = 20261220;
@@ -96,18 +96,7 @@ const storedText = fc.oneof(
   { weight: 1, arbitrary: anyJson.map((value) => JSON.stringify(value)) },
 );
 
-const empty = (): PersistedState => ({
-  sessionsToday: 0,
-  totalFocusMinutes: 0,
-  currentStreak: 0,
-  longestStreak: 0,
-  userLevel: 1,
-  plants: [],
-  dailyChallengesBonusClaimed: false,
-  earnedAccessoryIds: [],
-  sessionHistory: new Map(),
-  unknownMembers: new Map(),
-});
+const empty = initialPersistedState;
 
 const decode = (text: string) => decodeBlob(text, empty(), seededRandom(3), now);
 const inRange = (value: number, min = 0) =>

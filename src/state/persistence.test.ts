@@ -2,20 +2,9 @@ import { describe, expect, it } from "vitest";
 import { Pet } from "../models/pet";
 import { seededRandom } from "../models/random";
 import { addToFigure, MAX_FIGURE } from "./figures";
-import { decodeBlob, encodeBlob, type PersistedState, pruneHistory } from "./persistence";
+import { decodeBlob, encodeBlob, initialPersistedState, pruneHistory } from "./persistence";
 
-const empty = (): PersistedState => ({
-  sessionsToday: 0,
-  totalFocusMinutes: 0,
-  currentStreak: 0,
-  longestStreak: 0,
-  userLevel: 1,
-  plants: [],
-  dailyChallengesBonusClaimed: false,
-  earnedAccessoryIds: [],
-  sessionHistory: new Map(),
-  unknownMembers: new Map(),
-});
+const empty = initialPersistedState;
 
 const now = new Date(2025, 2, 10, 12, 0, 0);
 const decode = (blob: unknown, seed = 1) =>

@@ -50,6 +50,22 @@ export interface DecodedBlob {
   lossy: boolean;
 }
 
+/** A new user's app state: what a blob that holds nothing decodes over. */
+export function initialPersistedState(): PersistedState {
+  return {
+    sessionsToday: 0,
+    totalFocusMinutes: 0,
+    currentStreak: 0,
+    longestStreak: 0,
+    userLevel: 1,
+    plants: [],
+    dailyChallengesBonusClaimed: false,
+    earnedAccessoryIds: [],
+    sessionHistory: new Map(),
+    unknownMembers: new Map(),
+  };
+}
+
 const HISTORY_DAYS_KEPT_SECONDS = 31_536_000;
 
 const KNOWN_MEMBERS = new Set([
