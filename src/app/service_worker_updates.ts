@@ -48,4 +48,9 @@ export async function startServiceWorker(state: QuillmossHomeState): Promise<voi
   watchSessionUnderway(state, () => offer.sessionChanged());
   worker.addEventListener("waiting", () => offer.updateReady());
   await worker.register();
+  // The browser looks for a new version only on a navigation; an app left open looks when it comes back.
+  document.addEventListener("visibilitychange", () => {
+    // Offline there is nothing to find; the next return looks again.
+    if (document.visibilityState === "visible") worker.update().catch(() => undefined);
+  });
 }
