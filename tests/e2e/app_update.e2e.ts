@@ -76,3 +76,21 @@ test("a running or paused session holds the offer back until it is given up", as
   await expect(offer(page)).toBeVisible();
   expect(await controllerScript(page)).toBe("");
 });
+
+test("an offer that went by unused is not made again in the same visit", async ({ page }) => {
+  await openControlledApp(page);
+  await publishNextVersion(page);
+  await page.clock.runFor(300);
+  await expect(offer(page)).toBeVisible();
+  await page.clock.runFor(10_000);
+  await expect(offer(page)).toBeHidden();
+
+  await startButton(page).click();
+  await page.clock.runFor(2_000);
+  await page.getByRole("button", { name: "Aufgeben" }).click();
+  await page.getByRole("dialog").getByRole("button", { name: "Aufgeben" }).click();
+  await expect(startButton(page)).toContainText("Fokus starten");
+  await page.clock.runFor(1_000);
+  await expect(offer(page)).toBeHidden();
+  expect(await controllerScript(page)).toBe("");
+});
