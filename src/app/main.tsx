@@ -7,6 +7,8 @@ import { QuillmossHome } from "../screens/quillmoss_home";
 import { FocusModeService } from "../services/focus_mode_service";
 import { NotificationService } from "../services/notification_service";
 import { checkFirstLaunch } from "../state/first_launch";
+import type { QuillmossHomeState } from "../state/home_state";
+import { registerAppUpdates } from "./app_updates";
 import { homeUiPort } from "./home_ui_port";
 import { lazyOnboardingDialogs } from "./lazy_onboarding_dialogs";
 import { QuillmossApp } from "./quillmoss_app";
@@ -38,11 +40,17 @@ async function main(): Promise<void> {
   // are set up beside it.
   const root = document.getElementById("root");
   if (root) {
+    let homeCreated: (state: QuillmossHomeState) => void = () => undefined;
+    const home = new Promise<QuillmossHomeState>((resolve) => {
+      homeCreated = resolve;
+    });
+    registerAppUpdates(home, platform.log);
     const reactRoot = createRoot(root);
     const showApp = () =>
       reactRoot.render(
         <QuillmossApp lifecycle={platform.lifecycle}>
           <QuillmossHome
+            onState={homeCreated}
             ports={{
               preferences: platform.preferences,
               lifecycle: platform.lifecycle,

@@ -21,11 +21,15 @@ const NO_ACTIONS: HeaderActions = {};
 export function QuillmossHome({
   ports,
   actions = NO_ACTIONS,
+  onState,
 }: {
   ports: HomeStatePorts;
   actions?: HeaderActions;
+  /** Hands the home state, once created, to what watches it from outside the screen (the app's updates). */
+  onState?: (state: QuillmossHomeState) => void;
 }) {
   const [state] = useState(() => new QuillmossHomeState(ports));
+  useEffect(() => onState?.(state), [state, onState]);
   useEffect(() => () => state.dispose(), [state]);
   const version = useStore(state.subscribe, state.getVersion);
 
