@@ -6,6 +6,7 @@ import { OtherTabScreen } from "../screens/other_tab_screen";
 import { QuillmossHome } from "../screens/quillmoss_home";
 import { FocusModeService } from "../services/focus_mode_service";
 import { NotificationService } from "../services/notification_service";
+import { SessionAlertService } from "../services/session_alert_service";
 import { checkFirstLaunch } from "../state/first_launch";
 import { homeUiPort } from "./home_ui_port";
 import { lazyOnboardingDialogs } from "./lazy_onboarding_dialogs";
@@ -28,6 +29,14 @@ async function main(): Promise<void> {
     preferences: platform.preferences,
     log: platform.log,
   });
+  SessionAlertService.configure({
+    scheduler: platform.notifications,
+    preferences: platform.preferences,
+    visibility: platform.visibility,
+    log: platform.log,
+  });
+  // Queued before any session's alert, so its channel exists when the first one is scheduled.
+  void SessionAlertService.initialize();
   const onboardingDialogs = lazyOnboardingDialogs({
     lifecycle: platform.lifecycle,
     preferences: platform.preferences,
@@ -53,6 +62,7 @@ async function main(): Promise<void> {
               random: unseededRandom,
               firstLaunch: (state) => checkFirstLaunch(state, onboardingDialogs),
               donationUrl: DONATION_URL,
+              sessionEndAlert: SessionAlertService,
               // Loaded when first opened, so the first screen never waits for it.
               settingsPage: async (state) =>
                 (await import("../screens/settings_screen")).openSettingsPage({
