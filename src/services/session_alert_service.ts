@@ -112,13 +112,18 @@ async function scheduleForRun(): Promise<void> {
   await askPermissionOnce(prefs);
   // The run may have stopped or ended while the user answered.
   if (runEndsAt !== endsAt) return;
+  const at = new Date(endsAt.getTime() + ALERT_DELAY_MS);
   const scheduled = await scheduler.scheduleOnce({
     id: SESSION_END_ALERT_ID,
     ...TEXT,
     channelId: SESSION_END_CHANNEL.id,
-    at: new Date(endsAt.getTime() + ALERT_DELAY_MS),
+    at,
   });
-  if (!scheduled) log.log("Quillmoss: Notifications not permitted, no session alert");
+  log.log(
+    scheduled
+      ? `Quillmoss: Session alert scheduled for ${at.toISOString()}`
+      : "Quillmoss: Notifications not permitted, no session alert",
+  );
 }
 
 /** The first session asks; whatever the answer, no later one does, and the session runs regardless. */
