@@ -1,6 +1,6 @@
 import type { ComponentType } from "react";
 import type { IconProps } from "../ui/icons";
-import { h, r, sp, w } from "../ui/scaling";
+import { r, sp, w } from "../ui/scaling";
 import { Switch } from "../ui/switch";
 import { paletteCss } from "../ui/theme";
 
@@ -22,15 +22,29 @@ export function SwitchRow({
         display: "flex",
         alignItems: "center",
         gap: w(12),
-        padding: `${h(2)} ${w(4)} ${h(2)} ${w(14)}`,
+        // The switch's own tap target gives the row its height.
+        paddingLeft: w(14),
         borderRadius: r(12),
         background: paletteCss.surfaceRaised,
         border: `1px solid ${paletteCss.cardBorder}`,
       }}
     >
       <Icon size={sp(20)} color={paletteCss.accent} />
-      <span style={{ flex: 1, fontSize: sp(14), color: paletteCss.textPrimary }}>{label}</span>
+      <span style={{ flex: 1, fontSize: sp(14), lineHeight: 1.3, color: paletteCss.textPrimary }}>
+        {keepLastWordWhole(label)}
+      </span>
       <Switch label={label} checked={checked} onChange={onChange} />
     </div>
+  );
+}
+
+/** A narrow row may wrap the label, but never inside its last word (at the hyphen of "Session-Ende"). */
+function keepLastWordWhole(label: string) {
+  const cut = label.lastIndexOf(" ") + 1;
+  return (
+    <>
+      {label.slice(0, cut)}
+      <span style={{ whiteSpace: "nowrap" }}>{label.slice(cut)}</span>
+    </>
   );
 }
