@@ -135,11 +135,12 @@ test.describe("the notification at the session's end", () => {
   });
 });
 
-test("the switch in the settings is on at first, stays off once switched off, and silences the alert", async ({
+test("the switch in the settings is on at first, stays off once switched off, and rules the alert", async ({
   page,
 }) => {
   test.slow();
   const errors = watchConsole(page);
+  const scheduled = watchScheduling(page);
   await recordNotifications(page);
   await openApp(page, morning);
   await openSettings(page);
@@ -159,7 +160,25 @@ test("the switch in the settings is on at first, stays off once switched off, an
   await setPageHidden(page, false);
   await expect(sessionsToday(page)).toHaveText("1");
   expect(await shownNotifications(page)).toEqual([]);
-  // Switched off before the first session, the alert has no reason to ask for the permission.
+  // Switched off before the first session, the alert had no reason to ask for the permission.
   expect(await permissionRequests(page)).toBe(0);
+  expect(scheduled()).toBe(0);
+
+  // Switched on during the next session, it comes at that session's end.
+  await startButton(page).click();
+  await expect(timer(page)).toHaveText("25:00");
+  await page.clock.runFor(minutes(10));
+  await page.keyboard.press("Escape");
+  await openSettings(page);
+  await alertSwitch(page).click();
+  await expect(alertSwitch(page)).toHaveAttribute("aria-checked", "true");
+  await expect.poll(scheduled).toBe(1);
+  expect(await permissionRequests(page)).toBe(1);
+  await page.keyboard.press("Escape");
+  await setPageHidden(page, true);
+  await page.clock.runFor(minutes(16));
+  expect((await shownNotifications(page)).map(sessionEnd)).toEqual([
+    { title: "Session geschafft!", body: "25 Minuten Fokus – Zeit für eine kurze Pause.", tag: "200" },
+  ]);
   expect(errors).toEqual([]);
 });
