@@ -6,6 +6,7 @@ import { OtherTabScreen } from "../screens/other_tab_screen";
 import { QuillmossHome } from "../screens/quillmoss_home";
 import { FocusModeService } from "../services/focus_mode_service";
 import { NotificationService } from "../services/notification_service";
+import { SessionAlertService } from "../services/session_alert_service";
 import { checkFirstLaunch } from "../state/first_launch";
 import type { QuillmossHomeState } from "../state/home_state";
 import { registerAppUpdates } from "./app_updates";
@@ -30,6 +31,14 @@ async function main(): Promise<void> {
     preferences: platform.preferences,
     log: platform.log,
   });
+  SessionAlertService.configure({
+    scheduler: platform.notifications,
+    preferences: platform.preferences,
+    visibility: platform.visibility,
+    log: platform.log,
+  });
+  // Queued before any session's alert, so its channel exists when the first one is scheduled.
+  void SessionAlertService.initialize();
   const onboardingDialogs = lazyOnboardingDialogs({
     lifecycle: platform.lifecycle,
     preferences: platform.preferences,
@@ -61,6 +70,7 @@ async function main(): Promise<void> {
               random: unseededRandom,
               firstLaunch: (state) => checkFirstLaunch(state, onboardingDialogs),
               donationUrl: DONATION_URL,
+              sessionEndAlert: SessionAlertService,
               // Loaded when first opened, so the first screen never waits for it.
               settingsPage: async (state) =>
                 (await import("../screens/settings_screen")).openSettingsPage({
