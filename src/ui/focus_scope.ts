@@ -16,6 +16,15 @@ export function canTakeFocus(element: Element | null): element is HTMLElement {
   );
 }
 
+/** Marks a container that takes focus only for want of anything better; focus there counts as lost. */
+export const FOCUS_FALLBACK_ATTRIBUTE = "data-focus-fallback";
+
+/** Whether focus has nowhere meaningful to be: on the body, on something hidden, or on a fallback. */
+export function focusIsLost(): boolean {
+  const active = document.activeElement;
+  return !canTakeFocus(active) || active.hasAttribute(FOCUS_FALLBACK_ATTRIBUTE);
+}
+
 /** The elements Tab visits inside `container`, in document order. */
 export function tabbablesIn(container: HTMLElement): HTMLElement[] {
   return [...container.querySelectorAll<HTMLElement>(TABBABLE)].filter(

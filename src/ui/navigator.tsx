@@ -11,7 +11,7 @@ import {
 import type { Lifecycle } from "../platform/ports";
 import { BackDispatcher, type BackHandler } from "./back_dispatcher";
 import { listenForBrowserBack } from "./browser_back";
-import { canTakeFocus } from "./focus_scope";
+import { canTakeFocus, FOCUS_FALLBACK_ATTRIBUTE } from "./focus_scope";
 import { RouteIdContext, RouteLayer } from "./route_layer";
 import { type RouteBuilder, RouteStack } from "./route_stack";
 
@@ -129,6 +129,7 @@ export function NavigatorProvider({ lifecycle, children }: { lifecycle: Lifecycl
       <div
         ref={rootRef}
         tabIndex={-1}
+        {...{ [FOCUS_FALLBACK_ATTRIBUTE]: "" }}
         style={{ height: "100%", outline: "none", visibility: coveringIndex >= 0 ? "hidden" : undefined }}
         inert={topIndex >= 0}
       >

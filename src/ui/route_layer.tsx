@@ -8,7 +8,7 @@ import {
   useLayoutEffect,
   useRef,
 } from "react";
-import { canTakeFocus, focusFirstOf, trapTab } from "./focus_scope";
+import { focusFirstOf, focusIsLost, trapTab } from "./focus_scope";
 import type { RouteEntry } from "./route_stack";
 import { useSheetDrag } from "./sheet_drag";
 import { paletteCss } from "./theme";
@@ -119,9 +119,9 @@ export function RouteLayer({
     if (!closing) return;
     // The closing layer is inert, so focus has left it; it goes back to the control that opened the
     // route, unless the user has already moved on to something else.
-    const active = document.activeElement;
-    const focusLost = !canTakeFocus(active) || layerRef.current?.contains(active);
-    if (focusLost) focusFirstOf(openerRef.current, fallbackRef.current());
+    if (focusIsLost() || layerRef.current?.contains(document.activeElement)) {
+      focusFirstOf(openerRef.current, fallbackRef.current());
+    }
     // Only the start keyframe of the entry: the exit runs from wherever the panel is (mid-entry, dragged).
     const exitTo = (frames: Keyframe[]) => frames.slice(0, 1);
     void Promise.all([

@@ -1,5 +1,5 @@
 import { type RefObject, useEffect, useRef } from "react";
-import { canTakeFocus, focusFirstOf } from "./focus_scope";
+import { focusFirstOf, focusIsLost } from "./focus_scope";
 
 /**
  * For a view that is swapped in place of another (not a route): focus moves into it when it shows and
@@ -24,9 +24,10 @@ export function useShownFocus(
       focusFirstOf(view);
       return;
     }
-    const active = document.activeElement;
     // Only focus that was in the view, or was lost with it, is moved: never away from where the user went.
-    if (!canTakeFocus(active) || view.contains(active)) focusFirstOf(opener.current, fallbackRef.current());
+    if (focusIsLost() || view.contains(document.activeElement)) {
+      focusFirstOf(opener.current, fallbackRef.current());
+    }
     opener.current = null;
   }, [ref, shown]);
 }
