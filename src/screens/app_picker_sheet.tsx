@@ -112,7 +112,7 @@ function AppList({ apps, onPick }: { apps: InstalledApp[]; onPick: (app: Install
 
 function AppRow({ app, onPick }: { app: InstalledApp; onPick: (app: InstalledApp) => void }) {
   return (
-    <Pressable onPress={() => onPick(app)} style={rowStyle}>
+    <Pressable onPress={() => onPick(app)} className="qm-ring-inside" style={rowStyle}>
       <div style={tileStyle}>
         <AppIcon size={sp(20)} color={paletteCss.textSecondary} />
       </div>

@@ -178,3 +178,15 @@ test("the what's-new dialog after an update", async ({ page }) => {
   await expect(dialog(page)).toHaveAccessibleName("Was ist neu?");
   await expectNoAxeViolations(page, "the what's-new dialog");
 });
+
+test("the hand-over screen a second tab shows", async ({ page, context }) => {
+  await openApp(page, morning);
+  const second = await context.newPage();
+  const secondErrors = watchConsole(second);
+  await second.goto("/");
+  await expect(
+    second.getByRole("main", { name: "Quillmoss ist in einem anderen Tab geöffnet" }),
+  ).toBeVisible();
+  await expectNoAxeViolations(second, "the hand-over screen");
+  expect(secondErrors).toEqual([]);
+});

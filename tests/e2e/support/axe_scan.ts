@@ -42,7 +42,8 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
       if (!Array.isArray(result)) throw new Error(`axe failed: ${JSON.stringify(result)}`);
       return result as AxeFinding[];
     }
-    await page.clock.runFor(5);
+    // A page without the held clock runs axe's timers by itself.
+    await page.clock.runFor(5).catch(() => page.waitForTimeout(5));
   }
 }
 
