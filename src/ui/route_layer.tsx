@@ -173,7 +173,7 @@ export function RouteLayer({
         )}
         {kind === "page" && (
           <main
-            // One panel ref for every kind; only the page's is a <main>, which the motion treats alike.
+            // A page is the main content while it shows; the shared ref only focuses and moves it.
             ref={panelRef as unknown as React.RefObject<HTMLElement>}
             tabIndex={-1}
             aria-labelledby={titleId}
