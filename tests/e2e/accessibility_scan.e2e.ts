@@ -89,6 +89,30 @@ test("the home screen, the running session, the give-up and the chest dialogs", 
   await expectNoAxeViolations(page, "the opened chest");
 });
 
+test("what is only drawn is spoken: the week's bars, the calendar's days, a companion, the gauge", async ({
+  page,
+}) => {
+  await openSeededHome(page, morning, busyHome);
+  const week = page.getByRole("region", { name: "Diese Woche" });
+  await expect(week.getByRole("img")).toHaveCount(7);
+  await expect(week.getByRole("img").nth(0)).toHaveAccessibleName("Montag, heute, 5 Sessions, 125 Minuten");
+  await expect(week.getByRole("img").nth(1)).toHaveAccessibleName("Dienstag, 0 Sessions, 0 Minuten");
+  const month = page.getByRole("region", { name: "März 2026" });
+  await expect(month.getByRole("img", { name: "2. März, 4 Sessions" })).toHaveCount(1);
+  await expect(month.getByRole("img", { name: "9. März, heute, 5 Sessions" })).toHaveCount(1);
+  await expect(month.getByRole("img", { name: "10. März, 0 Sessions" })).toHaveCount(1);
+  await expect(page.getByTestId("pet-slot").first()).toHaveAccessibleName(
+    "Katze, Jung, 40% gewachsen, mit Gänseblümchen",
+  );
+  await expect(page.getByRole("progressbar", { name: "Tägliche Challenge" })).toBeVisible();
+
+  await startButton(page).click();
+  await page.clock.runFor(180_000);
+  const gauge = page.getByRole("progressbar", { name: "Session-Fortschritt" });
+  await expect(gauge).toHaveAttribute("aria-valuetext", "3 von 25 Minuten geschafft");
+  await expect(gauge).toHaveAttribute("aria-valuenow", "12");
+});
+
 test("the history, the collection with an accessory and a companion's page", async ({ page }) => {
   await openSeededHome(page, morning, busyHome);
   await button(page, "Verlauf").click();
