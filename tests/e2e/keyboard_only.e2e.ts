@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { openApp, startButton, timer, watchConsole } from "./support/app_page";
+import { openApp, seedPreferences, startButton, timer, watchConsole } from "./support/app_page";
 import { INSTALLED_APPS } from "./support/installed_apps";
 import { focusedElement, focusIsInDialog, tabTo } from "./support/keyboard";
 import { installNativeSide } from "./support/native_side";
@@ -248,6 +248,25 @@ test("the first-launch dialogs are gone through with the keyboard", async ({ pag
   expect(await focusIsInDialog(page)).toBe(true);
   await expectTabStaysInDialog(page);
   await page.keyboard.press("Escape");
+  await settle(page);
+  await expect(dialog(page)).toHaveCount(0);
+  expect(await focusedElement(page)).not.toBe("body");
+  await tabTo(page, startButton(page));
+});
+
+test("the what's-new dialog of an update is read and closed with the keyboard", async ({ page }) => {
+  await seedPreferences(page, {
+    hasSeenWelcome: "true",
+    hasSeenSetup: "true",
+    quillmossData: JSON.stringify({ plants: [{ id: 1, species: "dragon", stage: 1, growth: 30 }] }),
+  });
+  await openApp(page, morning, { onboarding: true });
+  await settle(page);
+  await expect(dialog(page)).toHaveAccessibleName("Was ist neu?");
+  expect(await focusIsInDialog(page)).toBe(true);
+  await expectTabStaysInDialog(page);
+  await tabTo(page, button(page, "Los geht's!"));
+  await page.keyboard.press("Enter");
   await settle(page);
   await expect(dialog(page)).toHaveCount(0);
   expect(await focusedElement(page)).not.toBe("body");
