@@ -1,10 +1,10 @@
 import { type PetArt, parseGrid, petArt } from "../pet_art_grid";
 
 /**
- * 1 cap, back, flippers and eyes, 2 face and belly, 3 beak and feet, 4 crown sheen, flipper undersides, belly
- * shade and glints, 6 beak and toe shade; 5 stays unused. The dark back nearly matches the penguin's blue card, so
- * the white face reaches the sides of the head, the crown catches a sheen and the flippers show their
- * pale undersides.
+ * 1 cap, back, flippers and eyes, 2 face and belly, 3 beak and feet, 4 crown sheen, flipper undersides,
+ * belly shade and glints, 6 beak and toe shade; 5 stays unused. The dark back nearly matches the penguin's
+ * blue card, so the white face reaches the sides of the head, the crown catches a sheen and the flippers
+ * show their pale undersides.
  */
 export const penguinPalette: readonly number[] = [
   0x00000000, 0xff2a2e45, 0xfff5f2ec, 0xffff9820, 0xffa8d4e8, 0xffffffff, 0xffc06000,
