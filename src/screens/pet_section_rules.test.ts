@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Pet } from "../models/pet";
+import { getStageArt, petArts } from "../models/pet_art";
+import { type PetArt, parseGrid } from "../models/pet_art_grid";
 import {
   bobAt,
   distinctKeys,
@@ -8,6 +10,7 @@ import {
   gridColumns,
   grownCount,
   growthFraction,
+  type SpeciesColors,
   showsGrowthBar,
   slotDescription,
   speciesColorsOf,
@@ -137,5 +140,70 @@ describe("what a slot says to a screen reader", () => {
     [new Pet(5, "🐰", 1, Number.NaN), undefined, "Hase, Jung, 0% gewachsen"],
   ])("%o", (pet, accessory, expected) => {
     expect(slotDescription(pet, accessory)).toBe(expected);
+  });
+});
+
+/** Relative luminance of an ARGB colour, as contrast ratios are defined on it. */
+function luminance(argb: number): number {
+  const [red, green, blue] = [16, 8, 0].map((shift) => {
+    const v = ((argb >>> shift) & 0xff) / 255;
+    return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * (red ?? 0) + 0.7152 * (green ?? 0) + 0.0722 * (blue ?? 0);
+}
+
+function contrast(a: number, b: number): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return ((light ?? 0) + 0.05) / ((dark ?? 0) + 0.05);
+}
+
+/**
+ * The share of a sprite's outline cells (filled, beside an empty cell) that have, among themselves and
+ * their eight neighbours, a colour standing out from both ends of the card's gradient by 2:1. A thin dark
+ * outline around light fur reads; a broad dark patch on the edge melts into a dark card.
+ */
+function readableOutlineShare(art: PetArt, card: SpeciesColors): number {
+  const cell = (r: number, c: number): number => art.pixels[r]?.[c] ?? 0;
+  const standsOut = (v: number): boolean => {
+    const color = art.palette[v] ?? 0;
+    return v !== 0 && Math.min(contrast(color, card.backgroundFrom), contrast(color, card.backgroundTo)) >= 2;
+  };
+  let outline = 0;
+  let readable = 0;
+  art.pixels.forEach((row, r) => {
+    row.forEach((v, c) => {
+      if (v === 0) return;
+      if ([cell(r - 1, c), cell(r + 1, c), cell(r, c - 1), cell(r, c + 1)].every((n) => n !== 0)) return;
+      outline++;
+      const around = [-1, 0, 1].flatMap((dr) => [-1, 0, 1].map((dc) => cell(r + dr, c + dc)));
+      if (around.some(standsOut)) readable++;
+    });
+  });
+  return outline === 0 ? 1 : readable / outline;
+}
+
+describe("each sprite on its own slot colours", () => {
+  const pandaCard = speciesColorsOf("🐼");
+
+  it("counts an outline lost in the card as unreadable, and a thin dark line around light fur as readable", () => {
+    const palette = [0, 0xff1e2534, 0xfff5f2ec];
+    const grid = (rows: string): PetArt => ({ pixels: parseGrid(rows), palette });
+    const darkBlock = grid("0000\n0110\n0110\n0000");
+    const outlinedFur = grid("011110\n122221\n122221\n011110");
+    const halfDark = grid("000000\n111122\n111122\n000000");
+    expect(readableOutlineShare(darkBlock, pandaCard)).toBe(0);
+    expect(readableOutlineShare(outlinedFur, pandaCard)).toBe(1);
+    expect(readableOutlineShare(halfDark, pandaCard)).toBe(0.5);
+  });
+
+  const sprites = [...petArts.keys()].flatMap((species) => {
+    const arts = [...new Set([0, 1, 2].map((stage) => getStageArt(species, stage)))];
+    return arts.map(
+      (art, stage) => [arts.length > 1 ? `${species} stage ${stage}` : species, species, art] as const,
+    );
+  });
+
+  it.each(sprites)("%s keeps three quarters of its outline readable", (_, species, art) => {
+    expect(readableOutlineShare(art, speciesColorsOf(species))).toBeGreaterThanOrEqual(0.75);
   });
 });
