@@ -18,7 +18,9 @@ function EditNameDialog({ initial, onDone }: { initial: string; onDone: (name?: 
   const [text, setText] = useState(initial);
   const save = () => onDone(text);
   return (
-    <DialogSurface style={{ width: 320, minWidth: 0, maxWidth: "calc(100vw - 48px)", margin: 24 }}>
+    <DialogSurface
+      style={{ width: 320, minWidth: 0, maxWidth: "calc(var(--column-width) - 48px)", margin: 24 }}
+    >
       <div style={{ padding: "24px 24px 0" }}>
         <h2 style={{ fontSize: sp(18), fontWeight: 700, color: paletteCss.textPrimary }}>Name ändern</h2>
         <div style={{ marginTop: 24 }}>

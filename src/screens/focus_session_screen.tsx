@@ -3,7 +3,7 @@ import { gap } from "../ui/gap";
 import { CloseIcon, RefreshIcon, SunIcon } from "../ui/icons";
 import { h, r, sp, w } from "../ui/scaling";
 import { paletteCss } from "../ui/theme";
-import { FocusPrimaryButton, FocusRoundButton } from "./focus_controls";
+import { FocusPrimaryButton, FocusRoundButton, focusControlLabelRoom } from "./focus_controls";
 import { FocusGauge } from "./focus_gauge";
 import { confirmGiveUp } from "./give_up_dialog";
 
@@ -50,7 +50,10 @@ export function FocusSessionScreen({ state, shown }: { state: QuillmossHomeState
       <div style={{ flex: 1 }} />
       <FocusGauge state={state} shown={shown} />
       <div style={{ flex: 1 }} />
-      <div style={{ display: "flex", alignItems: "flex-start", gap: w(30) }}>
+      <div
+        data-testid="focus-controls"
+        style={{ display: "flex", alignItems: "center", gap: w(30), paddingBottom: focusControlLabelRoom }}
+      >
         <FocusRoundButton icon={RefreshIcon} label="Reset" onPress={() => state.resetTimer()} />
         <FocusPrimaryButton
           isRunning={state.isRunning}

@@ -38,7 +38,9 @@ function TimePicker({
   const setPeriod = (pm: boolean) => setTime((t) => ({ ...t, hour: (t.hour % 12) + (pm ? 12 : 0) }));
 
   return (
-    <DialogSurface style={{ margin: 24, minWidth: 0, width: 304, maxWidth: "calc(100vw - 48px)" }}>
+    <DialogSurface
+      style={{ margin: 24, minWidth: 0, width: 304, maxWidth: "calc(var(--column-width) - 48px)" }}
+    >
       <fieldset
         aria-label="Select time"
         onKeyDown={(event) => {
