@@ -134,6 +134,25 @@ test.describe("long figures", () => {
   });
 });
 
+test.describe("the narrowest screen", () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test("a dialog keeps its margins inside the screen instead of running off it", async ({ page }) => {
+    await openApp(page, morning);
+    await startButton(page).click();
+    await page.getByRole("button", { name: "Aufgeben" }).click();
+    // Once it has grown in, on the document's own timeline.
+    await expect.poll(() => page.getByRole("dialog").evaluate((e) => e.getAnimations().length)).toBe(0);
+    // The panel drawn inside the dialog's margins.
+    const dialog = await box(page.getByRole("dialog").locator(":scope > div"));
+    expect(dialog.x).toBeGreaterThanOrEqual(39);
+    expect(dialog.right).toBeLessThanOrEqual(320 - 39);
+    await expect(page.getByRole("dialog").getByRole("button", { name: "Aufgeben" })).toBeInViewport({
+      ratio: 1,
+    });
+  });
+});
+
 test("the background stays behind the screen while the list scrolls over it", async ({ page }) => {
   await openApp(page, morning);
   // Beside the cards, at the top and the bottom of the screen: the two ends of the gradient.
