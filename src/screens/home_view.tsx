@@ -16,50 +16,50 @@ const loadPetSection = () => import("./pet_section").then((module) => module.Pet
 
 export function HomeView({ state, actions }: { state: QuillmossHomeState; actions: HeaderActions }) {
   const PetSection = useDeferred(loadPetSection);
-  // The gradient lies on the screen behind the list, so it stays put while the list scrolls over it.
   return (
-    <div style={{ position: "absolute", inset: 0, background: "linear-gradient(180deg, #0D0D11, #131320)" }}>
+    <div
+      className="qm-home-scroll"
+      style={{
+        position: "absolute",
+        inset: 0,
+        overflowY: "auto",
+        overscrollBehavior: "contain",
+        // Sized to the screen and left in place while the list scrolls over it.
+        background: "linear-gradient(180deg, #0D0D11, #131320)",
+        backgroundAttachment: "scroll",
+      }}
+    >
       <div
-        className="qm-home-scroll"
         style={{
-          position: "absolute",
-          inset: 0,
-          overflowY: "auto",
-          overscrollBehavior: "contain",
+          padding: `calc(env(safe-area-inset-top) + ${h(16)}) calc(env(safe-area-inset-right) + ${w(20)}) calc(env(safe-area-inset-bottom) + ${h(16)}) calc(env(safe-area-inset-left) + ${w(20)})`,
+          display: "flex",
+          flexDirection: "column",
         }}
       >
-        <div
-          style={{
-            padding: `calc(env(safe-area-inset-top) + ${h(16)}) calc(env(safe-area-inset-right) + ${w(20)}) calc(env(safe-area-inset-bottom) + ${h(16)}) calc(env(safe-area-inset-left) + ${w(20)})`,
-            display: "flex",
-            flexDirection: "column",
-          }}
-        >
-          <HomeHeader actions={actions} />
-          {gap(22)}
-          <StatCards
-            sessions={state.sessionsToday}
-            minutes={state.totalFocusMinutes}
-            streak={state.currentStreak}
-          />
-          {gap(16)}
-          <StartButton
-            isRunning={state.isRunning}
-            timeLeft={state.timeLeft}
-            sessionsToday={state.sessionsToday}
-            onPress={() => state.openFocusSession()}
-          />
-          {gap(16)}
-          <ChallengeBox state={state} />
-          {gap(16)}
-          <WeekChart state={state} />
-          {gap(16)}
-          <CalendarSection state={state} />
-          {gap(16)}
-          {PetSection && <PetSection state={state} />}
-          {gap(16)}
-          <SupportCard onDonate={() => void state.openDonationLink()} />
-        </div>
+        <HomeHeader actions={actions} />
+        {gap(22)}
+        <StatCards
+          sessions={state.sessionsToday}
+          minutes={state.totalFocusMinutes}
+          streak={state.currentStreak}
+        />
+        {gap(16)}
+        <StartButton
+          isRunning={state.isRunning}
+          timeLeft={state.timeLeft}
+          sessionsToday={state.sessionsToday}
+          onPress={() => state.openFocusSession()}
+        />
+        {gap(16)}
+        <ChallengeBox state={state} />
+        {gap(16)}
+        <WeekChart state={state} />
+        {gap(16)}
+        <CalendarSection state={state} />
+        {gap(16)}
+        {PetSection && <PetSection state={state} />}
+        {gap(16)}
+        <SupportCard onDonate={() => void state.openDonationLink()} />
       </div>
     </div>
   );
