@@ -10,8 +10,8 @@ export const MIN_SCALED_HEIGHT = 700;
 export const MAX_COLUMN_WIDTH = 480;
 /**
  * A window wider than this is laid out as a column no wider than half its height, the shape of a tall
- * phone, so a desktop window shows a phone rather than type scaled to the window. Every phone in
- * portrait is narrower, and so keeps its whole width.
+ * phone, so a desktop window shows a phone rather than type scaled to the window. Upright phones are
+ * rarely wider, and those that are are also more than twice as tall: all keep their whole width.
  */
 export const PHONE_COLUMN_WIDTH = 412;
 
