@@ -139,6 +139,7 @@ const pickerRowStyle: CSSProperties = {
 const colonStyle: CSSProperties = { fontSize: 40, color: paletteCss.textPrimary, paddingBottom: 6 };
 
 const periodGroupStyle: CSSProperties = {
+  flexShrink: 0,
   display: "flex",
   flexDirection: "column",
   margin: "0 0 0 8px",

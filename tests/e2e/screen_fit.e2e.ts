@@ -1,6 +1,8 @@
 import { createCanvas, loadImage } from "@napi-rs/canvas";
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { localKey, openApp, seedPreferences, startButton, watchConsole } from "./support/app_page";
+import { recordNotifications } from "./support/notifications";
+import { openSettings } from "./support/settings_page";
 
 // Monday, 9 March 2026: the day's challenges ask for 2, 3 and 5 sessions.
 const morning = new Date(2026, 2, 9, 9, 0, 0);
@@ -150,6 +152,32 @@ test.describe("the narrowest screen", () => {
     await expect(page.getByRole("dialog").getByRole("button", { name: "Aufgeben" })).toBeInViewport({
       ratio: 1,
     });
+  });
+});
+
+test.describe("the time picker on the narrowest 12-hour screen", () => {
+  test.use({ viewport: { width: 320, height: 640 }, locale: "en-US" });
+
+  test("shows all of both numbers and of AM and PM inside its panel", async ({ page }) => {
+    await recordNotifications(page);
+    await openApp(page, morning);
+    await openSettings(page);
+    await page.getByRole("switch", { name: "Tägliche Erinnerungen" }).click();
+    await page.getByRole("button", { name: /^Morgens/ }).click();
+    const picker = page.getByRole("group", { name: "Select time" });
+    await expect.poll(() => page.getByRole("dialog").evaluate((e) => e.getAnimations().length)).toBe(0);
+    const panel = await box(picker);
+    for (const part of [
+      picker.getByRole("spinbutton", { name: "Hour" }),
+      picker.getByRole("spinbutton", { name: "Minute" }),
+      picker.getByRole("button", { name: "AM", exact: true }),
+      picker.getByRole("button", { name: "PM", exact: true }),
+    ]) {
+      const shown = await box(part);
+      expect(shown.x).toBeGreaterThanOrEqual(panel.x);
+      expect(shown.right).toBeLessThanOrEqual(panel.right);
+      expect(await part.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
+    }
   });
 });
 
