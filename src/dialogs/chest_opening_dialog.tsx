@@ -66,6 +66,8 @@ export function ChestOpeningDialog({ accessory, onClose }: { accessory: Accessor
             fontSize: sp(20),
             fontWeight: 700,
             textAlign: "center",
+            // The dialog widens for its one-line title, as far as the screen allows.
+            whiteSpace: "nowrap",
             color: revealed ? argbToCss(color) : paletteCss.textPrimary,
           }}
         >

@@ -18,7 +18,7 @@ export interface OnboardingFrameProps {
 export function OnboardingFrame({ inset, padding, children }: OnboardingFrameProps) {
   const style: CSSProperties = {
     margin: `${h(inset.vertical)} ${w(inset.sides)}`,
-    width: `min(560px, calc(100vw - 2 * ${w(inset.sides)}))`,
+    width: `min(560px, calc(var(--column-width) - 2 * ${w(inset.sides)}))`,
     minWidth: 0,
     maxHeight: `calc(100dvh - 2 * ${h(inset.vertical)})`,
     borderRadius: r(24),

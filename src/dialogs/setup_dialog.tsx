@@ -27,7 +27,7 @@ export function SetupDialog({ dialog }: { dialog: SetupDialogState }) {
   useSyncExternalStore(dialog.subscribe, dialog.getVersion);
   const { step } = dialog;
   return (
-    <DialogSurface style={{ width: "min(560px, calc(100vw - 80px))", minWidth: 0 }}>
+    <DialogSurface style={{ width: "min(560px, calc(var(--column-width) - 80px))", minWidth: 0 }}>
       <div
         style={{ display: "flex", alignItems: "center", gap: w(10), padding: `${h(24)} ${w(24)} ${h(16)}` }}
       >

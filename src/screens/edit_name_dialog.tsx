@@ -20,7 +20,10 @@ function EditNameDialog({ initial, onDone }: { initial: string; onDone: (name?: 
   const [text, setText] = useState(initial);
   const save = () => onDone(text);
   return (
-    <DialogSurface style={{ width: 320, minWidth: 0, maxWidth: "calc(100vw - 48px)", margin: 24 }}>
+    <DialogSurface
+      // Wide enough for the whole hint on a large phone, within the screen's margins on any other.
+      style={{ width: 400, minWidth: 0, maxWidth: "calc(var(--column-width) - 48px)", margin: 24 }}
+    >
       <div style={{ padding: "24px 24px 0" }}>
         <h2 id={titleId} style={{ fontSize: sp(18), fontWeight: 700, color: paletteCss.textPrimary }}>
           Name ändern

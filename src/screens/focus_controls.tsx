@@ -22,7 +22,20 @@ interface CircleButtonProps {
   labelStyle: CSSProperties;
 }
 
-/** A round control with its label below; the circle alone takes the tap. */
+/** Line height of the controls' labels, so the row can keep their room below the circles. */
+const LABEL_LINE_HEIGHT = 1.2;
+const LABEL_GAP = 8;
+
+/**
+ * The room below the row's circles that the largest label takes (the primary button's), given in the
+ * row's own padding because the labels hang below the circles out of the flow.
+ */
+export const focusControlLabelRoom = `calc(${h(LABEL_GAP)} + ${sp(12)} * ${LABEL_LINE_HEIGHT})`;
+
+/**
+ * A round control with its label below; the circle alone takes the tap. Only the circle is laid out,
+ * so a row of controls centres the circles on one line whatever their sizes.
+ */
 function CircleButton({
   icon: Icon,
   label,
@@ -34,7 +47,7 @@ function CircleButton({
   labelStyle,
 }: CircleButtonProps) {
   return (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+    <div style={{ position: "relative", display: "flex" }}>
       <Pressable
         aria-label={label}
         onPress={onPress}
@@ -51,7 +64,19 @@ function CircleButton({
       >
         <Icon size={sp(iconSize)} color={iconColor} />
       </Pressable>
-      <div style={{ marginTop: h(8), ...labelStyle }}>{label}</div>
+      <div
+        style={{
+          position: "absolute",
+          top: `calc(100% + ${h(LABEL_GAP)})`,
+          left: "50%",
+          transform: "translateX(-50%)",
+          whiteSpace: "nowrap",
+          lineHeight: LABEL_LINE_HEIGHT,
+          ...labelStyle,
+        }}
+      >
+        {label}
+      </div>
     </div>
   );
 }

@@ -5,7 +5,7 @@ import { CloseIcon, RefreshIcon, SunIcon } from "../ui/icons";
 import { h, r, sp, w } from "../ui/scaling";
 import { paletteCss } from "../ui/theme";
 import { useShownFocus } from "../ui/use_shown_focus";
-import { FocusPrimaryButton, FocusRoundButton } from "./focus_controls";
+import { FocusPrimaryButton, FocusRoundButton, focusControlLabelRoom } from "./focus_controls";
 import { FocusGauge } from "./focus_gauge";
 import { confirmGiveUp } from "./give_up_dialog";
 
@@ -66,7 +66,10 @@ export function FocusSessionScreen({
       <div style={{ flex: 1 }} />
       <FocusGauge state={state} shown={shown} />
       <div style={{ flex: 1 }} />
-      <div style={{ display: "flex", alignItems: "flex-start", gap: w(30) }}>
+      <div
+        data-testid="focus-controls"
+        style={{ display: "flex", alignItems: "center", gap: w(30), paddingBottom: focusControlLabelRoom }}
+      >
         <FocusRoundButton icon={RefreshIcon} label="Reset" onPress={() => state.resetTimer()} />
         <FocusPrimaryButton
           isRunning={state.isRunning}

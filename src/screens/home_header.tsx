@@ -2,7 +2,7 @@ import type { ComponentType } from "react";
 import type { IconProps } from "../ui/icons";
 import { BarChartIcon, InventoryIcon, SettingsIcon } from "../ui/icons";
 import { Pressable } from "../ui/pressable";
-import { h, r, sp, w } from "../ui/scaling";
+import { r, sp, w } from "../ui/scaling";
 import { paletteCss } from "../ui/theme";
 import { todayLabel } from "./today_label";
 
@@ -45,7 +45,7 @@ function HeaderIconButton({
 
 export function HomeHeader({ actions }: { actions: HeaderActions }) {
   return (
-    <header style={{ display: "flex", alignItems: "center", gap: w(8) }}>
+    <header style={{ display: "flex", alignItems: "center" }}>
       <div style={{ flex: 1, minWidth: 0 }}>
         <h1
           style={{
@@ -59,13 +59,13 @@ export function HomeHeader({ actions }: { actions: HeaderActions }) {
         >
           Deine Statistik
         </h1>
-        <div style={{ fontSize: sp(15), color: paletteCss.textDim, marginTop: h(2) }}>
-          {todayLabel(new Date())}
-        </div>
+        <div style={{ fontSize: sp(15), color: paletteCss.textDim }}>{todayLabel(new Date())}</div>
       </div>
-      <HeaderIconButton icon={InventoryIcon} label="Sammlung" onPress={actions.openCollection} />
-      <HeaderIconButton icon={BarChartIcon} label="Verlauf" onPress={actions.openHistory} />
-      <HeaderIconButton icon={SettingsIcon} label="Einstellungen" onPress={actions.openSettings} />
+      <div style={{ display: "flex", gap: w(8) }}>
+        <HeaderIconButton icon={InventoryIcon} label="Sammlung" onPress={actions.openCollection} />
+        <HeaderIconButton icon={BarChartIcon} label="Verlauf" onPress={actions.openHistory} />
+        <HeaderIconButton icon={SettingsIcon} label="Einstellungen" onPress={actions.openSettings} />
+      </div>
     </header>
   );
 }

@@ -24,8 +24,9 @@ export function HomeView({ state, actions }: { state: QuillmossHomeState; action
         inset: 0,
         overflowY: "auto",
         overscrollBehavior: "contain",
+        // Sized to the screen and left in place while the list scrolls over it.
         background: "linear-gradient(180deg, #0D0D11, #131320)",
-        backgroundAttachment: "local",
+        backgroundAttachment: "scroll",
       }}
     >
       <div

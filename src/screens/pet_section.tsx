@@ -80,10 +80,14 @@ function SectionHeader({ grown, level }: { grown: number; level: number }) {
       <span
         style={{
           flex: 1,
+          minWidth: 0,
           marginLeft: w(8),
           fontSize: sp(19),
-          // Where a wide font leaves too little room beside the chips, the title takes a second line.
           lineHeight: 1.2,
+          // One line beside the chips; a face wider than the bundled one cuts it short rather than wrap.
+          whiteSpace: "nowrap",
+          overflow: "hidden",
+          textOverflow: "ellipsis",
           fontWeight: 700,
           color: paletteCss.textPrimary,
         }}

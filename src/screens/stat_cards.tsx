@@ -1,4 +1,5 @@
 import { argbToCss } from "../paint/argb";
+import { fitBox, fittedNumberStyle } from "../ui/fitted_number";
 import { h, sp, w } from "../ui/scaling";
 import { palette, paletteCss } from "../ui/theme";
 import { cardStyle } from "./section_card";
@@ -20,13 +21,22 @@ function StatCard({ value, label, color, emoji }: StatCardProps) {
         flexDirection: "column",
         alignItems: "center",
         minWidth: 0,
+        ...fitBox,
       }}
     >
-      <div
-        data-testid={`stat-${label}`}
-        style={{ fontSize: sp(32), fontWeight: 700, lineHeight: 1, color: argbToCss(color) }}
-      >
-        {value}
+      {/* A line as tall as the design's value, whatever size a long value shrinks to. */}
+      <div style={{ height: sp(32), display: "flex", alignItems: "center" }}>
+        <div
+          data-testid={`stat-${label}`}
+          style={{
+            ...fittedNumberStyle(String(value), 32),
+            fontWeight: 700,
+            lineHeight: 1,
+            color: argbToCss(color),
+          }}
+        >
+          {value}
+        </div>
       </div>
       <div style={{ height: h(6) }} />
       <div style={{ fontSize: sp(14), lineHeight: 1.2, minHeight: "1.2em" }}>{emoji ?? ""}</div>

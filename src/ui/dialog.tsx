@@ -11,8 +11,9 @@ const DIALOG_RADIUS_PX = 20;
 const surfaceStyle: CSSProperties = {
   boxSizing: "border-box",
   margin: "24px 40px",
-  minWidth: 280,
-  maxWidth: 560,
+  // The margins hold on the narrowest screens too: there the dialog gives up its least width.
+  minWidth: "min(280px, calc(var(--column-width) - 80px))",
+  maxWidth: "min(560px, calc(var(--column-width) - 80px))",
   maxHeight: "calc(100% - 48px)",
   overflowY: "auto",
   background: paletteCss.surfaceRaised,

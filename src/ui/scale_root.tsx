@@ -1,7 +1,7 @@
-import { createContext, type ReactNode, useContext, useSyncExternalStore } from "react";
+import { type CSSProperties, createContext, type ReactNode, useContext, useSyncExternalStore } from "react";
 import { applyScaleProperties, type ScaleRatios, scaleRatiosFor } from "./scaling";
 
-// The logical screen size is the layout viewport. visualViewport is listened to as well because some
+// The window's size is the layout viewport. visualViewport is listened to as well because some
 // WebViews report a changed window size only there (split screen, rotation); pinch zoom does not change
 // the layout viewport, so it does not re-scale the app.
 function subscribeToScreenSize(onChange: () => void): () => void {
@@ -35,9 +35,27 @@ export function useScale(): ScaleRatios {
   return ratios;
 }
 
-/** Keeps the scale custom properties on the document root; renders nothing until the size is known. */
+// The column is the app's screen: it holds the fixed layers too (pages, dialogs, sheets, snack bars), and
+// clips what slides in from beside it.
+const columnStyle: CSSProperties = {
+  position: "relative",
+  height: "100%",
+  margin: "0 auto",
+  contain: "layout paint",
+};
+
+/**
+ * Keeps the scale custom properties on the document root and lays the app out in its column; renders
+ * nothing until the size is known.
+ */
 export function ScaleRoot({ children }: { children: ReactNode }) {
   const ratios = useSyncExternalStore(subscribeToScreenSize, currentRatios, () => null);
   if (!ratios) return null;
-  return <ScaleContext.Provider value={ratios}>{children}</ScaleContext.Provider>;
+  return (
+    <ScaleContext.Provider value={ratios}>
+      <div data-testid="app-column" style={{ ...columnStyle, width: ratios.width }}>
+        {children}
+      </div>
+    </ScaleContext.Provider>
+  );
 }

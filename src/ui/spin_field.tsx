@@ -132,7 +132,10 @@ export function SpinField({ value, min, max, onChange, label, format, autoFocus 
   );
 }
 
+// On the narrowest screens the field gives up some of its width, so the row it stands in still fits.
 const columnStyle: CSSProperties = {
+  flex: "0 1 84px",
+  minWidth: 0,
   display: "flex",
   flexDirection: "column",
   alignItems: "center",
@@ -140,7 +143,7 @@ const columnStyle: CSSProperties = {
 };
 
 const arrowStyle: CSSProperties = {
-  width: 72,
+  width: "min(72px, 100%)",
   height: 36,
   display: "flex",
   alignItems: "center",
@@ -149,7 +152,7 @@ const arrowStyle: CSSProperties = {
 };
 
 const valueStyle: CSSProperties = {
-  width: 84,
+  width: "100%",
   height: 72,
   display: "flex",
   alignItems: "center",

@@ -39,9 +39,9 @@ export const paletteCss = Object.fromEntries(
   Object.entries(palette).map(([name, color]) => [name, argbToCss(color)]),
 ) as Record<PaletteColor, string>;
 
-/** "Segoe UI" where it is installed; elsewhere the platform's own sans-serif, then colour emoji. */
+/** "Segoe UI" where it is installed; elsewhere the bundled Roboto, then colour emoji. */
 export const fontFamily =
-  '"Segoe UI", system-ui, -apple-system, Roboto, "Noto Sans", "Helvetica Neue", Arial, sans-serif, "Noto Color Emoji"';
+  '"Segoe UI", "Roboto Variable", system-ui, -apple-system, Roboto, "Noto Sans", "Helvetica Neue", Arial, sans-serif, "Noto Color Emoji"';
 
 /** For glyphs that have a plain text form too (such as ☕), so they show in colour. */
 export const emojiFont = '"Noto Color Emoji", "Apple Color Emoji", "Segoe UI Emoji", sans-serif';

@@ -40,7 +40,9 @@ function TimePicker({
   const setPeriod = (pm: boolean) => setTime((t) => ({ ...t, hour: (t.hour % 12) + (pm ? 12 : 0) }));
 
   return (
-    <DialogSurface style={{ margin: 24, minWidth: 0, width: 304, maxWidth: "calc(100vw - 48px)" }}>
+    <DialogSurface
+      style={{ margin: 24, minWidth: 0, width: 304, maxWidth: "calc(var(--column-width) - 48px)" }}
+    >
       <fieldset
         aria-labelledby={titleId}
         onKeyDown={(event) => {
@@ -141,6 +143,7 @@ const pickerRowStyle: CSSProperties = {
 const colonStyle: CSSProperties = { fontSize: 40, color: paletteCss.textPrimary, paddingBottom: 6 };
 
 const periodGroupStyle: CSSProperties = {
+  flexShrink: 0,
   display: "flex",
   flexDirection: "column",
   margin: "0 0 0 8px",
