@@ -70,9 +70,15 @@ export async function heapMiB(cdp) {
   return (await metrics(cdp)).JSHeapUsedSize / 1024 / 1024;
 }
 
-export async function firstContentfulPaint(page) {
-  await page.waitForFunction(() => performance.getEntriesByName("first-contentful-paint").length > 0);
-  return page.evaluate(() => performance.getEntriesByName("first-contentful-paint")[0].startTime);
+// Asked through the DevTools protocol alone: Playwright's own waiting helpers first install a script in
+// the page, a task of about 80 ms at this slowdown that would land in the middle of the app's start.
+export async function firstContentfulPaint(cdp) {
+  const expression = 'performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? null';
+  for (;;) {
+    const { result } = await cdp.send("Runtime.evaluate", { expression, returnByValue: true });
+    if (typeof result.value === "number") return result.value;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
 }
 
 /** The part of each long task past 50 ms, from first contentful paint until now. */

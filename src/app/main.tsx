@@ -7,6 +7,7 @@ import { QuillmossHome } from "../screens/quillmoss_home";
 import { FocusModeService } from "../services/focus_mode_service";
 import { NotificationService } from "../services/notification_service";
 import { checkFirstLaunch } from "../state/first_launch";
+import { afterFirstPaint } from "../ui/after_first_paint";
 import { homeUiPort } from "./home_ui_port";
 import { lazyOnboardingDialogs } from "./lazy_onboarding_dialogs";
 import { QuillmossApp } from "./quillmoss_app";
@@ -34,8 +35,8 @@ async function main(): Promise<void> {
     log: (line) => platform.log.log(line),
   });
 
-  // The first screen draws at once, unless another tab runs the app; the reminders and the system bars
-  // are set up beside it.
+  // The first screen draws at once, unless another tab runs the app; the system bars and the reminders
+  // are set up after its first paint (the reminders' time zone alone costs a frame on a slow phone).
   const root = document.getElementById("root");
   if (root) {
     const reactRoot = createRoot(root);
@@ -74,6 +75,7 @@ async function main(): Promise<void> {
         </QuillmossApp>,
       );
   }
+  await afterFirstPaint();
   await setSystemBarStyle(platform.log);
   await NotificationService.initialize();
   await NotificationService.rescheduleIfEnabled();
