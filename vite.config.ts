@@ -1,9 +1,67 @@
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
+
+const background = "#0D0D11";
+
+// The artwork gallery is a page for developers: it is neither installed nor kept for offline use.
+const galleryIgnored = ["gallery.html", "assets/gallery-*"];
+
+/** The installing plugin links the manifest from every page; the gallery must not offer the install. */
+function galleryWithoutManifest(): Plugin {
+  return {
+    name: "quillmoss:gallery-without-manifest",
+    apply: "build",
+    enforce: "post",
+    transformIndexHtml: {
+      order: "post",
+      handler: (html, context) =>
+        context.path.endsWith("/gallery.html") ? html.replace(/<link rel="manifest"[^>]*>/, "") : html,
+    },
+  };
+}
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    VitePWA({
+      // The update waits for the user's consent; the app registers the worker itself, after the first paint.
+      registerType: "prompt",
+      injectRegister: false,
+      // The glob below already takes the icons in.
+      includeManifestIcons: false,
+      manifest: {
+        id: "./",
+        name: "Quillmoss",
+        short_name: "Quillmoss",
+        description:
+          "Fokus-Timer mit Pixel-Begleitern: 25 Minuten konzentriert arbeiten, Begleiter wachsen lassen und Truhen öffnen.",
+        lang: "de",
+        // Relative to the manifest, so the app works under whatever base path the build is served from.
+        start_url: "./",
+        scope: "./",
+        display: "standalone",
+        orientation: "portrait",
+        theme_color: background,
+        background_color: background,
+        icons: [
+          { src: "icons/icon-192.png", sizes: "192x192", type: "image/png", purpose: "any" },
+          { src: "icons/icon-512.png", sizes: "512x512", type: "image/png", purpose: "any" },
+          { src: "icons/icon-maskable-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
+        ],
+      },
+      workbox: {
+        globPatterns: ["**/*.{html,js,css,svg,png,woff2}"],
+        globIgnores: galleryIgnored,
+        navigateFallback: "index.html",
+        // Without this the app shell would answer the gallery's address once the worker is installed.
+        navigateFallbackDenylist: [/\/gallery\.html$/],
+        cleanupOutdatedCaches: true,
+      },
+    }),
+    galleryWithoutManifest(),
+  ],
   resolve: {
     // The app runs on preact/compat, a fraction of React DOM's size; `react` gets a stand-in for <Activity>.
     alias: [

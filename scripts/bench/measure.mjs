@@ -20,13 +20,16 @@ function observeFromTheStart() {
 }
 
 /**
- * A cold page: a new browser context (empty cache and storage) at the phone's size, with the CPU
- * slowed down, the given preferences stored and every script the page loads recorded.
+ * A cold page: a new browser context (empty cache and storage) at the phone's size and with its touch
+ * screen, with the CPU slowed down, the given preferences stored and every script the page loads
+ * recorded. Taps are touches, as on the phone: a mouse pointer left resting on the page would make
+ * the browser hit-test it again on every frame.
  */
 export async function openColdPage(browser, { preferences = {}, servedRoot }) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 2.625,
+    hasTouch: true,
   });
   const page = await context.newPage();
   await page.addInitScript(observeFromTheStart);
@@ -95,7 +98,7 @@ export async function totalBlockingTime(page, fcp) {
 /** From the tap until the next frame was presented, as Event Timing reports the slowest part of it. */
 export async function tapLatency(page, locator) {
   const since = await page.evaluate(() => performance.now());
-  await locator.click();
+  await locator.tap();
   // Event Timing reports an entry once its frame has been presented.
   await page.waitForTimeout(1500);
   return page.evaluate(

@@ -108,7 +108,7 @@ export const scenarios = {
     await page.waitForTimeout(SETTLE_MS);
     const home12 = await mainThreadMsPerSecond(page, cdp, WINDOW_MS);
     if ((await petSlots(page).count()) === 0) return { home12 };
-    await petSlots(page).first().click();
+    await petSlots(page).first().tap();
     await page.waitForTimeout(SETTLE_MS);
     return { home12, detail: await mainThreadMsPerSecond(page, cdp, WINDOW_MS) };
   },

@@ -6,8 +6,11 @@ import { OtherTabScreen } from "../screens/other_tab_screen";
 import { QuillmossHome } from "../screens/quillmoss_home";
 import { FocusModeService } from "../services/focus_mode_service";
 import { NotificationService } from "../services/notification_service";
+import { SessionAlertService } from "../services/session_alert_service";
 import { checkFirstLaunch } from "../state/first_launch";
+import type { QuillmossHomeState } from "../state/home_state";
 import { afterFirstPaint } from "../ui/after_first_paint";
+import { registerAppUpdates } from "./app_updates";
 import { homeUiPort } from "./home_ui_port";
 import { lazyOnboardingDialogs } from "./lazy_onboarding_dialogs";
 import { QuillmossApp } from "./quillmoss_app";
@@ -29,6 +32,14 @@ async function main(): Promise<void> {
     preferences: platform.preferences,
     log: platform.log,
   });
+  SessionAlertService.configure({
+    scheduler: platform.notifications,
+    preferences: platform.preferences,
+    visibility: platform.visibility,
+    log: platform.log,
+  });
+  // Queued before any session's alert, so its channel exists when the first one is scheduled.
+  void SessionAlertService.initialize();
   const onboardingDialogs = lazyOnboardingDialogs({
     lifecycle: platform.lifecycle,
     preferences: platform.preferences,
@@ -39,11 +50,17 @@ async function main(): Promise<void> {
   // are set up after its first paint (the reminders' time zone alone costs a frame on a slow phone).
   const root = document.getElementById("root");
   if (root) {
+    let homeCreated: (state: QuillmossHomeState) => void = () => undefined;
+    const home = new Promise<QuillmossHomeState>((resolve) => {
+      homeCreated = resolve;
+    });
+    registerAppUpdates(home, platform.log);
     const reactRoot = createRoot(root);
     const showApp = () =>
       reactRoot.render(
         <QuillmossApp lifecycle={platform.lifecycle}>
           <QuillmossHome
+            onState={homeCreated}
             ports={{
               preferences: platform.preferences,
               lifecycle: platform.lifecycle,
@@ -54,6 +71,7 @@ async function main(): Promise<void> {
               random: unseededRandom,
               firstLaunch: (state) => checkFirstLaunch(state, onboardingDialogs),
               donationUrl: DONATION_URL,
+              sessionEndAlert: SessionAlertService,
               // Loaded when first opened, so the first screen never waits for it.
               settingsPage: async (state) =>
                 (await import("../screens/settings_screen")).openSettingsPage({

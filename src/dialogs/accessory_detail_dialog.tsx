@@ -5,6 +5,7 @@ import { DialogSurface } from "../ui/dialog";
 import { gap } from "../ui/gap";
 import { appNavigator } from "../ui/navigator";
 import { Pressable } from "../ui/pressable";
+import { useRouteTitleId } from "../ui/route_layer";
 import { h, r, sp, w } from "../ui/scaling";
 import { emojiFont, paletteCss } from "../ui/theme";
 
@@ -18,6 +19,7 @@ export function showAccessoryDetail(accessory: Accessory): Promise<void> {
 }
 
 export function AccessoryDetailDialog({ accessory, onClose }: { accessory: Accessory; onClose: () => void }) {
+  const titleId = useRouteTitleId();
   const color = rarityColor[accessory.rarity];
   const tint = (opacity: number) => argbToCss(withOpacity(color, opacity));
   return (
@@ -43,7 +45,10 @@ export function AccessoryDetailDialog({ accessory, onClose }: { accessory: Acces
           </span>
         </div>
         {gap(18)}
-        <h2 style={{ fontSize: sp(22), fontWeight: 700, lineHeight: 1.2, color: paletteCss.textPrimary }}>
+        <h2
+          id={titleId}
+          style={{ fontSize: sp(22), fontWeight: 700, lineHeight: 1.2, color: paletteCss.textPrimary }}
+        >
           {accessory.name}
         </h2>
         {gap(10)}

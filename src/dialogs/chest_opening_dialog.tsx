@@ -15,6 +15,7 @@ import { gap } from "../ui/gap";
 import { type LoopTiming, useLoopAnimation } from "../ui/loop_animation";
 import { appNavigator } from "../ui/navigator";
 import { Pressable } from "../ui/pressable";
+import { useRouteTitleId } from "../ui/route_layer";
 import { h, r, sp, w } from "../ui/scaling";
 import { paletteCss } from "../ui/theme";
 import { prefersReducedMotion } from "../ui/transitions";
@@ -49,6 +50,7 @@ export function showChestOpeningDialog(accessory: Accessory): Promise<void> {
 
 /** The closed gift, its shake, and the reveal of the accessory it held. Grants nothing itself. */
 export function ChestOpeningDialog({ accessory, onClose }: { accessory: Accessory; onClose: () => void }) {
+  const titleId = useRouteTitleId();
   const [dialog] = useState(() => new ChestOpeningDialogState());
   useEffect(() => () => dialog.dispose(), [dialog]);
   const phase = useSyncExternalStore(dialog.subscribe, () => dialog.phase);
@@ -59,6 +61,7 @@ export function ChestOpeningDialog({ accessory, onClose }: { accessory: Accessor
     <DialogSurface style={{ borderRadius: r(24), padding: `${h(32)} ${w(28)}` }}>
       <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
         <h2
+          id={titleId}
           style={{
             fontSize: sp(20),
             fontWeight: 700,

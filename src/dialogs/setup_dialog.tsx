@@ -13,6 +13,7 @@ import {
   TimerIcon,
 } from "../ui/icons";
 import { Pressable } from "../ui/pressable";
+import { useRouteTitleId } from "../ui/route_layer";
 import { h, r, sp, w } from "../ui/scaling";
 import { paletteCss } from "../ui/theme";
 import type { SetupDialogState } from "./setup_dialog_state";
@@ -22,6 +23,7 @@ const GRANTED_BORDER = "#2A5A3A";
 
 /** The app-blocker setup: an introduction, then the two permissions. It never closes itself. */
 export function SetupDialog({ dialog }: { dialog: SetupDialogState }) {
+  const titleId = useRouteTitleId();
   useSyncExternalStore(dialog.subscribe, dialog.getVersion);
   const { step } = dialog;
   return (
@@ -30,7 +32,10 @@ export function SetupDialog({ dialog }: { dialog: SetupDialogState }) {
         style={{ display: "flex", alignItems: "center", gap: w(10), padding: `${h(24)} ${w(24)} ${h(16)}` }}
       >
         <RocketIcon size={sp(24)} color={paletteCss.accent} />
-        <h2 style={{ margin: 0, fontSize: sp(18), fontWeight: 700, color: paletteCss.textPrimary }}>
+        <h2
+          id={titleId}
+          style={{ margin: 0, fontSize: sp(18), fontWeight: 700, color: paletteCss.textPrimary }}
+        >
           {step === 0 ? "Willkommen!" : "App-Blocker Setup"}
         </h2>
       </div>

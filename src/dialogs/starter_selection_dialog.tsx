@@ -5,6 +5,7 @@ import { type RandomSource, unseededRandom } from "../models/random";
 import { gap } from "../ui/gap";
 import { appNavigator } from "../ui/navigator";
 import { Pressable } from "../ui/pressable";
+import { useRouteTitleId } from "../ui/route_layer";
 import { useScale } from "../ui/scale_root";
 import { h, r, sp, w } from "../ui/scaling";
 import { emojiFont, paletteCss } from "../ui/theme";
@@ -33,6 +34,7 @@ export function StarterSelectionDialog({
   random: RandomSource;
   onChoose: (species: string) => void;
 }) {
+  const titleId = useRouteTitleId();
   const [dialog] = useState(() => new StarterSelectionDialogState(random));
   useSyncExternalStore(dialog.subscribe, dialog.getVersion);
   // Every card's bob counts from this one moment, so cards that arrive with a new roll stay in step.
@@ -44,7 +46,9 @@ export function StarterSelectionDialog({
         🥚
       </div>
       {gap(10)}
-      <h2 style={centredText(20, paletteCss.textPrimary, { fontWeight: 700 })}>Wähle deinen Begleiter</h2>
+      <h2 id={titleId} style={centredText(20, paletteCss.textPrimary, { fontWeight: 700 })}>
+        Wähle deinen Begleiter
+      </h2>
       {gap(6)}
       <p style={centredText(12.5, paletteCss.textSecondary, { lineHeight: 1.4 })}>
         Ein kleiner Begleiter als Motivation — er wächst mit jeder Fokus-Session. Ob echtes Tier oder
@@ -103,7 +107,6 @@ function StarterCard({
     <Pressable
       onPress={onSelect}
       aria-pressed={selected}
-      aria-label={petSpeciesName(species)}
       data-species={species}
       style={{
         flex: "1 1 0",

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { gap } from "../ui/gap";
 import { FocusFrameIcon, PawIcon, ShieldIcon, TimerIcon, TrendingUpIcon } from "../ui/icons";
 import { appNavigator } from "../ui/navigator";
+import { useRouteTitleId } from "../ui/route_layer";
 import { r, sp, w } from "../ui/scaling";
 import { paletteCss } from "../ui/theme";
 import { centredText, EmblemCircle, OnboardingFrame, WideButton } from "./onboarding_frame";
@@ -37,13 +38,16 @@ const bullets: readonly { icon: typeof TimerIcon; title: string; text: string }[
 ];
 
 export function WelcomeDialog({ onClose }: { onClose: () => void }) {
+  const titleId = useRouteTitleId();
   return (
     <OnboardingFrame inset={{ sides: 24, vertical: 24 }} padding={{ sides: 22, top: 24, bottom: 18 }}>
       <EmblemCircle size={72}>
         <FocusFrameIcon size={sp(38)} color={paletteCss.accent} />
       </EmblemCircle>
       {gap(16)}
-      <h2 style={centredText(20, paletteCss.textPrimary, { fontWeight: 700 })}>Willkommen bei Quillmoss!</h2>
+      <h2 id={titleId} style={centredText(20, paletteCss.textPrimary, { fontWeight: 700 })}>
+        Willkommen bei Quillmoss!
+      </h2>
       {gap(6)}
       <p style={centredText(13, paletteCss.textSecondary)}>
         Deine App für konzentriertes, ablenkungsfreies Arbeiten.

@@ -1,6 +1,7 @@
 import { gap } from "../ui/gap";
 import { HeartIcon } from "../ui/icons";
 import { appNavigator } from "../ui/navigator";
+import { useRouteTitleId } from "../ui/route_layer";
 import { h, r, sp, w } from "../ui/scaling";
 import { emojiFont, paletteCss } from "../ui/theme";
 import { centredText, EmblemCircle, OnboardingFrame, WideButton } from "./onboarding_frame";
@@ -38,13 +39,16 @@ const items: readonly { emoji: string; title: string; text: string }[] = [
 ];
 
 export function WhatsNewDialog({ onClose }: { onClose: () => void }) {
+  const titleId = useRouteTitleId();
   return (
     <OnboardingFrame inset={{ sides: 24, vertical: 24 }} padding={{ sides: 22, top: 24, bottom: 18 }}>
       <EmblemCircle size={64}>
         <span style={{ fontSize: sp(30), lineHeight: 1, fontFamily: emojiFont }}>✨</span>
       </EmblemCircle>
       {gap(14)}
-      <h2 style={centredText(20, paletteCss.textPrimary, { fontWeight: 700 })}>Was ist neu?</h2>
+      <h2 id={titleId} style={centredText(20, paletteCss.textPrimary, { fontWeight: 700 })}>
+        Was ist neu?
+      </h2>
       {gap(4)}
       <p style={centredText(12.5, paletteCss.textDim)}>Quillmoss 1.1.0</p>
       {gap(20)}

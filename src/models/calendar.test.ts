@@ -139,6 +139,7 @@ describe("week chart", () => {
     );
     expect(bars.map((bar) => bar.label)).toEqual(["Mo", "Di", "Mi", "Do", "Fr", "Sa", "So"]);
     expect(bars.map((bar) => bar.seconds)).toEqual([3000, 1000, 1500, 0, 0, 0, 0]);
+    expect(bars.map((bar) => bar.sessions)).toEqual([0, 0, 1, 0, 0, 0, 0]);
     expect(bars.map((bar) => bar.isToday)).toEqual([false, false, true, false, false, false, false]);
     expect(bars.map((bar) => bar.height)).toEqual([110, (1000 / 3000) * 110, 55, 4, 4, 4, 4]);
     expect(bars.map((bar) => bar.color)).toEqual([

@@ -154,6 +154,8 @@ export function barHeight(seconds: number, maxSeconds: number): number {
 
 export interface WeekBar {
   label: string;
+  /** Completed sessions of the day. */
+  sessions: number;
   seconds: number;
   isToday: boolean;
   /** Design units. */
@@ -165,11 +167,12 @@ export function weekBars(history: SessionHistoryView, now: Date): WeekBar[] {
   const todayKey = dateKey(now);
   const days = currentWeek(now).map((day) => {
     const key = dateKey(day);
-    return { key, seconds: daySeconds(history.get(key)) };
+    const record = history.get(key);
+    return { key, sessions: member(record, "sessions"), seconds: daySeconds(record) };
   });
   const maxSeconds = Math.max(...days.map((day) => day.seconds));
   const best = maxSeconds >= 1 ? days.findIndex((day) => day.seconds === maxSeconds) : -1;
-  return days.map(({ key, seconds }, i) => {
+  return days.map(({ key, sessions, seconds }, i) => {
     const isToday = key === todayKey;
     // Today keeps its own colour even when it holds the maximum; the green then goes to nobody.
     let color = BAR_OTHER;
@@ -178,6 +181,7 @@ export function weekBars(history: SessionHistoryView, now: Date): WeekBar[] {
     else if (i === best) color = BAR_BEST;
     return {
       label: WEEKDAY_LABELS[i] ?? "",
+      sessions,
       seconds,
       isToday,
       height: barHeight(seconds, maxSeconds),

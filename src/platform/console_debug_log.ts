@@ -1,8 +1,8 @@
 import type { DebugLog } from "./ports";
 
-// Diagnostics go out as info: the end-to-end tests treat any console error as a failure.
+// Diagnostics go to the debug level: a user's console stays clean, and the tests still read them there.
 export class ConsoleDebugLog implements DebugLog {
   log(line: string): void {
-    console.info(line);
+    console.debug(line);
   }
 }

@@ -1,4 +1,5 @@
 import { Capacitor } from "@capacitor/core";
+import { CapacitorAppVisibility } from "./capacitor_app_visibility";
 import { CapacitorKeepAwake } from "./capacitor_keep_awake";
 import { CapacitorLifecycle } from "./capacitor_lifecycle";
 import { CapacitorLinkOpener } from "./capacitor_link_opener";
@@ -7,6 +8,7 @@ import { CapacitorPreferenceBackend } from "./capacitor_preference_backend";
 import { ConsoleDebugLog } from "./console_debug_log";
 import { createMethodChannel } from "./method_channel";
 import type {
+  AppVisibility,
   DebugLog,
   KeepAwake,
   Lifecycle,
@@ -28,6 +30,7 @@ export interface Platform {
   keepAwake: KeepAwake;
   linkOpener: LinkOpener;
   notifications: NotificationScheduler;
+  visibility: AppVisibility;
   log: DebugLog;
 }
 
@@ -54,8 +57,11 @@ const fallbacks = {
     timeZoneName: () => unavailable("The time zone"),
     // Refused rather than pretended: a reminder that was never set must not look set.
     schedule: () => unavailable("Scheduling notifications"),
+    createChannel: async () => undefined,
+    scheduleOnce: () => unavailable("Scheduling notifications"),
     cancel: async () => undefined,
   }),
+  visibility: (): AppVisibility => ({ isInForeground: () => document.visibilityState !== "hidden" }),
 };
 
 /** One adapter that cannot be set up is replaced by a harmless stand-in; the app starts regardless. */
@@ -82,6 +88,7 @@ export function createPlatform(): Platform {
       fallbacks.notifications,
       log,
     ),
+    visibility: attempt("app visibility", () => new CapacitorAppVisibility(), fallbacks.visibility, log),
     log,
   };
 }

@@ -64,10 +64,21 @@ export interface ScheduledNotification {
   repeatDailyAt: { hour: number; minute: number };
 }
 
+/** A notification shown once, at `at`. */
+export interface OneOffNotification {
+  id: number;
+  title: string;
+  body: string;
+  channelId: string;
+  at: Date;
+}
+
 export interface NotificationChannelSpec {
   id: string;
   name: string;
   description: string;
+  /** "high" also shows it on top of the screen; absent means the platform's default. */
+  importance?: "default" | "high";
 }
 
 export interface NotificationScheduler {
@@ -76,7 +87,21 @@ export interface NotificationScheduler {
   /** The device's IANA time-zone name. */
   timeZoneName(): Promise<string>;
   schedule(notification: ScheduledNotification): Promise<void>;
+  /** Android only; elsewhere it does nothing. */
+  createChannel(channel: NotificationChannelSpec): Promise<void>;
+  /**
+   * Shows the notification once at its time, replacing any pending one with its id: on Android by an
+   * exact alarm that fires while the device idles, or an inexact one where exact alarms are not allowed;
+   * in the browser only if the page is hidden by then, since a user looking at the app needs no
+   * notification. Resolves false, scheduling nothing, while notifications are not permitted.
+   */
+  scheduleOnce(notification: OneOffNotification): Promise<boolean>;
   cancel(id: number): Promise<void>;
+}
+
+/** Whether the user has the app in front of them right now. */
+export interface AppVisibility {
+  isInForeground(): boolean;
 }
 
 export interface DebugLog {

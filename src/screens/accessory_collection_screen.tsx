@@ -100,6 +100,8 @@ function SummaryCard({ earnedCount, total }: { earnedCount: number; total: numbe
       {gap(14)}
       <div style={{ alignSelf: "stretch" }}>
         <ProgressBar
+          label="Gesammelte Accessoires"
+          valueText={`${earnedCount} von ${total}`}
           color={paletteCss.accent}
           fraction={earnedCount / total}
           height={8}

@@ -4,6 +4,7 @@ import { AddCircleIcon, AppIcon, AppsIcon, SearchIcon } from "../ui/icons";
 import { appNavigator } from "../ui/navigator";
 import { Pressable } from "../ui/pressable";
 import { ProgressIndicator } from "../ui/progress_indicator";
+import { useRouteTitleId } from "../ui/route_layer";
 import { useScale } from "../ui/scale_root";
 import { h, r, sp, w } from "../ui/scaling";
 import { TextField } from "../ui/text_field";
@@ -28,6 +29,7 @@ function AppPickerSheet({
   blockedPackages: ReadonlySet<string>;
   onPick: (app: InstalledApp) => void;
 }) {
+  const titleId = useRouteTitleId();
   const [allApps, setAllApps] = useState<InstalledApp[]>([]);
   const [filteredApps, setFilteredApps] = useState<InstalledApp[]>([]);
   const [loading, setLoading] = useState(true);
@@ -60,7 +62,7 @@ function AppPickerSheet({
       <div style={handleStyle} aria-hidden="true" />
       <div style={titleRowStyle}>
         <AppsIcon size={sp(22)} color={paletteCss.accent} />
-        <h2 style={{ fontSize: sp(17), fontWeight: 700, color: paletteCss.textPrimary }}>
+        <h2 id={titleId} style={{ fontSize: sp(17), fontWeight: 700, color: paletteCss.textPrimary }}>
           App zum Sperren wählen
         </h2>
       </div>
@@ -110,7 +112,7 @@ function AppList({ apps, onPick }: { apps: InstalledApp[]; onPick: (app: Install
 
 function AppRow({ app, onPick }: { app: InstalledApp; onPick: (app: InstalledApp) => void }) {
   return (
-    <Pressable onPress={() => onPick(app)} style={rowStyle}>
+    <Pressable onPress={() => onPick(app)} className="qm-ring-inside" style={rowStyle}>
       <div style={tileStyle}>
         <AppIcon size={sp(20)} color={paletteCss.textSecondary} />
       </div>

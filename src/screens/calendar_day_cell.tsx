@@ -1,4 +1,5 @@
 import { DAY_TINT_COLORS, dayTint } from "../models/calendar";
+import { calendarDayDescription } from "../models/spoken_figures";
 import { argbToCss } from "../paint/argb";
 import { h, r, sp, w } from "../ui/scaling";
 import { paletteCss } from "../ui/theme";
@@ -8,10 +9,13 @@ const cellBox = { flex: "1 1 0", minWidth: 0, height: h(36), margin: `0 ${w(2)}`
 /** One day of the month grid, tinted by its session count; today carries a cyan frame. */
 export function CalendarDayCell({
   day,
+  month,
   sessions,
   isToday,
 }: {
   day: number;
+  /** 0 for January. */
+  month: number;
   sessions: number;
   isToday: boolean;
 }) {
@@ -19,6 +23,9 @@ export function CalendarDayCell({
   return (
     <div
       data-testid={`calendar-day-${day}`}
+      // The tint alone tells the session count; a screen reader hears it.
+      role="img"
+      aria-label={calendarDayDescription(day, month, sessions, isToday)}
       data-today={isToday || undefined}
       style={{
         ...cellBox,

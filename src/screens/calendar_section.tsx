@@ -79,6 +79,7 @@ export function CalendarSection({ state }: { state: QuillmossHomeState }) {
                 <CalendarDayCell
                   key={cell.day}
                   day={cell.day}
+                  month={month.getMonth()}
                   sessions={cell.sessions}
                   isToday={cell.isToday}
                 />

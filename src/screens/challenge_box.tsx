@@ -37,7 +37,12 @@ export function ChallengeBox({ state }: { state: QuillmossHomeState }) {
         </div>
       </div>
       <div style={{ height: h(14) }} />
-      <ProgressBar color={argbToCss(progress.barColor)} fraction={progress.progress} />
+      <ProgressBar
+        label="Tägliche Challenge"
+        valueText={`${Math.min(state.sessionsToday, progress.maxTarget)} von ${progress.maxTarget} Sessions`}
+        color={argbToCss(progress.barColor)}
+        fraction={progress.progress}
+      />
       <div style={{ height: h(10) }} />
       <div data-testid="challenge-status" style={{ fontSize: sp(13), color: paletteCss.textDim }}>
         {progress.statusLine}

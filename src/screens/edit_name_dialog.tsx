@@ -3,6 +3,7 @@ import { DialogSurface } from "../ui/dialog";
 import { PersonIcon } from "../ui/icons";
 import { appNavigator } from "../ui/navigator";
 import { Pressable } from "../ui/pressable";
+import { useRouteTitleId } from "../ui/route_layer";
 import { r, sp } from "../ui/scaling";
 import { TextField } from "../ui/text_field";
 import { paletteCss } from "../ui/theme";
@@ -15,12 +16,15 @@ export function showEditNameDialog(current: string): Promise<string | undefined>
 }
 
 function EditNameDialog({ initial, onDone }: { initial: string; onDone: (name?: string) => void }) {
+  const titleId = useRouteTitleId();
   const [text, setText] = useState(initial);
   const save = () => onDone(text);
   return (
     <DialogSurface style={{ width: 320, minWidth: 0, maxWidth: "calc(100vw - 48px)", margin: 24 }}>
       <div style={{ padding: "24px 24px 0" }}>
-        <h2 style={{ fontSize: sp(18), fontWeight: 700, color: paletteCss.textPrimary }}>Name ändern</h2>
+        <h2 id={titleId} style={{ fontSize: sp(18), fontWeight: 700, color: paletteCss.textPrimary }}>
+          Name ändern
+        </h2>
         <div style={{ marginTop: 24 }}>
           <TextField
             value={text}

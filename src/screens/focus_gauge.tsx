@@ -1,4 +1,5 @@
 import { SESSION_SECONDS } from "../models/focus_session";
+import { sessionProgressText } from "../models/spoken_figures";
 import { FocusGaugePainter } from "../paint/focus_gauge_painter";
 import type { QuillmossHomeState } from "../state/home_state";
 import { CustomPaint } from "../ui/custom_paint";
@@ -21,7 +22,16 @@ function GaugeRing({ state, shown, side }: GaugeProps & { side: number }) {
   const timeLeft = useCell(state.timeLeftCell, shown);
   const progress = Math.min(1, Math.max(0, (SESSION_SECONDS - timeLeft) / SESSION_SECONDS));
   return (
-    <>
+    // The ring is drawn on canvases; the element around them says how far the session has come.
+    <div
+      role="progressbar"
+      aria-label="Session-Fortschritt"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.floor(progress * 100)}
+      aria-valuetext={sessionProgressText(timeLeft)}
+      style={{ position: "absolute", inset: 0 }}
+    >
       {(["base", "progress"] as const).map((layer) => (
         <CustomPaint
           key={layer}
@@ -31,7 +41,7 @@ function GaugeRing({ state, shown, side }: GaugeProps & { side: number }) {
           style={{ position: "absolute", inset: 0, willChange: "transform" }}
         />
       ))}
-    </>
+    </div>
   );
 }
 

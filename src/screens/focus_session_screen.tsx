@@ -1,20 +1,35 @@
+import { useRef } from "react";
 import type { QuillmossHomeState } from "../state/home_state";
 import { gap } from "../ui/gap";
 import { CloseIcon, RefreshIcon, SunIcon } from "../ui/icons";
 import { h, r, sp, w } from "../ui/scaling";
 import { paletteCss } from "../ui/theme";
+import { useShownFocus } from "../ui/use_shown_focus";
 import { FocusPrimaryButton, FocusRoundButton } from "./focus_controls";
 import { FocusGauge } from "./focus_gauge";
 import { confirmGiveUp } from "./give_up_dialog";
 
 /** The running session's view; built ahead while the app is idle and kept, so showing it costs little. */
-export function FocusSessionScreen({ state, shown }: { state: QuillmossHomeState; shown: boolean }) {
+export function FocusSessionScreen({
+  state,
+  shown,
+  homeView,
+}: {
+  state: QuillmossHomeState;
+  shown: boolean;
+  /** Where focus goes on leaving when the control that opened the view is gone. */
+  homeView: () => Element | null;
+}) {
+  const viewRef = useRef<HTMLElement>(null);
+  useShownFocus(viewRef, shown, homeView);
   const sessionNumber = (state.sessionsToday % 4) + 1;
   const giveUp = async () => {
     if (await confirmGiveUp()) state.giveUpSession();
   };
   return (
     <section
+      ref={viewRef}
+      tabIndex={-1}
       aria-label="Fokus-Session"
       hidden={!shown}
       style={{
@@ -27,6 +42,7 @@ export function FocusSessionScreen({ state, shown }: { state: QuillmossHomeState
         padding: `calc(env(safe-area-inset-top) + ${h(8)}) calc(env(safe-area-inset-right) + ${w(28)}) calc(env(safe-area-inset-bottom) + ${h(8)}) calc(env(safe-area-inset-left) + ${w(28)})`,
         boxSizing: "border-box",
         overflow: "hidden",
+        outline: "none",
       }}
     >
       {gap(18)}

@@ -1,10 +1,11 @@
 import { gap } from "../ui/gap";
-import { BellIcon, MoonIcon, SunIcon } from "../ui/icons";
+import { BellIcon, MoonIcon, SunIcon, TimerIcon } from "../ui/icons";
 import { h } from "../ui/scaling";
 import { Switch } from "../ui/switch";
 import { formatTimeOfDay } from "../ui/time_of_day_format";
 import { CardDescription, SettingsCard } from "./settings_card";
 import type { SettingsScreenState } from "./settings_screen_state";
+import { SwitchRow } from "./switch_row";
 import { TimeRow } from "./time_row";
 
 export function NotificationsCard({
@@ -48,6 +49,13 @@ export function NotificationsCard({
           </div>
         </>
       )}
+      {gap(14)}
+      <SwitchRow
+        icon={TimerIcon}
+        label="Hinweis am Session-Ende"
+        checked={state.sessionEndAlertEnabled}
+        onChange={(value) => void state.toggleSessionEndAlert(value)}
+      />
     </SettingsCard>
   );
 }

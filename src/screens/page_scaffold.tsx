@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { ArrowBackIcon } from "../ui/icons";
 import { Pressable } from "../ui/pressable";
+import { useRouteTitleId } from "../ui/route_layer";
 import { h, sp, w } from "../ui/scaling";
 import { paletteCss } from "../ui/theme";
 
@@ -36,6 +37,7 @@ export function PageScaffold({
   bodyStyle,
   children,
 }: PageScaffoldProps) {
+  const titleId = useRouteTitleId();
   return (
     <div
       style={{
@@ -73,6 +75,7 @@ export function PageScaffold({
           <ArrowBackIcon size={sp(24)} color={backColor} />
         </Pressable>
         <h1
+          id={titleId}
           style={{
             flex: 1,
             minWidth: 0,

@@ -5,6 +5,7 @@ import { gap } from "../ui/gap";
 import { ArrowBackIcon } from "../ui/icons";
 import { appNavigator } from "../ui/navigator";
 import { Pressable } from "../ui/pressable";
+import { useRouteTitleId } from "../ui/route_layer";
 import { h, sp, w } from "../ui/scaling";
 import { paletteCss } from "../ui/theme";
 import { PetAccessorySection } from "./pet_accessory_section";
@@ -33,6 +34,7 @@ export function PetDetailScreen({
   earnedAccessoryIds: readonly string[];
   onBack: () => void;
 }) {
+  const titleId = useRouteTitleId();
   const [, setChoices] = useState(0);
   const choose = (id: string | undefined) => {
     pet.accessoryId = id;
@@ -89,7 +91,10 @@ export function PetDetailScreen({
           {gap(8)}
           <PetDetailSprite pet={pet} art={art} />
           {gap(24)}
-          <h1 style={{ margin: 0, fontSize: sp(28), fontWeight: 700, color: paletteCss.textPrimary }}>
+          <h1
+            id={titleId}
+            style={{ margin: 0, fontSize: sp(28), fontWeight: 700, color: paletteCss.textPrimary }}
+          >
             {petSpeciesName(pet.species)}
           </h1>
           {gap(8)}

@@ -9,6 +9,7 @@ import {
   grownCount,
   growthFraction,
   showsGrowthBar,
+  slotDescription,
   speciesColorsOf,
   stageScale,
 } from "./pet_section_rules";
@@ -123,5 +124,18 @@ describe("slot keys", () => {
     expect(new Set(keys).size).toBe(4);
     expect(keys[0]).toBe("1");
     expect(new Set(distinctKeys(["bow", "cap", "bow"])).size).toBe(3);
+  });
+});
+
+describe("what a slot says to a screen reader", () => {
+  it.each([
+    [new Pet(1, "🐱", 1, 40), undefined, "Katze, Jung, 40% gewachsen"],
+    [new Pet(2, "dragon", 0, 0), "Herzbrille", "Drache, Baby, 0% gewachsen, mit Herzbrille"],
+    // Grown and full shows the ground, not a bar, so no growth is read out.
+    [new Pet(3, "🐶", 2, 100), undefined, "Hund, Ausgewachsen"],
+    [new Pet(4, "🐶", 2, 60), undefined, "Hund, Ausgewachsen, 60% gewachsen"],
+    [new Pet(5, "🐰", 1, Number.NaN), undefined, "Hase, Jung, 0% gewachsen"],
+  ])("%o", (pet, accessory, expected) => {
+    expect(slotDescription(pet, accessory)).toBe(expected);
   });
 });

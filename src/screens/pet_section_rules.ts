@@ -1,5 +1,5 @@
 // The rules of the companion grid, kept apart from the components so they can be checked directly.
-import type { Pet } from "../models/pet";
+import { type Pet, petSpeciesName, petStageLabel } from "../models/pet";
 
 export const PET_SLOT_COUNT = 12;
 
@@ -47,6 +47,20 @@ export function bobAt(t: number): { down: number; scale: number } {
 /** The growth bar shows until the companion is grown and full; then it stands on its ground shadow. */
 export function showsGrowthBar(pet: Pick<Pet, "stage" | "growth">): boolean {
   return pet.stage < 2 || pet.growth < 100;
+}
+
+/**
+ * What a screen reader says for a slot, which shows its stage and growth only in pictures:
+ * "Katze, Jung, 40% gewachsen, mit Herzbrille".
+ */
+export function slotDescription(
+  pet: Pick<Pet, "species" | "stage" | "growth">,
+  accessoryName?: string,
+): string {
+  const parts = [petSpeciesName(pet.species), petStageLabel(pet.stage)];
+  if (showsGrowthBar(pet)) parts.push(`${Math.round(growthFraction(pet.growth) * 100)}% gewachsen`);
+  if (accessoryName) parts.push(`mit ${accessoryName}`);
+  return parts.join(", ");
 }
 
 /** Fraction of the growth bar that is filled, whatever the stored growth holds. */

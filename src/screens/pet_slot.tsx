@@ -1,5 +1,5 @@
 import { type CSSProperties, useRef, useState } from "react";
-import { type Pet, petSpeciesName } from "../models/pet";
+import type { Pet } from "../models/pet";
 import { getStageArt } from "../models/pet_art";
 import { argbToCss } from "../paint/argb";
 import { withOpacity } from "../paint/color_mix";
@@ -18,6 +18,7 @@ import {
   floatDurationMs,
   growthFraction,
   showsGrowthBar,
+  slotDescription,
   speciesColorsOf,
   stageScale,
 } from "./pet_section_rules";
@@ -79,7 +80,7 @@ export function PetSlot({
   return (
     <Pressable
       onPress={onOpen}
-      aria-label={petSpeciesName(pet.species)}
+      aria-label={slotDescription(pet, accessory?.name)}
       data-testid="pet-slot"
       style={{
         position: "relative",

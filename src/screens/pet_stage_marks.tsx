@@ -35,6 +35,8 @@ export function GrowthProgress({ pet }: { pet: Pet }) {
       <div style={{ width: w(220) }}>
         <div
           role="progressbar"
+          aria-label="Wachstum"
+          aria-valuetext={progressText(pet)}
           aria-valuemin={0}
           aria-valuemax={100}
           aria-valuenow={Math.round(growthFraction(pet.growth) * 100)}

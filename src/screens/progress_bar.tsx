@@ -6,12 +6,18 @@ import { paletteCss } from "../ui/theme";
  * design units; the challenge box's look unless given.
  */
 export function ProgressBar({
+  label,
+  valueText,
   color,
   fraction,
   height = 10,
   radius = 10,
   trackColor = paletteCss.track,
 }: {
+  /** What assistive technology calls the bar. */
+  label: string;
+  /** How it reads the value, in place of a bare percentage. */
+  valueText?: string;
   color: string;
   fraction: number;
   height?: number;
@@ -22,6 +28,8 @@ export function ProgressBar({
   return (
     <div
       role="progressbar"
+      aria-label={label}
+      aria-valuetext={valueText}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(filled * 100)}

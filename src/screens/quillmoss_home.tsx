@@ -8,6 +8,7 @@ import { useStore } from "../ui/use_cell";
 import { FocusSessionScreen } from "./focus_session_screen";
 import type { HeaderActions } from "./home_header";
 import { HomeView } from "./home_view";
+import { START_BUTTON_ID } from "./start_button";
 
 const KeptHomeView = memo(
   ({ state, actions }: { state: QuillmossHomeState; actions: HeaderActions; version: number }) => (
@@ -17,15 +18,22 @@ const KeptHomeView = memo(
 
 const NO_ACTIONS: HeaderActions = {};
 
+/** The start button, for focus that has nowhere better to go back to from the session view. */
+const findHomeView = () => document.getElementById(START_BUTTON_ID);
+
 /** The app's one main screen; it owns the single home state for the life of the process. */
 export function QuillmossHome({
   ports,
   actions = NO_ACTIONS,
+  onState,
 }: {
   ports: HomeStatePorts;
   actions?: HeaderActions;
+  /** Hands the home state, once created, to what watches it from outside the screen (the app's updates). */
+  onState?: (state: QuillmossHomeState) => void;
 }) {
   const [state] = useState(() => new QuillmossHomeState(ports));
+  useEffect(() => onState?.(state), [state, onState]);
   useEffect(() => () => state.dispose(), [state]);
   const version = useStore(state.subscribe, state.getVersion);
 
@@ -64,7 +72,7 @@ export function QuillmossHome({
       <Activity mode={focus ? "hidden" : "visible"}>
         <KeptHomeView state={state} actions={headerActions} version={homeVersion.current} />
       </Activity>
-      {focusBuilt && <FocusSessionScreen state={state} shown={focus} />}
+      {focusBuilt && <FocusSessionScreen state={state} shown={focus} homeView={findHomeView} />}
     </>
   );
 }

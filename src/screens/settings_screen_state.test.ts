@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FakeAppVisibility } from "../platform/fake_app_visibility";
 import { FakeDebugLog } from "../platform/fake_debug_log";
 import { FakeLifecycle } from "../platform/fake_lifecycle";
 import { FakeMethodChannel } from "../platform/fake_method_channel";
@@ -8,6 +9,7 @@ import type { PreferenceStore } from "../platform/ports";
 import { createPreferenceStore } from "../platform/preference_store";
 import { FocusModeService } from "../services/focus_mode_service";
 import { NotificationService, type TimeOfDay } from "../services/notification_service";
+import { SessionAlertService } from "../services/session_alert_service";
 import { type PickedApp, SettingsScreenState, type SettingsUi } from "./settings_screen_state";
 
 class FakeSettingsUi implements SettingsUi {
@@ -64,6 +66,12 @@ async function openPage(
   const scheduler = new FakeNotificationScheduler("Europe/Berlin");
   NotificationService.configure({ scheduler, preferences: () => store, log });
   await NotificationService.initialize();
+  SessionAlertService.configure({
+    scheduler,
+    preferences: () => store,
+    visibility: new FakeAppVisibility(),
+    log,
+  });
   const lifecycle = new FakeLifecycle();
   const ui = new FakeSettingsUi();
   const state = new SettingsScreenState({ preferences: () => store, lifecycle, log, ui });
@@ -314,5 +322,42 @@ describe("the reminders", () => {
     await state.pickTime(false);
     expect(state.eveningTime).toEqual({ hour: 19, minute: 0 });
     expect(scheduler.events.filter((event) => event.kind !== "initialize")).toEqual([]);
+  });
+});
+
+describe("the session-end alert switch", () => {
+  it.each([
+    [{}, true],
+    [{ sessionEndAlertEnabled: "false" }, false],
+    [{ sessionEndAlertEnabled: "true" }, true],
+  ])("shows the stored setting %j as %s", async (stored, shown) => {
+    const { state } = await openPage(stored);
+    expect(state.sessionEndAlertEnabled).toBe(shown);
+  });
+
+  it("stores each change, and a session's alert follows it", async () => {
+    const { state, scheduler, backend } = await openPage();
+    scheduler.permission = "granted";
+    SessionAlertService.runScheduled(new Date(Date.now() + 600_000));
+    await settle();
+    expect(scheduler.pendingOnce.has(200)).toBe(true);
+
+    await state.toggleSessionEndAlert(false);
+    expect(state.sessionEndAlertEnabled).toBe(false);
+    expect(backend.stored("sessionEndAlertEnabled")).toBe("false");
+    expect(scheduler.pendingOnce.has(200)).toBe(false);
+
+    await state.toggleSessionEndAlert(true);
+    expect(state.sessionEndAlertEnabled).toBe(true);
+    expect(backend.stored("sessionEndAlertEnabled")).toBe("true");
+    expect(scheduler.pendingOnce.has(200)).toBe(true);
+  });
+
+  it("stays as it was and says so when the store refuses the change", async () => {
+    const { state, backend, ui } = await openPage();
+    backend.refuseWrites();
+    await state.toggleSessionEndAlert(false);
+    expect(state.sessionEndAlertEnabled).toBe(true);
+    expect(ui.messages).toEqual(["Einstellung konnte nicht gespeichert werden"]);
   });
 });

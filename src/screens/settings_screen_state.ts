@@ -1,9 +1,11 @@
 // The settings page's own state. It reads and writes three preference keys itself, goes through the
-// reminder service for the reminders and asks the app-blocker bridge for the permissions. Plain
+// reminder and session-alert services for their switches and asks the app-blocker bridge for the
+// permissions. Plain
 // TypeScript, so that its rules are tested without a page.
 import type { DebugLog, Lifecycle, PreferenceStore } from "../platform/ports";
 import { FocusModeService } from "../services/focus_mode_service";
 import { NotificationService, type TimeOfDay } from "../services/notification_service";
+import { SessionAlertService } from "../services/session_alert_service";
 import { blockedAppEntry, blockedPackagesOf, packageOfEntry } from "./blocked_app_entry";
 
 const DISPLAY_NAME_KEY = "localDisplayName";
@@ -41,6 +43,8 @@ export class SettingsScreenState {
   remindersEnabled = false;
   morningTime: TimeOfDay = { hour: 9, minute: 0 };
   eveningTime: TimeOfDay = { hour: 19, minute: 0 };
+  /** On unless switched off, so it starts on rather than flicking on once read. */
+  sessionEndAlertEnabled = true;
   preferences: PreferenceStore | undefined;
 
   /** False once the page has closed: every step after a wait checks it. */
@@ -110,10 +114,26 @@ export class SettingsScreenState {
     const enabled = await NotificationService.enabled();
     const morning = await NotificationService.morningTime();
     const evening = await NotificationService.eveningTime();
+    const sessionEndAlert = await SessionAlertService.enabled();
     if (!this.mounted) return;
     this.remindersEnabled = enabled;
     this.morningTime = morning;
     this.eveningTime = evening;
+    this.sessionEndAlertEnabled = sessionEndAlert;
+    this.rebuild();
+  }
+
+  /** Takes effect at once: a running session's alert is cancelled or scheduled. */
+  async toggleSessionEndAlert(value: boolean): Promise<void> {
+    try {
+      await SessionAlertService.setEnabled(value);
+    } catch (error) {
+      this.log(`Session alert change failed: ${String(error)}`);
+      if (this.mounted) this.ports.ui.showSnackBar("Einstellung konnte nicht gespeichert werden");
+      return;
+    }
+    if (!this.mounted) return;
+    this.sessionEndAlertEnabled = value;
     this.rebuild();
   }
 

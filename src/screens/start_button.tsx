@@ -5,6 +5,7 @@ import { h, r, sp, w } from "../ui/scaling";
 import { formatClock } from "./today_label";
 
 const INK = "#06222B";
+export const START_BUTTON_ID = "qm-start-button";
 
 /** Title and subtitle of the start button for the timer's state. */
 export function startButtonTexts(
@@ -26,8 +27,8 @@ export function StartButton(props: {
   const [title, subtitle] = startButtonTexts(props.isRunning, props.timeLeft, props.sessionsToday);
   return (
     <Pressable
+      id={START_BUTTON_ID}
       onPress={props.onPress}
-      aria-label={title}
       style={{
         display: "flex",
         alignItems: "center",

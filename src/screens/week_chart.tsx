@@ -1,5 +1,6 @@
 import { useId } from "react";
-import { weekBars } from "../models/calendar";
+import { BAR_BEST, weekBars } from "../models/calendar";
+import { weekBarDescription } from "../models/spoken_figures";
 import { argbToCss } from "../paint/argb";
 import type { QuillmossHomeState } from "../state/home_state";
 import { h, r, sp, w } from "../ui/scaling";
@@ -18,9 +19,12 @@ export function WeekChart({ state }: { state: QuillmossHomeState }) {
       </div>
       <div style={{ height: h(18) }} />
       <div style={{ height: h(136), display: "flex", alignItems: "flex-end" }}>
-        {bars.map((bar) => (
+        {bars.map((bar, weekday) => (
+          // Each day reads as one picture: its name and figures, which the bar only shows as a height.
           <div
             key={bar.label}
+            role="img"
+            aria-label={weekBarDescription({ ...bar, weekday, isBest: bar.color === BAR_BEST })}
             style={{
               flex: "1 1 0",
               minWidth: 0,

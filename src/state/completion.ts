@@ -24,6 +24,7 @@ export function completeSession(state: QuillmossHomeState): void {
   state.timerStartedAt = undefined;
   // Once the home state is gone nothing is written: the stored run is counted at the next start.
   if (!state.mounted) return;
+  state.ports.sessionEndAlert?.runCompleted();
 
   // A session finished on a later day than the last roll-over belongs to its own day.
   rollOverIfNewDay(state);

@@ -109,6 +109,7 @@ export function runCountdown(state: QuillmossHomeState): void {
     state.tickTimer = first;
   }
   startResetCheckTimer(state);
+  scheduleEndAlert(state);
   state.isRunning = true;
   state.rebuild();
   state.log(
@@ -119,12 +120,22 @@ export function runCountdown(state: QuillmossHomeState): void {
 /** A clock set back before the run's start would give the run time back: the run goes on from now. */
 function keepAnchorBehindClock(state: QuillmossHomeState): void {
   const now = new Date();
-  if (state.timerStartedAt && now.getTime() < state.timerStartedAt.getTime()) reanchorRun(state, now);
+  if (state.timerStartedAt && now.getTime() < state.timerStartedAt.getTime()) {
+    reanchorRun(state, now);
+    scheduleEndAlert(state);
+  }
+}
+
+function scheduleEndAlert(state: QuillmossHomeState): void {
+  const anchor = state.timerStartedAt;
+  if (!anchor) return;
+  state.ports.sessionEndAlert?.runScheduled(new Date(anchor.getTime() + state.timeLeftAtStart * 1000));
 }
 
 function stopTimer(state: QuillmossHomeState, reset: boolean): void {
   creditRunSoFar(state);
   stopRunActivity(state);
+  state.ports.sessionEndAlert?.runStopped();
   if (reset) state.timeLeft = SESSION_SECONDS;
   settleRun(state, state.timeLeft);
   state.timerStartedAt = undefined;

@@ -43,6 +43,16 @@ export interface HomeUiPort {
   openCollection(earnedAccessoryIds: readonly string[]): Promise<void>;
 }
 
+/** The notification for a user away from the app when the session ends. */
+export interface SessionEndAlert {
+  /** A run now ends at `endsAt`: every start, resume and restore of one, and a moved anchor. */
+  runScheduled(endsAt: Date): void;
+  /** The run stopped before its end: pause, reset, give-up. */
+  runStopped(): void;
+  /** The run ended (counted as a session). */
+  runCompleted(): void;
+}
+
 export interface HomeStatePorts {
   preferences: () => Promise<PreferenceStore>;
   lifecycle: Lifecycle;
@@ -54,6 +64,8 @@ export interface HomeStatePorts {
   /** The onboarding sequence, started after the first frame; absent where a test does without it. */
   firstLaunch?: (state: QuillmossHomeState) => Promise<void>;
   donationUrl: string;
+  /** Absent where a test does without it. */
+  sessionEndAlert?: SessionEndAlert;
   /** Shows the settings page and resolves when it has closed; absent where there is none. */
   settingsPage?: (state: QuillmossHomeState) => Promise<unknown>;
 }

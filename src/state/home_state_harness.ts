@@ -8,9 +8,10 @@ import { FakeLifecycle } from "../platform/fake_lifecycle";
 import { FakeLinkOpener } from "../platform/fake_link_opener";
 import { FakeMethodChannel } from "../platform/fake_method_channel";
 import { MemoryPreferenceBackend } from "../platform/memory_preference_backend";
+import type { PreferenceStore } from "../platform/ports";
 import { createPreferenceStore } from "../platform/preference_store";
 import { FocusModeService } from "../services/focus_mode_service";
-import type { HomeUiPort, PulseController } from "./home_ports";
+import type { HomeUiPort, PulseController, SessionEndAlert } from "./home_ports";
 import { QuillmossHomeState } from "./home_state";
 
 export class FakePulse implements PulseController {
@@ -108,7 +109,16 @@ export interface Harness {
 export async function startHomeState(
   stored: Record<string, string> = {},
   seed = 7,
-  { drawFirstFrame = true, cutAfterWrites }: { drawFirstFrame?: boolean; cutAfterWrites?: number } = {},
+  {
+    drawFirstFrame = true,
+    cutAfterWrites,
+    sessionEndAlert,
+  }: {
+    drawFirstFrame?: boolean;
+    cutAfterWrites?: number;
+    /** Given the state's own store, since the alert keeps its setting there too. */
+    sessionEndAlert?: (preferences: () => Promise<PreferenceStore>) => SessionEndAlert;
+  } = {},
 ): Promise<Harness> {
   const backend = new MemoryPreferenceBackend(stored);
   if (cutAfterWrites !== undefined) backend.cutAfterWrites(cutAfterWrites);
@@ -129,6 +139,7 @@ export async function startHomeState(
     ui,
     random: seededRandom(seed),
     donationUrl: "https://example.org/donate",
+    sessionEndAlert: sessionEndAlert?.(() => prefs),
   });
   const settle = async () => {
     for (let i = 0; i < 200; i++) await Promise.resolve();

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import { Pressable } from "./pressable";
+import { useRouteTitleId } from "./route_layer";
 import { sp } from "./scaling";
 import { paletteCss } from "./theme";
 
@@ -45,9 +46,12 @@ export interface AlertDialogProps {
 
 /** A title, a text and a row of text actions, like the give-up confirmation. */
 export function AlertDialog({ title, content, actions, titleStyle, contentStyle }: AlertDialogProps) {
+  const titleId = useRouteTitleId();
   return (
     <DialogSurface>
-      <div style={{ padding: "24px 24px 16px", ...defaultTitleStyle, ...titleStyle }}>{title}</div>
+      <h2 id={titleId} style={{ padding: "24px 24px 16px", ...defaultTitleStyle, ...titleStyle }}>
+        {title}
+      </h2>
       <div style={{ padding: "0 24px 24px", ...defaultContentStyle, ...contentStyle }}>{content}</div>
       <div style={actionRowStyle}>
         {actions.map((action) => (

@@ -11,6 +11,7 @@ import {
 import type { Lifecycle } from "../platform/ports";
 import { BackDispatcher, type BackHandler } from "./back_dispatcher";
 import { listenForBrowserBack } from "./browser_back";
+import { canTakeFocus, FOCUS_FALLBACK_ATTRIBUTE } from "./focus_scope";
 import { RouteIdContext, RouteLayer } from "./route_layer";
 import { type RouteBuilder, RouteStack } from "./route_stack";
 
@@ -86,6 +87,12 @@ export function NavigatorProvider({ lifecycle, children }: { lifecycle: Lifecycl
       ),
   );
   const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set());
+  const rootRef = useRef<HTMLDivElement>(null);
+  // A route whose opener has gone hands focus to the route now on top, or to the root screen.
+  const focusFallback = useCallback(() => {
+    const panels = [...document.querySelectorAll<HTMLElement>("[data-route-panel]")].filter(canTakeFocus);
+    return panels.at(-1) ?? rootRef.current;
+  }, []);
 
   useEffect(() => {
     const offButton = lifecycle.onBackButton(() => dispatcher.dispatch());
@@ -120,7 +127,10 @@ export function NavigatorProvider({ lifecycle, children }: { lifecycle: Lifecycl
   return (
     <DispatcherContext.Provider value={dispatcher}>
       <div
-        style={{ height: "100%", visibility: coveringIndex >= 0 ? "hidden" : undefined }}
+        ref={rootRef}
+        tabIndex={-1}
+        {...{ [FOCUS_FALLBACK_ATTRIBUTE]: "" }}
+        style={{ height: "100%", outline: "none", visibility: coveringIndex >= 0 ? "hidden" : undefined }}
         inert={topIndex >= 0}
       >
         <RootCoveredContext.Provider value={coveringIndex >= 0}>{children}</RootCoveredContext.Provider>
@@ -134,6 +144,7 @@ export function NavigatorProvider({ lifecycle, children }: { lifecycle: Lifecycl
           inert={index < topIndex}
           onEntered={onEntered}
           onExited={onExited}
+          focusFallback={focusFallback}
         />
       ))}
     </DispatcherContext.Provider>

@@ -1,4 +1,14 @@
-import { type CSSProperties, createContext, type ReactNode, useEffect, useLayoutEffect, useRef } from "react";
+import {
+  type CSSProperties,
+  createContext,
+  type KeyboardEvent,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+} from "react";
+import { focusFirstOf, focusIsLost, trapTab } from "./focus_scope";
 import type { RouteEntry } from "./route_stack";
 import { useSheetDrag } from "./sheet_drag";
 import { paletteCss } from "./theme";
@@ -11,6 +21,17 @@ const DEFAULT_SHEET_RADIUS = "28px";
 /** The id of the route a component is rendered in; undefined on the root screen. */
 export const RouteIdContext = createContext<number | undefined>(undefined);
 
+const routeTitleId = (routeId: number) => `qm-route-title-${routeId}`;
+
+/**
+ * The id a page, dialog or sheet gives its title element, so that the route is announced by that title.
+ * Outside a route it is undefined.
+ */
+export function useRouteTitleId(): string | undefined {
+  const routeId = useContext(RouteIdContext);
+  return routeId === undefined ? undefined : routeTitleId(routeId);
+}
+
 interface RouteLayerProps {
   entry: RouteEntry;
   zIndex: number;
@@ -20,6 +41,8 @@ interface RouteLayerProps {
   inert: boolean;
   onEntered: (id: number) => void;
   onExited: (id: number) => void;
+  /** Where focus goes on closing when the control that opened the route is gone. */
+  focusFallback: () => HTMLElement | null;
 }
 
 interface Motion {
@@ -57,9 +80,21 @@ const motions: Record<RouteEntry["kind"], Motion> = {
   },
 };
 
-export function RouteLayer({ entry, zIndex, covered, inert, onEntered, onExited }: RouteLayerProps) {
+export function RouteLayer({
+  entry,
+  zIndex,
+  covered,
+  inert,
+  onEntered,
+  onExited,
+  focusFallback,
+}: RouteLayerProps) {
+  const layerRef = useRef<HTMLDivElement>(null);
   const barrierRef = useRef<HTMLDivElement>(null);
   const panelRef = useRef<HTMLDivElement>(null);
+  const openerRef = useRef<Element | null>(null);
+  const fallbackRef = useRef(focusFallback);
+  fallbackRef.current = focusFallback;
   const { kind, options, closing } = entry;
   const motion = motions[kind];
   const keyboardInset = useKeyboardInset(kind === "sheet");
@@ -68,6 +103,7 @@ export function RouteLayer({ entry, zIndex, covered, inert, onEntered, onExited 
   // A route enters once; later changes of the callbacks must not replay the entry.
   // biome-ignore lint/correctness/useExhaustiveDependencies: see above
   useLayoutEffect(() => {
+    openerRef.current = document.activeElement;
     panelRef.current?.focus({ preventScroll: true });
     const easing = kind === "dialog" ? "ease-out" : EMPHASIZED_DECELERATE;
     void Promise.all([
@@ -81,6 +117,11 @@ export function RouteLayer({ entry, zIndex, covered, inert, onEntered, onExited 
 
   useEffect(() => {
     if (!closing) return;
+    // The closing layer is inert, so focus has left it; it goes back to the control that opened the
+    // route, unless the user has already moved on to something else.
+    if (focusIsLost() || layerRef.current?.contains(document.activeElement)) {
+      focusFirstOf(openerRef.current, fallbackRef.current());
+    }
     // Only the start keyframe of the entry: the exit runs from wherever the panel is (mid-entry, dragged).
     const exitTo = (frames: Keyframe[]) => frames.slice(0, 1);
     void Promise.all([
@@ -101,6 +142,11 @@ export function RouteLayer({ entry, zIndex, covered, inert, onEntered, onExited 
     if (options.barrierDismissible) entry.close();
   };
 
+  const keepTabInside = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (panelRef.current) trapTab(event.nativeEvent, panelRef.current);
+  };
+  const titleId = routeTitleId(entry.id);
+
   const layerStyle: CSSProperties = {
     position: "fixed",
     inset: 0,
@@ -111,7 +157,8 @@ export function RouteLayer({ entry, zIndex, covered, inert, onEntered, onExited 
 
   return (
     <RouteIdContext.Provider value={entry.id}>
-      <div style={layerStyle} inert={inert || closing || covered}>
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: the layer only keeps Tab among its own controls */}
+      <div ref={layerRef} style={layerStyle} inert={inert || closing || covered} onKeyDown={keepTabInside}>
         {kind !== "page" && (
           <div
             ref={barrierRef}
@@ -125,13 +172,28 @@ export function RouteLayer({ entry, zIndex, covered, inert, onEntered, onExited 
           />
         )}
         {kind === "page" && (
-          <div ref={panelRef} tabIndex={-1} style={pageStyle}>
+          <main
+            // A page is the main content while it shows; the shared ref only focuses and moves it.
+            ref={panelRef as unknown as React.RefObject<HTMLElement>}
+            tabIndex={-1}
+            aria-labelledby={titleId}
+            data-route-panel
+            style={pageStyle}
+          >
             {entry.content}
-          </div>
+          </main>
         )}
         {kind === "dialog" && (
           <div style={dialogCentreStyle}>
-            <div ref={panelRef} tabIndex={-1} role="dialog" aria-modal="true" style={dialogPanelStyle}>
+            <div
+              ref={panelRef}
+              tabIndex={-1}
+              role="dialog"
+              aria-modal="true"
+              aria-labelledby={titleId}
+              data-route-panel
+              style={dialogPanelStyle}
+            >
               {entry.content}
             </div>
           </div>
@@ -139,6 +201,7 @@ export function RouteLayer({ entry, zIndex, covered, inert, onEntered, onExited 
         {kind === "sheet" && (
           <SheetPanel
             panelRef={panelRef}
+            titleId={titleId}
             bottom={keyboardInset}
             background={options.background ?? paletteCss.surface}
             radius={options.topRadius ?? DEFAULT_SHEET_RADIUS}
@@ -180,6 +243,7 @@ const dialogPanelStyle: CSSProperties = {
 
 function SheetPanel(props: {
   panelRef: React.RefObject<HTMLDivElement | null>;
+  titleId: string;
   bottom: number;
   background: string;
   radius: string;
@@ -192,6 +256,8 @@ function SheetPanel(props: {
       tabIndex={-1}
       role="dialog"
       aria-modal="true"
+      aria-labelledby={props.titleId}
+      data-route-panel
       onPointerDown={props.onPointerDown}
       style={{
         position: "absolute",

@@ -7,6 +7,7 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
+import { Pressable } from "./pressable";
 import { h, sp } from "./scaling";
 import { type SnackBarMessage, snackBars } from "./snack_bar_queue";
 import { paletteCss } from "./theme";
@@ -66,17 +67,29 @@ function SnackBar({
     }).then(onGone);
   }, [leaving, onGone]);
 
+  const action = message.action;
+  const text =
+    message.message === "" ? (
+      // A message of one line, such as a confirmation, is plain text.
+      <div style={singleLineStyle}>{message.title}</div>
+    ) : (
+      <>
+        <div style={titleStyle}>{message.title}</div>
+        <div style={{ height: h(4) }} />
+        <div style={messageStyle}>{message.message}</div>
+      </>
+    );
   return (
-    <div ref={ref} style={barStyle}>
-      {message.message === "" ? (
-        // A message of one line, such as a confirmation, is plain text.
-        <div style={singleLineStyle}>{message.title}</div>
-      ) : (
+    <div ref={ref} style={action ? actionBarStyle : barStyle}>
+      {action ? (
         <>
-          <div style={titleStyle}>{message.title}</div>
-          <div style={{ height: h(4) }} />
-          <div style={messageStyle}>{message.message}</div>
+          <div style={actionTextStyle}>{text}</div>
+          <Pressable style={actionStyle} onPress={() => snackBars.press(message.id)}>
+            {action.label}
+          </Pressable>
         </>
+      ) : (
+        text
       )}
     </div>
   );
@@ -104,6 +117,26 @@ const barStyle: CSSProperties = {
   borderRadius: 12,
   boxShadow: "0 3px 5px rgba(0, 0, 0, 0.2), 0 6px 10px rgba(0, 0, 0, 0.14), 0 1px 18px rgba(0, 0, 0, 0.12)",
   pointerEvents: "auto",
+};
+
+// The text on the left, the action's button on the right, as on the phone.
+const actionBarStyle: CSSProperties = {
+  ...barStyle,
+  flexDirection: "row",
+  alignItems: "center",
+  padding: "6px 8px 6px 16px",
+};
+
+const actionTextStyle: CSSProperties = { flex: 1, minWidth: 0, padding: "8px 0" };
+
+const actionStyle: CSSProperties = {
+  flexShrink: 0,
+  marginLeft: 8,
+  padding: "10px 8px",
+  borderRadius: 4,
+  fontSize: sp(14),
+  fontWeight: 600,
+  color: paletteCss.accent,
 };
 
 const titleStyle: CSSProperties = {

@@ -63,4 +63,67 @@ describe("SnackBarQueue", () => {
     vi.advanceTimersByTime(6000);
     expect(seen).toEqual(["A", "B", null]);
   });
+
+  describe("a message with an action", () => {
+    const update = (onPress = () => {}) => ({ label: "Aktualisieren", onPress });
+
+    it("stays 10 seconds, and the next message waits for it", () => {
+      const queue = new SnackBarQueue();
+      queue.show("Neue Version verfügbar", "", update());
+      queue.show("B", "b");
+      vi.advanceTimersByTime(9999);
+      expect(titleOf(queue)).toBe("Neue Version verfügbar");
+      vi.advanceTimersByTime(1);
+      expect(titleOf(queue)).toBe("B");
+    });
+
+    it("runs its action once when pressed, ends at once and gives the next one its full time", () => {
+      const queue = new SnackBarQueue();
+      const pressed = vi.fn();
+      const id = queue.show("Neue Version verfügbar", "", update(pressed));
+      queue.show("B", "b");
+      vi.advanceTimersByTime(8000);
+      queue.press(id);
+      queue.press(id);
+      expect(pressed).toHaveBeenCalledTimes(1);
+      expect(titleOf(queue)).toBe("B");
+      // The bar that was pressed away must not cut the next one short.
+      vi.advanceTimersByTime(2999);
+      expect(titleOf(queue)).toBe("B");
+      vi.advanceTimersByTime(1);
+      expect(queue.current).toBeNull();
+    });
+
+    it("is not pressed once it has gone by", () => {
+      const queue = new SnackBarQueue();
+      const pressed = vi.fn();
+      const id = queue.show("Neue Version verfügbar", "", update(pressed));
+      vi.advanceTimersByTime(10_000);
+      queue.press(id);
+      expect(pressed).not.toHaveBeenCalled();
+    });
+  });
+
+  it("withdraws a message on screen: the next shows at once, for its full time", () => {
+    const queue = new SnackBarQueue();
+    const first = queue.show("A", "a");
+    queue.show("B", "b");
+    vi.advanceTimersByTime(2000);
+    queue.withdraw(first);
+    expect(titleOf(queue)).toBe("B");
+    vi.advanceTimersByTime(2999);
+    expect(titleOf(queue)).toBe("B");
+    vi.advanceTimersByTime(1);
+    expect(queue.current).toBeNull();
+  });
+
+  it("withdraws a waiting message, so it never shows", () => {
+    const queue = new SnackBarQueue();
+    queue.show("A", "a");
+    const second = queue.show("X", "x");
+    queue.show("B", "b");
+    queue.withdraw(second);
+    vi.advanceTimersByTime(3000);
+    expect(titleOf(queue)).toBe("B");
+  });
 });

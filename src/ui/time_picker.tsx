@@ -2,6 +2,7 @@ import { type CSSProperties, useState } from "react";
 import { DialogSurface } from "./dialog";
 import { appNavigator } from "./navigator";
 import { Pressable } from "./pressable";
+import { useRouteTitleId } from "./route_layer";
 import { SpinField } from "./spin_field";
 import { paletteCss } from "./theme";
 import { type ClockTime, deviceUses24HourClock, hourOn12HourClock } from "./time_of_day_format";
@@ -31,6 +32,7 @@ function TimePicker({
   use24HourClock: boolean;
   onDone: (time?: ClockTime) => void;
 }) {
+  const titleId = useRouteTitleId();
   const [time, setTime] = useState(initial);
   const isPm = time.hour >= 12;
   const setHour12 = (hour12: number) =>
@@ -40,7 +42,7 @@ function TimePicker({
   return (
     <DialogSurface style={{ margin: 24, minWidth: 0, width: 304, maxWidth: "calc(100vw - 48px)" }}>
       <fieldset
-        aria-label="Select time"
+        aria-labelledby={titleId}
         onKeyDown={(event) => {
           // Enter in a number confirms, as in a form; the buttons handle their own.
           if (event.key !== "Enter" || event.defaultPrevented) return;
@@ -49,7 +51,9 @@ function TimePicker({
         }}
         style={{ margin: 0, border: "none", minWidth: 0, padding: "20px 20px 12px" }}
       >
-        <div style={captionStyle}>Select time</div>
+        <div id={titleId} style={captionStyle}>
+          Select time
+        </div>
         <div style={pickerRowStyle}>
           {use24HourClock ? (
             <SpinField

@@ -15,3 +15,15 @@ export async function returnToForeground(page: Page): Promise<void> {
     setHidden(false);
   });
 }
+
+/** The page is hidden (another tab, another app, the screen off) or shown again. */
+export async function setPageHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((value) => {
+    Object.defineProperty(document, "hidden", { configurable: true, get: () => value });
+    Object.defineProperty(document, "visibilityState", {
+      configurable: true,
+      get: () => (value ? "hidden" : "visible"),
+    });
+    document.dispatchEvent(new Event("visibilitychange"));
+  }, hidden);
+}

@@ -13,6 +13,7 @@ export interface ShownNotification {
 declare global {
   interface Window {
     __shownNotifications?: ShownNotification[];
+    __permissionRequests?: number;
   }
 }
 
@@ -26,6 +27,7 @@ export async function recordNotifications(page: Page): Promise<void> {
     class RecordingNotification extends EventTarget {
       static readonly permission = "granted";
       static async requestPermission(): Promise<string> {
+        window.__permissionRequests = (window.__permissionRequests ?? 0) + 1;
         return "granted";
       }
       constructor(title: string, options: { body?: string; tag?: string } = {}) {
@@ -49,4 +51,9 @@ export async function recordNotifications(page: Page): Promise<void> {
 
 export async function shownNotifications(page: Page): Promise<ShownNotification[]> {
   return page.evaluate(() => window.__shownNotifications ?? []);
+}
+
+/** How often the page asked for the permission to notify, since it was loaded. */
+export async function permissionRequests(page: Page): Promise<number> {
+  return page.evaluate(() => window.__permissionRequests ?? 0);
 }

@@ -1,0 +1,274 @@
+import { expect, type Page, test } from "@playwright/test";
+import { openApp, seedPreferences, startButton, timer, watchConsole } from "./support/app_page";
+import { INSTALLED_APPS } from "./support/installed_apps";
+import { focusedElement, focusIsInDialog, tabTo } from "./support/keyboard";
+import { installNativeSide } from "./support/native_side";
+import { openSeededHome } from "./support/seeded_home";
+
+// Monday, 9 March 2026, with the day's five sessions done and the chest still waiting.
+const morning = new Date(2026, 2, 9, 9, 0, 0);
+
+const dialog = (page: Page) => page.getByRole("dialog");
+const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
+
+let errors: string[] = [];
+test.beforeEach(({ page }) => {
+  errors = watchConsole(page);
+});
+test.afterEach(() => {
+  expect(errors).toEqual([]);
+});
+
+/** Route transitions run on the document's own timeline; this waits until they have ended. */
+async function settle(page: Page): Promise<void> {
+  await page.clock.runFor(300);
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== "running" || a.effect?.getTiming().iterations === Infinity),
+  );
+}
+
+/** Tab and Shift+Tab, pressed more often than the dialog has controls, never leave it. */
+async function expectTabStaysInDialog(page: Page): Promise<void> {
+  for (const key of ["Tab", "Tab", "Tab", "Tab", "Tab", "Tab", "Shift+Tab", "Shift+Tab", "Shift+Tab"]) {
+    await page.keyboard.press(key);
+    expect(await focusIsInDialog(page), `focus after ${key}: ${await focusedElement(page)}`).toBe(true);
+  }
+}
+
+test("start, pause and give up with the keyboard alone; focus follows every view and dialog", async ({
+  page,
+}) => {
+  await openApp(page, morning);
+  await tabTo(page, startButton(page));
+  await page.keyboard.press("Enter");
+  await expect(timer(page)).toHaveText("25:00");
+  // Focus went along into the session view; the hidden home view takes none of it.
+  await expect(page.getByRole("region", { name: "Fokus-Session" })).toBeFocused();
+
+  await tabTo(page, button(page, "Pause"));
+  await page.clock.runFor(5_000);
+  await page.keyboard.press(" ");
+  await expect(page.getByText("Pausiert")).toBeVisible();
+  await expect(button(page, "Fortsetzen")).toBeFocused();
+  await page.keyboard.press("Enter");
+  await expect(page.getByText("Fokus läuft")).toBeVisible();
+  await expect(button(page, "Pause")).toBeFocused();
+
+  const giveUp = button(page, "Aufgeben");
+  await tabTo(page, giveUp);
+  await page.keyboard.press("Enter");
+  await settle(page);
+  await expect(dialog(page)).toHaveAccessibleName("Fokus aufgeben?");
+  expect(await focusIsInDialog(page)).toBe(true);
+  await expectTabStaysInDialog(page);
+  await page.keyboard.press("Escape");
+  await settle(page);
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(giveUp).toBeFocused();
+  await expect(page.getByText("Fokus läuft")).toBeVisible();
+
+  await page.keyboard.press("Enter");
+  await settle(page);
+  await tabTo(page, dialog(page).getByRole("button", { name: "Aufgeben" }));
+  await page.keyboard.press("Enter");
+  await settle(page);
+  // The session is over and its view gone: focus is back on the button that opened it.
+  await expect(startButton(page)).toContainText("Fokus starten");
+  await expect(startButton(page)).toBeFocused();
+
+  // Back into the view, and Escape leaves it as the back button does, the run going on.
+  await page.keyboard.press("Enter");
+  await expect(page.getByText("Fokus läuft")).toBeVisible();
+  await page.keyboard.press("Escape");
+  await expect(startButton(page)).toContainText("Zur Fokus-Session");
+  await expect(startButton(page)).toBeFocused();
+});
+
+test("every page from the header opens with focus inside and closes back onto its button", async ({
+  page,
+}) => {
+  await installNativeSide(page, {
+    getInstalledApps: INSTALLED_APPS,
+    hasUsagePermission: true,
+    hasOverlayPermission: true,
+  });
+  await openSeededHome(page, morning, { earnedAccessoryIds: ["crown"] });
+
+  // From the body forward to the second button, back to the first, forward to the third.
+  for (const [opener, heading, back] of [
+    ["Verlauf", "Fokus-Rückblick", false],
+    ["Sammlung", "Accessoire-Sammlung", true],
+    ["Einstellungen", "Einstellungen", false],
+  ] as const) {
+    await tabTo(page, button(page, opener), { back });
+    await page.keyboard.press("Enter");
+    await settle(page);
+    await expect(page.getByRole("main", { name: heading })).toBeFocused();
+    await tabTo(page, button(page, "Zurück"));
+    await page.keyboard.press("Escape");
+    await settle(page);
+    await expect(page.getByRole("main")).toHaveCount(0);
+    await expect(button(page, opener)).toBeFocused();
+  }
+});
+
+test("the settings dialogs and the app picker trap Tab and hand focus back to their opener", async ({
+  page,
+}) => {
+  await installNativeSide(page, {
+    getInstalledApps: INSTALLED_APPS,
+    hasUsagePermission: true,
+    hasOverlayPermission: true,
+  });
+  await openApp(page, morning);
+  await tabTo(page, button(page, "Einstellungen"));
+  await page.keyboard.press("Enter");
+  await settle(page);
+
+  await tabTo(page, button(page, "Name ändern"));
+  await page.keyboard.press("Enter");
+  await settle(page);
+  await expect(dialog(page)).toHaveAccessibleName("Name ändern");
+  await expect(page.getByLabel("Dein Name")).toBeFocused();
+  await expectTabStaysInDialog(page);
+  await page.keyboard.press("Escape");
+  await settle(page);
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(button(page, "Name ändern")).toBeFocused();
+
+  await tabTo(page, page.getByRole("switch", { name: "Tägliche Erinnerungen" }));
+  await page.keyboard.press(" ");
+  const morningTime = page.getByRole("button", { name: /^Morgens/ });
+  await tabTo(page, morningTime);
+  await page.keyboard.press("Enter");
+  await settle(page);
+  await expect(dialog(page)).toHaveAccessibleName("Select time");
+  expect(await focusIsInDialog(page)).toBe(true);
+  await expectTabStaysInDialog(page);
+  await page.keyboard.press("Escape");
+  await settle(page);
+  await expect(morningTime).toBeFocused();
+
+  const addApp = button(page, "Eigene App hinzufügen");
+  await tabTo(page, addApp);
+  await page.keyboard.press("Enter");
+  await settle(page);
+  await expect(dialog(page)).toHaveAccessibleName("App zum Sperren wählen");
+  expect(await focusIsInDialog(page)).toBe(true);
+  await expectTabStaysInDialog(page);
+  await page.keyboard.press("Escape");
+  await settle(page);
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(addApp).toBeFocused();
+});
+
+test("the accessory details, a companion's page and the chest, all by keyboard", async ({ page }) => {
+  await openSeededHome(page, morning, {
+    sessionsToday: 5,
+    totalFocusMinutes: 125,
+    dailyChallengesBonusClaimed: false,
+    earnedAccessoryIds: ["crown"],
+    plants: [{ id: 1, species: "🐱", stage: 1, growth: 40 }],
+  });
+
+  await tabTo(page, button(page, "Sammlung"));
+  await page.keyboard.press("Enter");
+  await settle(page);
+  const crown = button(page, "Blumenkrone");
+  await tabTo(page, crown);
+  await page.keyboard.press("Enter");
+  await settle(page);
+  await expect(dialog(page)).toHaveAccessibleName("Blumenkrone");
+  await expectTabStaysInDialog(page);
+  await page.keyboard.press("Escape");
+  await settle(page);
+  await expect(crown).toBeFocused();
+  await page.keyboard.press("Escape");
+  await settle(page);
+  await expect(button(page, "Sammlung")).toBeFocused();
+
+  const companion = page.getByTestId("pet-slot");
+  await tabTo(page, companion);
+  await page.keyboard.press("Enter");
+  await settle(page);
+  await expect(page.getByTestId("pet-detail-screen")).toBeVisible();
+  expect(await focusedElement(page)).not.toBe("body");
+  await page.keyboard.press("Escape");
+  await settle(page);
+  await expect(companion).toBeFocused();
+
+  await tabTo(page, page.getByRole("button", { name: /Belohnung abholen!/ }), { back: true });
+  await page.keyboard.press("Enter");
+  await settle(page);
+  await expect(dialog(page)).toHaveAccessibleName("Challenge-Belohnung");
+  await expectTabStaysInDialog(page);
+  await tabTo(page, page.getByTestId("chest-gift"));
+  await page.keyboard.press("Enter");
+  await page.clock.runFor(2_500);
+  await settle(page);
+  await expect(dialog(page)).toHaveAccessibleName("Neues Accessoire!");
+  await tabTo(page, button(page, "Super!"));
+  await page.keyboard.press("Enter");
+  await settle(page);
+  await expect(dialog(page)).toHaveCount(0);
+  // The chest button that opened it is gone with the claimed reward; focus still stays on the screen.
+  await expect(page.getByRole("button", { name: /Belohnung abholen!/ })).toHaveCount(0);
+  expect(await focusedElement(page)).not.toBe("body");
+});
+
+test("the first-launch dialogs are gone through with the keyboard", async ({ page }) => {
+  await installNativeSide(page);
+  await openApp(page, morning, { onboarding: true });
+  await settle(page);
+  await expect(dialog(page)).toHaveAccessibleName("Willkommen bei Quillmoss!");
+  expect(await focusIsInDialog(page)).toBe(true);
+  await expectTabStaysInDialog(page);
+  await tabTo(page, button(page, "Los geht's!"));
+  await page.keyboard.press("Enter");
+  await settle(page);
+
+  await expect(dialog(page)).toHaveAccessibleName("Wähle deinen Begleiter");
+  expect(await focusIsInDialog(page)).toBe(true);
+  const second = page.locator("[data-species]").nth(1);
+  await tabTo(page, second);
+  await page.keyboard.press(" ");
+  await expect(second).toHaveAttribute("aria-pressed", "true");
+  await tabTo(page, button(page, "Los geht's!"));
+  await page.keyboard.press("Enter");
+  await settle(page);
+
+  await expect(dialog(page)).toHaveAccessibleName("Willkommen!");
+  expect(await focusIsInDialog(page)).toBe(true);
+  await tabTo(page, button(page, "Einrichten"));
+  await page.keyboard.press("Enter");
+  await settle(page);
+  await expect(dialog(page)).toHaveAccessibleName("App-Blocker Setup");
+  expect(await focusIsInDialog(page)).toBe(true);
+  await expectTabStaysInDialog(page);
+  await page.keyboard.press("Escape");
+  await settle(page);
+  await expect(dialog(page)).toHaveCount(0);
+  expect(await focusedElement(page)).not.toBe("body");
+  await tabTo(page, startButton(page));
+});
+
+test("the what's-new dialog of an update is read and closed with the keyboard", async ({ page }) => {
+  await seedPreferences(page, {
+    hasSeenWelcome: "true",
+    hasSeenSetup: "true",
+    quillmossData: JSON.stringify({ plants: [{ id: 1, species: "dragon", stage: 1, growth: 30 }] }),
+  });
+  await openApp(page, morning, { onboarding: true });
+  await settle(page);
+  await expect(dialog(page)).toHaveAccessibleName("Was ist neu?");
+  expect(await focusIsInDialog(page)).toBe(true);
+  await expectTabStaysInDialog(page);
+  await tabTo(page, button(page, "Los geht's!"));
+  await page.keyboard.press("Enter");
+  await settle(page);
+  await expect(dialog(page)).toHaveCount(0);
+  expect(await focusedElement(page)).not.toBe("body");
+  await tabTo(page, startButton(page));
+});

@@ -1,0 +1,53 @@
+import { createRequire } from "node:module";
+import { expect, type Page } from "@playwright/test";
+
+const require = createRequire(import.meta.url);
+const axePath = require.resolve("axe-core/axe.min.js");
+
+export interface AxeFinding {
+  rule: string;
+  impact: string | null;
+  help: string;
+  targets: string[];
+}
+
+/**
+ * Runs axe-core over the whole document as it stands and returns what it finds. Colour contrast is the
+ * design's own choice and left out; everything else counts.
+ */
+export async function axeFindings(page: Page): Promise<AxeFinding[]> {
+  const loaded = await page.evaluate(() => "axe" in window);
+  if (!loaded) await page.addScriptTag({ path: axePath });
+  // axe schedules its work on timers, which the journeys' held clock only runs when stepped.
+  await page.evaluate(() => {
+    const scope = window as unknown as { axe: typeof import("axe-core"); __axeResult?: unknown };
+    scope.__axeResult = undefined;
+    void scope.axe
+      .run(document, { rules: { "color-contrast": { enabled: false } } })
+      .then((result) => {
+        scope.__axeResult = result.violations.map((violation) => ({
+          rule: violation.id,
+          impact: violation.impact ?? null,
+          help: violation.help,
+          targets: violation.nodes.map((node) => node.target.join(" ")),
+        }));
+      })
+      .catch((error: unknown) => {
+        scope.__axeResult = { error: String(error) };
+      });
+  });
+  for (;;) {
+    const result = await page.evaluate(() => (window as unknown as { __axeResult?: unknown }).__axeResult);
+    if (result !== undefined) {
+      if (!Array.isArray(result)) throw new Error(`axe failed: ${JSON.stringify(result)}`);
+      return result as AxeFinding[];
+    }
+    // A page without the held clock runs axe's timers by itself.
+    await page.clock.runFor(5).catch(() => page.waitForTimeout(5));
+  }
+}
+
+/** Expects the scan of what the page shows now to find nothing; `where` names the screen in a failure. */
+export async function expectNoAxeViolations(page: Page, where: string): Promise<void> {
+  expect(await axeFindings(page), `accessibility findings on ${where}`).toEqual([]);
+}
