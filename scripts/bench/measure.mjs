@@ -20,13 +20,16 @@ function observeFromTheStart() {
 }
 
 /**
- * A cold page: a new browser context (empty cache and storage) at the phone's size, with the CPU
- * slowed down, the given preferences stored and every script the page loads recorded.
+ * A cold page: a new browser context (empty cache and storage) at the phone's size and with its touch
+ * screen, with the CPU slowed down, the given preferences stored and every script the page loads
+ * recorded. Taps are touches, as on the phone: a mouse pointer left resting on the page would make
+ * the browser hit-test it again on every frame.
  */
 export async function openColdPage(browser, { preferences = {}, servedRoot }) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 2.625,
+    hasTouch: true,
   });
   const page = await context.newPage();
   await page.addInitScript(observeFromTheStart);
@@ -70,9 +73,15 @@ export async function heapMiB(cdp) {
   return (await metrics(cdp)).JSHeapUsedSize / 1024 / 1024;
 }
 
-export async function firstContentfulPaint(page) {
-  await page.waitForFunction(() => performance.getEntriesByName("first-contentful-paint").length > 0);
-  return page.evaluate(() => performance.getEntriesByName("first-contentful-paint")[0].startTime);
+// Asked through the DevTools protocol alone: Playwright's own waiting helpers first install a script in
+// the page, a task of about 80 ms at this slowdown that would land in the middle of the app's start.
+export async function firstContentfulPaint(cdp) {
+  const expression = 'performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? null';
+  for (;;) {
+    const { result } = await cdp.send("Runtime.evaluate", { expression, returnByValue: true });
+    if (typeof result.value === "number") return result.value;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
 }
 
 /** The part of each long task past 50 ms, from first contentful paint until now. */
@@ -89,7 +98,7 @@ export async function totalBlockingTime(page, fcp) {
 /** From the tap until the next frame was presented, as Event Timing reports the slowest part of it. */
 export async function tapLatency(page, locator) {
   const since = await page.evaluate(() => performance.now());
-  await locator.click();
+  await locator.tap();
   // Event Timing reports an entry once its frame has been presented.
   await page.waitForTimeout(1500);
   return page.evaluate(

@@ -52,7 +52,7 @@ const startButton = (page) =>
 const petSlots = (page) => page.getByRole("region", { name: "Deine Begleiter" }).getByRole("button");
 
 async function loaded(page, session) {
-  const fcp = await firstContentfulPaint(page);
+  const fcp = await firstContentfulPaint(session.cdp);
   await startButton(page).waitFor();
   await page.waitForTimeout(SETTLE_MS);
   return {
@@ -67,7 +67,7 @@ async function loaded(page, session) {
 export const scenarios = {
   async floor(session, url) {
     await session.page.goto(url);
-    const fcp = await firstContentfulPaint(session.page);
+    const fcp = await firstContentfulPaint(session.cdp);
     await session.page.waitForTimeout(SETTLE_MS);
     return {
       fcp,
@@ -108,7 +108,7 @@ export const scenarios = {
     await page.waitForTimeout(SETTLE_MS);
     const home12 = await mainThreadMsPerSecond(page, cdp, WINDOW_MS);
     if ((await petSlots(page).count()) === 0) return { home12 };
-    await petSlots(page).first().click();
+    await petSlots(page).first().tap();
     await page.waitForTimeout(SETTLE_MS);
     return { home12, detail: await mainThreadMsPerSecond(page, cdp, WINDOW_MS) };
   },

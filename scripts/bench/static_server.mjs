@@ -12,6 +12,7 @@ const TYPES = {
   ".png": "image/png",
   ".json": "application/json",
   ".webmanifest": "application/manifest+json",
+  ".woff2": "font/woff2",
 };
 
 /** Serves `root` on 127.0.0.1 at a free port; resolves with the base address and a close function. */

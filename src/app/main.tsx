@@ -9,6 +9,7 @@ import { NotificationService } from "../services/notification_service";
 import { SessionAlertService } from "../services/session_alert_service";
 import { checkFirstLaunch } from "../state/first_launch";
 import type { QuillmossHomeState } from "../state/home_state";
+import { afterFirstPaint } from "../ui/after_first_paint";
 import { registerAppUpdates } from "./app_updates";
 import { homeUiPort } from "./home_ui_port";
 import { lazyOnboardingDialogs } from "./lazy_onboarding_dialogs";
@@ -45,8 +46,8 @@ async function main(): Promise<void> {
     log: (line) => platform.log.log(line),
   });
 
-  // The first screen draws at once, unless another tab runs the app; the reminders and the system bars
-  // are set up beside it.
+  // The first screen draws at once, unless another tab runs the app; the system bars and the reminders
+  // are set up after its first paint (the reminders' time zone alone costs a frame on a slow phone).
   const root = document.getElementById("root");
   if (root) {
     let homeCreated: (state: QuillmossHomeState) => void = () => undefined;
@@ -92,6 +93,7 @@ async function main(): Promise<void> {
         </QuillmossApp>,
       );
   }
+  await afterFirstPaint();
   await setSystemBarStyle(platform.log);
   await NotificationService.initialize();
   await NotificationService.rescheduleIfEnabled();

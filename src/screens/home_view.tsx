@@ -1,4 +1,5 @@
 import type { QuillmossHomeState } from "../state/home_state";
+import { afterFirstPaint } from "../ui/after_first_paint";
 import { gap } from "../ui/gap";
 import { h, w } from "../ui/scaling";
 import { useDeferred } from "../ui/use_deferred";
@@ -10,12 +11,17 @@ import { StatCards } from "./stat_cards";
 import { SupportCard } from "./support_card";
 import { WeekChart } from "./week_chart";
 
-// The companions sit below the fold and bring the sprites and their painter: they arrive just after the
-// first frame instead of holding it up.
-const loadPetSection = () => import("./pet_section").then((module) => module.PetSection);
+// The sections below the fold arrive just after the first paint instead of holding it up; the
+// companions also bring the sprites and their painter.
+const loadPetSection = () =>
+  afterFirstPaint()
+    .then(() => import("./pet_section"))
+    .then((module) => module.PetSection);
+const whenPainted = () => afterFirstPaint().then(() => true);
 
 export function HomeView({ state, actions }: { state: QuillmossHomeState; actions: HeaderActions }) {
   const PetSection = useDeferred(loadPetSection);
+  const painted = useDeferred(whenPainted);
   return (
     <div
       className="qm-home-scroll"
@@ -55,11 +61,11 @@ export function HomeView({ state, actions }: { state: QuillmossHomeState; action
         {gap(16)}
         <WeekChart state={state} />
         {gap(16)}
-        <CalendarSection state={state} />
+        {painted && <CalendarSection state={state} />}
         {gap(16)}
         {PetSection && <PetSection state={state} />}
         {gap(16)}
-        <SupportCard onDonate={() => void state.openDonationLink()} />
+        {painted && <SupportCard onDonate={() => void state.openDonationLink()} />}
       </div>
     </div>
   );

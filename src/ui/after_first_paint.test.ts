@@ -1,0 +1,63 @@
+import { describe, expect, it } from "vitest";
+import { type PaintEnvironment, waitForFirstPaint } from "./after_first_paint";
+
+/** A page whose paint, hiding and timer the test sets off by hand. */
+function fakePage({ hidden = false, observable = true } = {}) {
+  const calls: { painted?: () => void; hidden?: () => void; later?: () => void; laterMs?: number } = {};
+  const environment: PaintEnvironment = {
+    hidden: () => hidden,
+    observeFirstPaint: (painted) => {
+      calls.painted = painted;
+      return observable;
+    },
+    onHidden: (callback) => {
+      calls.hidden = callback;
+    },
+    later: (done, ms) => {
+      calls.later = done;
+      calls.laterMs = ms;
+    },
+  };
+  return { environment, calls };
+}
+
+const settled = async (promise: Promise<void>) => {
+  let done = false;
+  void promise.then(() => {
+    done = true;
+  });
+  await Promise.resolve();
+  await Promise.resolve();
+  return done;
+};
+
+describe("waitForFirstPaint", () => {
+  it("waits for the paint, and resolves once it is seen", async () => {
+    const { environment, calls } = fakePage();
+    const waiting = waitForFirstPaint(environment);
+    expect(await settled(waiting)).toBe(false);
+    calls.painted?.();
+    expect(await settled(waiting)).toBe(true);
+  });
+
+  it.each([
+    ["the page starts hidden", { hidden: true }],
+    ["paints can't be observed", { observable: false }],
+  ])("does not wait when %s", async (_case, page) => {
+    const { environment } = fakePage(page);
+    expect(await settled(waitForFirstPaint(environment))).toBe(true);
+  });
+
+  it("stops waiting when the page is hidden before it painted, or after three seconds", async () => {
+    const hiddenPage = fakePage();
+    const hiddenWait = waitForFirstPaint(hiddenPage.environment);
+    hiddenPage.calls.hidden?.();
+    expect(await settled(hiddenWait)).toBe(true);
+
+    const blankPage = fakePage();
+    const blankWait = waitForFirstPaint(blankPage.environment);
+    expect(blankPage.calls.laterMs).toBe(3000);
+    blankPage.calls.later?.();
+    expect(await settled(blankWait)).toBe(true);
+  });
+});

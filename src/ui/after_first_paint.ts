@@ -1,0 +1,54 @@
+// Work that the first screen does not show waits for its paint, so that the browser paints as soon as
+// the first render is done rather than after whatever the start-up queued behind it.
+
+/** Longest wait, for a page that never paints anything contentful. */
+const LATEST_MS = 3000;
+
+let firstPaint: Promise<void> | undefined;
+
+export interface PaintEnvironment {
+  hidden: () => boolean;
+  /** Calls back once a first contentful paint has happened; returns false where it can't be observed. */
+  observeFirstPaint: (painted: () => void) => boolean;
+  onHidden: (hidden: () => void) => void;
+  later: (done: () => void, ms: number) => void;
+}
+
+/** Resolves after the first contentful paint; at once on a hidden page, which paints nothing. */
+export function waitForFirstPaint(environment: PaintEnvironment): Promise<void> {
+  return new Promise((resolve) => {
+    if (environment.hidden() || !environment.observeFirstPaint(resolve)) {
+      resolve();
+      return;
+    }
+    environment.onHidden(resolve);
+    environment.later(resolve, LATEST_MS);
+  });
+}
+
+const browserEnvironment: PaintEnvironment = {
+  hidden: () => document.visibilityState === "hidden",
+  observeFirstPaint(painted) {
+    if (typeof PerformanceObserver !== "function") return false;
+    if (!PerformanceObserver.supportedEntryTypes?.includes("paint")) return false;
+    const observer = new PerformanceObserver((list) => {
+      if (!list.getEntriesByName("first-contentful-paint").length) return;
+      observer.disconnect();
+      painted();
+    });
+    observer.observe({ type: "paint", buffered: true });
+    return true;
+  },
+  onHidden(hidden) {
+    document.addEventListener("visibilitychange", () => {
+      if (document.visibilityState === "hidden") hidden();
+    });
+  },
+  later: (done, ms) => setTimeout(done, ms),
+};
+
+/** The page's first paint, shared by everyone who waits for it. */
+export function afterFirstPaint(): Promise<void> {
+  firstPaint ??= waitForFirstPaint(browserEnvironment);
+  return firstPaint;
+}
