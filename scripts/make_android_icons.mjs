@@ -1,18 +1,10 @@
 // Renders the Android launcher icons and splash screens from the app's own icon (public/favicon.svg)
 // with the Chromium on this machine. Run it again after the icon changes:
 //   node scripts/make_android_icons.mjs
-import { readFileSync } from "node:fs";
 import { chromium } from "@playwright/test";
+import { background, glyph, icon } from "./app_icon.mjs";
 
 const res = new URL("../android/app/src/main/res/", import.meta.url);
-const icon = readFileSync(new URL("../public/favicon.svg", import.meta.url), "utf8");
-const background = "#0D0D11";
-// Everything of the icon but its rounded background square, in the icon's 32-unit box.
-const glyph = icon
-  .replace(/^<svg[^>]*>/, "")
-  .replace("</svg>", "")
-  .replace(/<title>.*?<\/title>/, "")
-  .replace(/<rect[^>]*\/>/, "");
 
 const densities = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
 const splashes = {

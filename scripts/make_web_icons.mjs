@@ -1,17 +1,9 @@
 // Renders the web app's install icons from the app's own icon (public/favicon.svg) into public/icons/.
 // Run it again after the icon changes:
 //   node scripts/make_web_icons.mjs
-import { readFileSync, writeFileSync } from "node:fs";
+import { writeFileSync } from "node:fs";
 import { createCanvas, loadImage } from "@napi-rs/canvas";
-
-const icon = readFileSync(new URL("../public/favicon.svg", import.meta.url), "utf8").trim();
-const background = "#0D0D11";
-// Everything of the icon but its rounded background square, in the icon's 32-unit box.
-const glyph = icon
-  .replace(/^<svg[^>]*>/, "")
-  .replace("</svg>", "")
-  .replace(/<title>.*?<\/title>/, "")
-  .replace(/<rect[^>]*\/>/, "");
+import { background, glyph, icon } from "./app_icon.mjs";
 
 const svg = (viewBox, body, size) =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}" width="${size}" height="${size}">${body}</svg>`;

@@ -35,20 +35,8 @@ export class CapacitorNotificationScheduler implements NotificationScheduler {
   }
 
   async schedule(notification: ScheduledNotification): Promise<void> {
-    await LocalNotifications.schedule({
-      notifications: [
-        {
-          id: notification.id,
-          title: notification.title,
-          body: notification.body,
-          channelId: notification.channelId,
-          smallIcon: this.smallIcon,
-          schedule: scheduleFor(notification),
-          // A reminder may come a little late; exact alarms would need an extra permission.
-          isExactNotification: false,
-        },
-      ],
-    });
+    // A reminder may come a little late; exact alarms would need an extra permission.
+    await this.post(notification, scheduleFor(notification), false);
   }
 
   async scheduleOnce(notification: OneOffNotification): Promise<boolean> {
@@ -63,20 +51,21 @@ export class CapacitorNotificationScheduler implements NotificationScheduler {
     // Wanting an exact alarm without the permission for one, the plugin would send the user to the
     // system's settings on every schedule; an inexact alarm serves instead.
     const exact = await exactAlarmsAllowed();
+    await this.post(notification, { at: notification.at, allowWhileIdle: true }, exact);
+    return true;
+  }
+
+  private async post(
+    notification: Pick<OneOffNotification, "id" | "title" | "body" | "channelId">,
+    schedule: Schedule,
+    exact: boolean,
+  ): Promise<void> {
+    const { id, title, body, channelId } = notification;
     await LocalNotifications.schedule({
       notifications: [
-        {
-          id: notification.id,
-          title: notification.title,
-          body: notification.body,
-          channelId: notification.channelId,
-          smallIcon: this.smallIcon,
-          schedule: { at: notification.at, allowWhileIdle: true },
-          isExactNotification: exact,
-        },
+        { id, title, body, channelId, smallIcon: this.smallIcon, schedule, isExactNotification: exact },
       ],
     });
-    return true;
   }
 
   async cancel(id: number): Promise<void> {
