@@ -9,7 +9,7 @@ import { NotificationService } from "../services/notification_service";
 import { SessionAlertService } from "../services/session_alert_service";
 import { checkFirstLaunch } from "../state/first_launch";
 import type { QuillmossHomeState } from "../state/home_state";
-import { afterFirstPaint } from "../ui/after_first_paint";
+import { afterFirstPaint, nextTask } from "../ui/after_first_paint";
 import { registerAppUpdates } from "./app_updates";
 import { homeUiPort } from "./home_ui_port";
 import { lazyOnboardingDialogs } from "./lazy_onboarding_dialogs";
@@ -95,6 +95,9 @@ async function main(): Promise<void> {
   }
   await afterFirstPaint();
   await setSystemBarStyle(platform.log);
+  // A task of its own: the zone lookup is long, and a tap right after the first paint shouldn't wait
+  // for it on top of the sections that arrive then.
+  await nextTask();
   await NotificationService.initialize();
   await NotificationService.rescheduleIfEnabled();
 }
