@@ -22,6 +22,34 @@ function galleryWithoutManifest(): Plugin {
   };
 }
 
+/**
+ * The app's text face is asked for as soon as the page is parsed, not when the first layout finds text
+ * in it: arriving late, it held up the first paint.
+ */
+function preloadTextFace(): Plugin {
+  return {
+    name: "quillmoss:preload-text-face",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler: (html, context) => {
+        if (context.path.endsWith("/gallery.html")) return html;
+        const face = Object.keys(context.bundle ?? {}).find((name) =>
+          /roboto-latin-wght-normal-[\w-]+\.woff2$/.test(name),
+        );
+        if (!face) return html;
+        return [
+          {
+            tag: "link",
+            attrs: { rel: "preload", as: "font", type: "font/woff2", href: `./${face}`, crossorigin: "" },
+            injectTo: "head",
+          },
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
@@ -61,6 +89,7 @@ export default defineConfig({
       },
     }),
     galleryWithoutManifest(),
+    preloadTextFace(),
   ],
   resolve: {
     // The app runs on preact/compat, a fraction of React DOM's size; `react` gets a stand-in for <Activity>.

@@ -207,7 +207,9 @@ test("the background stays behind the screen while the list scrolls over it", as
   expectEnds(await edgeColours());
 });
 
-test("the text is set in the bundled Roboto, of which only the Latin face is fetched", async ({ page }) => {
+test("the text is set in the bundled Roboto, of which only the Latin face is fetched, preloaded", async ({
+  page,
+}) => {
   const fontFiles: string[] = [];
   page.on("request", (request) => {
     if (/\.(woff2?|ttf|otf)(\?|$)/.test(request.url())) fontFiles.push(new URL(request.url()).pathname);
@@ -222,6 +224,9 @@ test("the text is set in the bundled Roboto, of which only the Latin face is fet
   expect(faces).toEqual([{ family: "Roboto Variable", style: "normal", display: "swap" }]);
   expect(fontFiles).toHaveLength(1);
   expect(fontFiles[0]).toMatch(/\/roboto-latin-wght-normal-[\w-]+\.woff2$/);
+  // Asked for while the page is parsed; a preload the face can't use would show as a second fetch above.
+  const preloaded = await page.locator('link[rel="preload"][as="font"]').getAttribute("href");
+  expect(new URL(preloaded ?? "", page.url()).pathname).toBe(fontFiles[0]);
 
   // What the browser actually drew the title and the date line, umlaut and all, with.
   await page.getByText("Heute, 9. März").evaluate((e) => e.setAttribute("data-probe", "date"));
