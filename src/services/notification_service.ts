@@ -4,6 +4,7 @@ import type {
   NotificationScheduler,
   PreferenceStore,
 } from "../platform/ports";
+import { SerialChanges } from "./serial_changes";
 import { isKnownTimeZone, nextWallClockTime, wallClockIn } from "./zoned_time";
 
 export interface TimeOfDay {
@@ -60,14 +61,14 @@ const DEFAULT_EVENING: TimeOfDay = { hour: 19, minute: 0 };
 let dependencies: NotificationServiceDependencies | null = null;
 let zone = "UTC";
 // Switching on and off in quick succession must end in the state chosen last.
-let changes: Promise<void> = Promise.resolve();
+let changes = new SerialChanges();
 
 /** The two daily reminders: their setting, their times and their schedule. */
 export const NotificationService = {
   configure(next: NotificationServiceDependencies): void {
     dependencies = next;
     zone = "UTC";
-    changes = Promise.resolve();
+    changes = new SerialChanges();
   },
 
   /** The zone all reminders are scheduled in. */
@@ -103,7 +104,7 @@ export const NotificationService = {
     const log = dependencies?.log;
     if (!log) return;
     try {
-      await serially(async () => {
+      await changes.run(async () => {
         if (!(await NotificationService.enabled())) return;
         await NotificationService.scheduleAll(
           await NotificationService.morningTime(),
@@ -131,7 +132,7 @@ export const NotificationService = {
   async enableReminders(morning: TimeOfDay, evening: TimeOfDay): Promise<void> {
     checkTime(morning);
     checkTime(evening);
-    return serially(async () => {
+    return changes.run(async () => {
       const prefs = await required().preferences();
       await prefs.setBool(KEYS.enabled, true);
       await prefs.setInt(KEYS.morningHour, morning.hour);
@@ -143,7 +144,7 @@ export const NotificationService = {
   },
 
   disableReminders(): Promise<void> {
-    return serially(async () => {
+    return changes.run(async () => {
       const { preferences, scheduler } = required();
       await (await preferences()).setBool(KEYS.enabled, false);
       await scheduler.cancel(MORNING_REMINDER_ID);
@@ -202,7 +203,7 @@ async function updateTime(
   minuteKey: string,
 ): Promise<void> {
   checkTime(time);
-  return serially(async () => {
+  return changes.run(async () => {
     const { preferences, scheduler } = required();
     const prefs = await preferences();
     await prefs.setInt(hourKey, time.hour);
@@ -233,12 +234,6 @@ async function preferencesOrNone(): Promise<PreferenceStore | undefined> {
   } catch {
     return undefined;
   }
-}
-
-function serially(change: () => Promise<void>): Promise<void> {
-  const run = changes.then(change);
-  changes = run.catch(() => undefined);
-  return run;
 }
 
 function required(): NotificationServiceDependencies {

@@ -7,6 +7,7 @@ import type {
   NotificationScheduler,
   PreferenceStore,
 } from "../platform/ports";
+import { SerialChanges } from "./serial_changes";
 
 export interface SessionAlertDependencies {
   scheduler: NotificationScheduler;
@@ -39,13 +40,13 @@ let dependencies: SessionAlertDependencies | null = null;
 /** The end of the run going on now, whether or not the alert is switched on. */
 let runEndsAt: Date | undefined;
 // Schedules and cancels reach the scheduler in the order the run's changes came.
-let changes: Promise<void> = Promise.resolve();
+let changes = new SerialChanges();
 
 export const SessionAlertService = {
   configure(next: SessionAlertDependencies): void {
     dependencies = next;
     runEndsAt = undefined;
-    changes = Promise.resolve();
+    changes = new SerialChanges();
   },
 
   /** Never rejects: the app starts whether or not the scheduler is usable. */
@@ -83,7 +84,7 @@ export const SessionAlertService = {
 
   /** Rejects when the setting could not be stored; the alert then stays as it was. */
   setEnabled(value: boolean): Promise<void> {
-    return serially(async () => {
+    return changes.run(async () => {
       const prefs = await required().preferences();
       const previous = prefs.getBool(SESSION_END_ALERT_KEY);
       try {
@@ -151,16 +152,10 @@ function cancelAlert(): Promise<void> {
 /** For the engine's calls: a failure is logged and the session goes on. */
 async function quietly(what: string, change: () => Promise<void>): Promise<void> {
   try {
-    await serially(change);
+    await changes.run(change);
   } catch (error) {
     dependencies?.log.log(`Quillmoss: ${what} failed: ${String(error)}`);
   }
-}
-
-function serially(change: () => Promise<void>): Promise<void> {
-  const run = changes.then(change);
-  changes = run.catch(() => undefined);
-  return run;
 }
 
 function required(): SessionAlertDependencies {
