@@ -1,12 +1,11 @@
 import { SESSION_SECONDS } from "../models/focus_session";
 import { sessionProgressText } from "../models/spoken_figures";
-import { FocusGaugePainter } from "../paint/focus_gauge_painter";
 import type { QuillmossHomeState } from "../state/home_state";
-import { CustomPaint } from "../ui/custom_paint";
 import { useScale } from "../ui/scale_root";
 import { h, sp } from "../ui/scaling";
 import { useCell } from "../ui/use_cell";
 import { FocusStatusChip } from "./focus_status_chip";
+import { GaugeLayerCanvas } from "./gauge_layer_canvas";
 import { SessionDots } from "./session_dots";
 import { formatClock } from "./today_label";
 
@@ -17,7 +16,9 @@ interface GaugeProps {
 
 // The ring and the clock are the only parts that follow the countdown: each reads the seconds on its
 // own, so a tick re-renders nothing else. The ring's base repaints only when a tick lights, its arc
-// every second.
+// every second, both in a worker.
+const layerStyle = { position: "absolute", inset: 0, willChange: "transform" } as const;
+
 function GaugeRing({ state, shown, side }: GaugeProps & { side: number }) {
   const timeLeft = useCell(state.timeLeftCell, shown);
   const progress = Math.min(1, Math.max(0, (SESSION_SECONDS - timeLeft) / SESSION_SECONDS));
@@ -33,13 +34,7 @@ function GaugeRing({ state, shown, side }: GaugeProps & { side: number }) {
       style={{ position: "absolute", inset: 0 }}
     >
       {(["base", "progress"] as const).map((layer) => (
-        <CustomPaint
-          key={layer}
-          painter={new FocusGaugePainter(progress, layer)}
-          width={side}
-          height={side}
-          style={{ position: "absolute", inset: 0, willChange: "transform" }}
-        />
+        <GaugeLayerCanvas key={layer} layer={layer} progress={progress} side={side} style={layerStyle} />
       ))}
     </div>
   );

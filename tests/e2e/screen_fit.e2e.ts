@@ -1,7 +1,7 @@
-import { createCanvas, loadImage } from "@napi-rs/canvas";
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { localKey, openApp, seedPreferences, startButton, watchConsole } from "./support/app_page";
 import { recordNotifications } from "./support/notifications";
+import { screenPixels } from "./support/screen_pixels";
 import { openSettings } from "./support/settings_page";
 
 // Monday, 9 March 2026: the day's challenges ask for 2, 3 and 5 sessions.
@@ -185,12 +185,9 @@ test("the background stays behind the screen while the list scrolls over it", as
   await openApp(page, morning);
   // Beside the cards, at the top and the bottom of the screen: the two ends of the gradient.
   const edgeColours = async () => {
-    const image = await loadImage(await page.screenshot());
-    const canvas = createCanvas(image.width, image.height);
-    const context = canvas.getContext("2d");
-    context.drawImage(image, 0, 0);
-    const at = (y: number) => [...context.getImageData(2, y, 1, 1).data.slice(0, 3)];
-    return { top: at(1), bottom: at(image.height - 2) };
+    const pixel = await screenPixels(page);
+    const height = page.viewportSize()?.height ?? 0;
+    return { top: pixel(2, 1), bottom: pixel(2, height - 2) };
   };
   const near = (colour: number[], expected: number[]) =>
     expected.every((channel, i) => Math.abs((colour[i] ?? -9) - channel) < 2);

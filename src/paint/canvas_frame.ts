@@ -1,0 +1,45 @@
+// One canvas frame as the app paints it, on the page's own canvases and on those handed to a worker.
+
+export interface PaintSize {
+  width: number;
+  height: number;
+}
+
+type Context2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+
+export interface Painter {
+  /** Paints in CSS pixels; the canvas is cleared and scaled for the screen's pixel density beforehand. */
+  paint(ctx: Context2D, size: PaintSize): void;
+  /** Asked with the previous painter when a new one arrives; false keeps the old picture. */
+  shouldRepaint(old: Painter): boolean;
+}
+
+export function needsRepaint(old: Painter, next: Painter): boolean {
+  if (old === next) return false;
+  // A painter of another kind has nothing in common with the old one.
+  if (Object.getPrototypeOf(old) !== Object.getPrototypeOf(next)) return true;
+  return next.shouldRepaint(old);
+}
+
+/** Sizes the backing store for `ratio` device pixels per CSS pixel when it differs, then repaints. */
+export function paintFrame(
+  canvas: { width: number; height: number },
+  ctx: Context2D,
+  painter: Painter,
+  { width, height }: PaintSize,
+  ratio: number,
+): void {
+  const backingWidth = Math.max(1, Math.round(width * ratio));
+  const backingHeight = Math.max(1, Math.round(height * ratio));
+  // Setting the backing store size also clears it.
+  if (canvas.width !== backingWidth) canvas.width = backingWidth;
+  if (canvas.height !== backingHeight) canvas.height = backingHeight;
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.clearRect(0, 0, canvas.width, canvas.height);
+  // The backing store is rounded to whole pixels; scaling by its true proportion keeps edges where
+  // the painter put them.
+  ctx.setTransform(width > 0 ? canvas.width / width : 1, 0, 0, height > 0 ? canvas.height / height : 1, 0, 0);
+  ctx.save();
+  painter.paint(ctx, { width, height });
+  ctx.restore();
+}
