@@ -43,3 +43,18 @@ export function paintFrame(
   painter.paint(ctx, { width, height });
   ctx.restore();
 }
+
+/** Remembers what a canvas shows, so that a new picture is painted only when it would differ. */
+export class PaintedPicture {
+  private last: { painter: Painter; width: number; height: number; ratio: number } | undefined;
+
+  /** `paint` is called when the painter, the size or the ratio asks for it, and says if it could paint. */
+  update(painter: Painter, { width, height }: PaintSize, ratio: number, paint: () => boolean): void {
+    const last = this.last;
+    const resized = !last || last.width !== width || last.height !== height || last.ratio !== ratio;
+    // An unneeded repaint keeps the painter the picture came from, so the next comparison is against
+    // what is on screen.
+    if (!resized && !needsRepaint(last.painter, painter)) return;
+    if (paint()) this.last = { painter, width, height, ratio };
+  }
+}

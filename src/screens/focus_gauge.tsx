@@ -1,11 +1,13 @@
-import { SESSION_SECONDS } from "../models/focus_session";
+import { useLayoutEffect, useRef } from "react";
+import { sessionProgress } from "../models/focus_session";
 import { sessionProgressText } from "../models/spoken_figures";
 import type { QuillmossHomeState } from "../state/home_state";
+import { usePixelRatio } from "../ui/custom_paint";
 import { useScale } from "../ui/scale_root";
 import { h, sp } from "../ui/scaling";
-import { useCell } from "../ui/use_cell";
+import { useCell, useCellSelection, useStore } from "../ui/use_cell";
 import { FocusStatusChip } from "./focus_status_chip";
-import { GaugeLayerCanvas } from "./gauge_layer_canvas";
+import { type GaugeCanvas, gaugeCanvasInWorker, gaugeCanvasOnPage, gaugeWorkerState } from "./gauge_painting";
 import { SessionDots } from "./session_dots";
 import { formatClock } from "./today_label";
 
@@ -14,14 +16,43 @@ interface GaugeProps {
   shown: boolean;
 }
 
-// The ring and the clock are the only parts that follow the countdown: each reads the seconds on its
-// own, so a tick re-renders nothing else. The ring's base repaints only when a tick lights, its arc
-// every second, both in a worker.
+const LAYERS = ["base", "progress"] as const;
 const layerStyle = { position: "absolute", inset: 0, willChange: "transform" } as const;
+const progressPercent = (timeLeft: number) => Math.floor(sessionProgress(timeLeft) * 100);
 
+// The ring and the clock are the only parts that follow the countdown. The ring's canvases take each
+// second's progress straight from the seconds, without a render: its base repaints only when a tick
+// lights, its arc every second. What it says to assistive technology renders when that changes.
 function GaugeRing({ state, shown, side }: GaugeProps & { side: number }) {
-  const timeLeft = useCell(state.timeLeftCell, shown);
-  const progress = Math.min(1, Math.max(0, (SESSION_SECONDS - timeLeft) / SESSION_SECONDS));
+  const percent = useCellSelection(state.timeLeftCell, progressPercent, shown);
+  const spoken = useCellSelection(state.timeLeftCell, sessionProgressText, shown);
+  const ratio = usePixelRatio();
+  const inWorker = useStore(gaugeWorkerState.subscribe, gaugeWorkerState.usable);
+  const canvasRefs = useRef<(HTMLCanvasElement | null)[]>([]);
+  const canvases = useRef<GaugeCanvas[]>([]);
+
+  useLayoutEffect(() => {
+    const attach = inWorker ? gaugeCanvasInWorker : gaugeCanvasOnPage;
+    canvases.current = LAYERS.flatMap((layer, i) => {
+      const canvas = canvasRefs.current[i];
+      return canvas ? [attach(canvas, layer)] : [];
+    });
+    return () => {
+      for (const canvas of canvases.current) canvas.release();
+      canvases.current = [];
+    };
+  }, [inWorker]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: new canvases come with a change of `inWorker`, and need their first picture
+  useLayoutEffect(() => {
+    const show = () => {
+      const progress = sessionProgress(state.timeLeftCell.value);
+      for (const canvas of canvases.current) canvas.show(progress, side, ratio);
+    };
+    show();
+    return shown ? state.timeLeftCell.subscribe(show) : undefined;
+  }, [state, shown, side, ratio, inWorker]);
+
   return (
     // The ring is drawn on canvases; the element around them says how far the session has come.
     <div
@@ -29,12 +60,19 @@ function GaugeRing({ state, shown, side }: GaugeProps & { side: number }) {
       aria-label="Session-Fortschritt"
       aria-valuemin={0}
       aria-valuemax={100}
-      aria-valuenow={Math.floor(progress * 100)}
-      aria-valuetext={sessionProgressText(timeLeft)}
+      aria-valuenow={percent}
+      aria-valuetext={spoken}
       style={{ position: "absolute", inset: 0 }}
     >
-      {(["base", "progress"] as const).map((layer) => (
-        <GaugeLayerCanvas key={layer} layer={layer} progress={progress} side={side} style={layerStyle} />
+      {LAYERS.map((layer, i) => (
+        // New canvases when the painting moves from the worker to the page: handed over, they are lost.
+        <canvas
+          key={`${layer}-${inWorker}`}
+          ref={(canvas) => {
+            canvasRefs.current[i] = canvas;
+          }}
+          style={{ display: "block", width: side, height: side, ...layerStyle }}
+        />
       ))}
     </div>
   );

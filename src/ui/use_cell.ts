@@ -2,15 +2,23 @@ import { useRef, useSyncExternalStore } from "react";
 import type { ObservableCell } from "../state/observable_cell";
 
 const ignore = () => () => {};
+const same = <T>(value: T): T => value;
 
 /**
  * The cell's current value; the component re-renders when it changes, and only then. While `live` is
  * false (a view built ahead but not shown) it keeps the value it last read and listens to nothing.
  */
 export function useCell<T>(cell: ObservableCell<T>, live = true): T {
-  const held = useRef(cell.value);
-  if (live) held.current = cell.value;
-  return useSyncExternalStore(live ? cell.subscribe : ignore, () => (live ? cell.value : held.current));
+  return useCellSelection(cell, same, live);
+}
+
+/** Like `useCell`, for a value worked out from the cell's: a change that leaves it alike renders nothing. */
+export function useCellSelection<T, S>(cell: ObservableCell<T>, select: (value: T) => S, live = true): S {
+  const held = useRef(select(cell.value));
+  if (live) held.current = select(cell.value);
+  return useSyncExternalStore(live ? cell.subscribe : ignore, () =>
+    live ? select(cell.value) : held.current,
+  );
 }
 
 /**
