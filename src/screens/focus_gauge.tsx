@@ -91,6 +91,13 @@ function GaugeClock({ state, shown }: GaugeProps) {
         lineHeight: 1,
         color: "#E8E8F0",
         fontVariantNumeric: "tabular-nums",
+        // A box of its own, wide enough for any time: each second's new digits are laid out and
+        // painted in here alone.
+        contain: "strict",
+        width: "3.3em",
+        height: "1em",
+        textAlign: "center",
+        willChange: "transform",
       }}
     >
       {formatClock(timeLeft)}

@@ -33,7 +33,9 @@ export function FocusSessionScreen({
       aria-label="Fokus-Session"
       hidden={!shown}
       style={{
-        display: shown ? "flex" : "none",
+        display: "flex",
+        // Hidden, it stays laid out, so showing it has only to paint it.
+        visibility: shown ? "visible" : "hidden",
         position: "absolute",
         inset: 0,
         background: "linear-gradient(180deg, #0D0D11, #131320)",
