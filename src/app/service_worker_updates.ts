@@ -46,7 +46,11 @@ export async function startServiceWorker(state: QuillmossHomeState): Promise<voi
     },
   });
   watchSessionUnderway(state, () => offer.sessionChanged());
-  worker.addEventListener("waiting", () => offer.updateReady());
+  // Workbox may also report the very first worker as waiting, in the moment between its install and its
+  // activation; with no worker in control yet, nothing would be replaced.
+  worker.addEventListener("waiting", () => {
+    if (navigator.serviceWorker.controller) offer.updateReady();
+  });
   await worker.register();
   // The browser looks for a new version only on a navigation; an app left open looks when it comes back.
   document.addEventListener("visibilitychange", () => {
