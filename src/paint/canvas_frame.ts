@@ -14,7 +14,7 @@ export interface Painter {
   shouldRepaint(old: Painter): boolean;
 }
 
-export function needsRepaint(old: Painter, next: Painter): boolean {
+function needsRepaint(old: Painter, next: Painter): boolean {
   if (old === next) return false;
   // A painter of another kind has nothing in common with the old one.
   if (Object.getPrototypeOf(old) !== Object.getPrototypeOf(next)) return true;
@@ -42,6 +42,19 @@ export function paintFrame(
   ctx.save();
   painter.paint(ctx, { width, height });
   ctx.restore();
+}
+
+/** Paints a frame on the canvas's own 2D context; false when the canvas has none to give. */
+export function paintOn(
+  canvas: HTMLCanvasElement | OffscreenCanvas,
+  painter: Painter,
+  size: PaintSize,
+  ratio: number,
+): boolean {
+  const ctx = canvas.getContext("2d") as Context2D | null;
+  if (!ctx) return false;
+  paintFrame(canvas, ctx, painter, size, ratio);
+  return true;
 }
 
 /** Remembers what a canvas shows, so that a new picture is painted only when it would differ. */

@@ -1,7 +1,7 @@
 // How the gauge's canvases get their pictures: from one worker where the browser can hand a canvas to
 // it, otherwise on the page. Either way a layer is painted only when its picture changes, and the
 // countdown reaches the canvases without a render.
-import { PaintedPicture, paintFrame } from "../paint/canvas_frame";
+import { PaintedPicture, paintOn } from "../paint/canvas_frame";
 import { FocusGaugePainter, type GaugeLayer } from "../paint/focus_gauge_painter";
 import type { GaugeWorkerMessage } from "../paint/gauge_worker_protocol";
 
@@ -72,12 +72,7 @@ export function gaugeCanvasOnPage(canvas: HTMLCanvasElement, layer: GaugeLayer):
     show(progress, side, ratio) {
       const painter = new FocusGaugePainter(progress, layer);
       const size = { width: side, height: side };
-      picture.update(painter, size, ratio, () => {
-        const ctx = canvas.getContext("2d");
-        if (!ctx) return false;
-        paintFrame(canvas, ctx, painter, size, ratio);
-        return true;
-      });
+      picture.update(painter, size, ratio, () => paintOn(canvas, painter, size, ratio));
     },
     release: () => {},
   };

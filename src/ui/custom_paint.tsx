@@ -1,5 +1,5 @@
 import { type CSSProperties, useLayoutEffect, useRef, useSyncExternalStore } from "react";
-import { PaintedPicture, type Painter, paintFrame } from "../paint/canvas_frame";
+import { PaintedPicture, type Painter, paintOn } from "../paint/canvas_frame";
 
 // A resolution query that stops matching is the only event a change of devicePixelRatio gives (moving
 // the window to another screen, zooming); it is re-armed for the new ratio each time.
@@ -41,13 +41,13 @@ export function CustomPaint({ painter, width, height, className, style }: Custom
   const picture = useRef<PaintedPicture>(null);
   picture.current ??= new PaintedPicture();
   useLayoutEffect(() => {
-    picture.current?.update(painter, { width, height }, ratio, () => {
-      const canvas = canvasRef.current;
-      const ctx = canvas?.getContext("2d");
-      if (!canvas || !ctx) return false;
-      paintFrame(canvas, ctx, painter, { width, height }, ratio);
-      return true;
-    });
+    const canvas = canvasRef.current;
+    picture.current?.update(
+      painter,
+      { width, height },
+      ratio,
+      () => !!canvas && paintOn(canvas, painter, { width, height }, ratio),
+    );
   });
   return (
     <canvas ref={canvasRef} className={className} style={{ display: "block", width, height, ...style }} />
