@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Locator, type Page, test } from "@playwright/test";
 import { openApp, seedPreferences, startButton, timer, watchConsole } from "./support/app_page";
 import { INSTALLED_APPS } from "./support/installed_apps";
 import { focusedElement, focusIsInDialog, tabTo } from "./support/keyboard";
@@ -29,6 +29,22 @@ async function settle(page: Page): Promise<void> {
   );
 }
 
+/** Tabs to `opener`, presses Enter and expects the dialog called `name` to have opened. */
+async function openWithKeyboard(page: Page, opener: Locator, name: string): Promise<void> {
+  await tabTo(page, opener);
+  await page.keyboard.press("Enter");
+  await settle(page);
+  await expect(dialog(page)).toHaveAccessibleName(name);
+}
+
+/** Escape closes what is on top, and focus goes back to `opener`. */
+async function escapeBackTo(page: Page, opener: Locator, { dialogGone = true } = {}): Promise<void> {
+  await page.keyboard.press("Escape");
+  await settle(page);
+  if (dialogGone) await expect(dialog(page)).toHaveCount(0);
+  await expect(opener).toBeFocused();
+}
+
 /** Tab and Shift+Tab, pressed more often than the dialog has controls, never leave it. */
 async function expectTabStaysInDialog(page: Page): Promise<void> {
   for (const key of ["Tab", "Tab", "Tab", "Tab", "Tab", "Tab", "Shift+Tab", "Shift+Tab", "Shift+Tab"]) {
@@ -57,16 +73,10 @@ test("start, pause and give up with the keyboard alone; focus follows every view
   await expect(button(page, "Pause")).toBeFocused();
 
   const giveUp = button(page, "Aufgeben");
-  await tabTo(page, giveUp);
-  await page.keyboard.press("Enter");
-  await settle(page);
-  await expect(dialog(page)).toHaveAccessibleName("Fokus aufgeben?");
+  await openWithKeyboard(page, giveUp, "Fokus aufgeben?");
   expect(await focusIsInDialog(page)).toBe(true);
   await expectTabStaysInDialog(page);
-  await page.keyboard.press("Escape");
-  await settle(page);
-  await expect(dialog(page)).toHaveCount(0);
-  await expect(giveUp).toBeFocused();
+  await escapeBackTo(page, giveUp);
   await expect(page.getByText("Fokus läuft")).toBeVisible();
 
   await page.keyboard.press("Enter");
@@ -127,41 +137,24 @@ test("the settings dialogs and the app picker trap Tab and hand focus back to th
   await page.keyboard.press("Enter");
   await settle(page);
 
-  await tabTo(page, button(page, "Name ändern"));
-  await page.keyboard.press("Enter");
-  await settle(page);
-  await expect(dialog(page)).toHaveAccessibleName("Name ändern");
+  await openWithKeyboard(page, button(page, "Name ändern"), "Name ändern");
   await expect(page.getByLabel("Dein Name")).toBeFocused();
   await expectTabStaysInDialog(page);
-  await page.keyboard.press("Escape");
-  await settle(page);
-  await expect(dialog(page)).toHaveCount(0);
-  await expect(button(page, "Name ändern")).toBeFocused();
+  await escapeBackTo(page, button(page, "Name ändern"));
 
   await tabTo(page, page.getByRole("switch", { name: "Tägliche Erinnerungen" }));
   await page.keyboard.press(" ");
   const morningTime = page.getByRole("button", { name: /^Morgens/ });
-  await tabTo(page, morningTime);
-  await page.keyboard.press("Enter");
-  await settle(page);
-  await expect(dialog(page)).toHaveAccessibleName("Select time");
+  await openWithKeyboard(page, morningTime, "Select time");
   expect(await focusIsInDialog(page)).toBe(true);
   await expectTabStaysInDialog(page);
-  await page.keyboard.press("Escape");
-  await settle(page);
-  await expect(morningTime).toBeFocused();
+  await escapeBackTo(page, morningTime, { dialogGone: false });
 
   const addApp = button(page, "Eigene App hinzufügen");
-  await tabTo(page, addApp);
-  await page.keyboard.press("Enter");
-  await settle(page);
-  await expect(dialog(page)).toHaveAccessibleName("App zum Sperren wählen");
+  await openWithKeyboard(page, addApp, "App zum Sperren wählen");
   expect(await focusIsInDialog(page)).toBe(true);
   await expectTabStaysInDialog(page);
-  await page.keyboard.press("Escape");
-  await settle(page);
-  await expect(dialog(page)).toHaveCount(0);
-  await expect(addApp).toBeFocused();
+  await escapeBackTo(page, addApp);
 });
 
 test("the accessory details, a companion's page and the chest, all by keyboard", async ({ page }) => {
@@ -177,14 +170,9 @@ test("the accessory details, a companion's page and the chest, all by keyboard",
   await page.keyboard.press("Enter");
   await settle(page);
   const crown = button(page, "Blumenkrone");
-  await tabTo(page, crown);
-  await page.keyboard.press("Enter");
-  await settle(page);
-  await expect(dialog(page)).toHaveAccessibleName("Blumenkrone");
+  await openWithKeyboard(page, crown, "Blumenkrone");
   await expectTabStaysInDialog(page);
-  await page.keyboard.press("Escape");
-  await settle(page);
-  await expect(crown).toBeFocused();
+  await escapeBackTo(page, crown, { dialogGone: false });
   await page.keyboard.press("Escape");
   await settle(page);
   await expect(button(page, "Sammlung")).toBeFocused();
