@@ -37,6 +37,7 @@ async function main(): Promise<void> {
     preferences: platform.preferences,
     visibility: platform.visibility,
     log: platform.log,
+    beforeScheduling: nextTask,
   });
   // Queued before any session's alert, so its channel exists when the first one is scheduled.
   void SessionAlertService.initialize();

@@ -15,10 +15,10 @@ import { gap } from "../ui/gap";
 import { type LoopTiming, useLoopAnimation } from "../ui/loop_animation";
 import { appNavigator } from "../ui/navigator";
 import { Pressable } from "../ui/pressable";
+import { prefersReducedMotion } from "../ui/reduced_motion";
 import { useRouteTitleId } from "../ui/route_layer";
 import { h, r, sp, w } from "../ui/scaling";
 import { paletteCss } from "../ui/theme";
-import { prefersReducedMotion } from "../ui/transitions";
 import {
   FULLEST_DISC_KEYFRAMES,
   GLOW_KEYFRAMES,

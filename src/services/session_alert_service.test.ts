@@ -4,7 +4,12 @@ import { FakeDebugLog } from "../platform/fake_debug_log";
 import { FakeNotificationScheduler } from "../platform/fake_notification_scheduler";
 import { startHomeState } from "../state/home_state_harness";
 import { localIsoString } from "../time/local_time";
-import { SESSION_END_ALERT_ID, SESSION_END_CHANNEL, SessionAlertService } from "./session_alert_service";
+import {
+  SESSION_END_ALERT_ID,
+  SESSION_END_CHANNEL,
+  type SessionAlertDependencies,
+  SessionAlertService,
+} from "./session_alert_service";
 
 const today = new Date(2026, 4, 12, 10, 0, 0);
 const key = "2026-05-12";
@@ -15,13 +20,16 @@ let visibility: FakeAppVisibility;
 let log: FakeDebugLog;
 
 /** A home state over the stored values, with the alert service wired in as the app wires it. */
-function start(stored: Record<string, string> = {}) {
+function start(
+  stored: Record<string, string> = {},
+  beforeScheduling?: SessionAlertDependencies["beforeScheduling"],
+) {
   scheduler = new FakeNotificationScheduler();
   visibility = new FakeAppVisibility();
   log = new FakeDebugLog();
   return startHomeState({ quillmossLastDate: key, ...stored }, 7, {
     sessionEndAlert: (preferences) => {
-      SessionAlertService.configure({ scheduler, preferences, visibility, log });
+      SessionAlertService.configure({ scheduler, preferences, visibility, log, beforeScheduling });
       return SessionAlertService;
     },
   });
@@ -85,6 +93,29 @@ describe("scheduling for the run's end", () => {
     await h.settle();
     expect(pendingAt()).toBeUndefined();
     await vi.advanceTimersByTimeAsync(seconds(1500));
+    expect(pendingAt()).toBeUndefined();
+    expect(scheduler.events.filter((event) => event.kind === "scheduleOnce")).toHaveLength(1);
+  });
+
+  it("waits for its turn to schedule, and a pause during the wait leaves nothing scheduled", async () => {
+    const turns: (() => void)[] = [];
+    const h = await start({}, () => new Promise((resolve) => turns.push(resolve)));
+    await h.state.startTimer();
+    await h.settle();
+    expect(h.state.isRunning).toBe(true);
+    expect(scheduler.events.filter((event) => event.kind !== "createChannel")).toEqual([]);
+    turns.shift()?.();
+    await h.settle();
+    expect(pendingAt()).toBe(today.getTime() + seconds(1500 + 2));
+
+    await vi.advanceTimersByTimeAsync(seconds(10));
+    h.state.pauseTimer();
+    await h.state.startTimer();
+    h.state.pauseTimer();
+    await h.settle();
+    expect(pendingAt()).toBeUndefined();
+    for (const turn of turns.splice(0)) turn();
+    await h.settle();
     expect(pendingAt()).toBeUndefined();
     expect(scheduler.events.filter((event) => event.kind === "scheduleOnce")).toHaveLength(1);
   });

@@ -14,6 +14,11 @@ export interface SessionAlertDependencies {
   preferences: () => Promise<PreferenceStore>;
   visibility: AppVisibility;
   log: DebugLog;
+  /**
+   * Waited for before a run's alert is scheduled: it is needed only at the run's end, and the tap that
+   * started the run should get its frame first. By default there is no wait.
+   */
+  beforeScheduling?: () => Promise<void>;
 }
 
 export const SESSION_END_ALERT_ID = 200;
@@ -57,7 +62,10 @@ export const SessionAlertService = {
   /** A run now ends at `endsAt`: on every start, resume and restore of one. */
   runScheduled(endsAt: Date): void {
     runEndsAt = endsAt;
-    void quietly("Scheduling the session alert", scheduleForRun);
+    void quietly("Scheduling the session alert", async () => {
+      await required().beforeScheduling?.();
+      await scheduleForRun();
+    });
   },
 
   /** The run stopped before its end. */

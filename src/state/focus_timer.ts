@@ -48,21 +48,19 @@ export async function startTimer(state: QuillmossHomeState): Promise<void> {
   const serial = ++state.commandSerial;
   state.startingSerial = serial;
   const superseded = () => serial !== state.commandSerial || !state.mounted;
-  if (state.restorePending) await state.whenRestored;
+  // A restore that is due comes first, and a command given in the same task (a burst of taps) wins
+  // over this start.
+  await (state.restorePending ? state.whenRestored : null);
   if (superseded()) return;
   // Already running (a restore brought the run back): there is nothing to start.
   if (state.timerStartedAt) return;
   cancelTick(state);
-  if (state.prefs) {
-    try {
-      // A stale request must not reset the new run.
-      await state.prefs.setBool("resetTimerRequest", false);
-    } catch (error) {
-      state.log(`Quillmoss: resetTimerRequest not cleared: ${String(error)}`);
-    }
-    // A pause, reset or later start during the wait wins over this start.
-    if (superseded() || state.timerStartedAt) return;
-  }
+  // A stale request must not reset the new run. The store keeps its writes in order and lets no
+  // reload hide one that is still pending, so the clear is settled before any check of the run can
+  // read the flag, and the run starts within the tap that asked for it.
+  state.prefs
+    ?.setBool("resetTimerRequest", false)
+    .catch((error: unknown) => state.log(`Quillmoss: resetTimerRequest not cleared: ${String(error)}`));
   state.timerStartedAt = new Date();
   state.timerStartedAtText = localIsoStringWithOffset(state.timerStartedAt);
   state.timeLeftAtStart = state.timeLeft;

@@ -272,8 +272,10 @@ export class QuillmossHomeState {
   /** Shows the session view and starts or resumes the countdown. */
   openFocusSession(): void {
     this.showFocusSession = true;
-    this.rebuild();
+    // Started first: its run gets under way in the microtask ahead of the render this rebuild asks for,
+    // so the view shows running in one render.
     if (!isRunningOrStarting(this)) void startTimer(this);
+    this.rebuild();
   }
 
   /** Leaves the session view; a running session goes on counting. */

@@ -1,8 +1,7 @@
 // Endless decorative motion on the compositor: element.animate() over keyframes sampled once, so no
 // frame of it runs React or repaints a canvas.
 import { type RefObject, useEffect, useRef } from "react";
-
-const REDUCED_MOTION = "(prefers-reduced-motion: reduce)";
+import { reducedMotionQuery } from "./reduced_motion";
 
 export interface LoopTiming {
   /** One iteration (one leg, when alternating), in milliseconds. */
@@ -61,7 +60,7 @@ export function useLoopAnimation(
   useEffect(() => {
     const element = ref.current;
     if (!element || typeof element.animate !== "function") return;
-    const motion = typeof matchMedia === "function" ? matchMedia(REDUCED_MOTION) : undefined;
+    const motion = reducedMotionQuery();
     const start = () => {
       if (motion?.matches || animationRef.current) return;
       const { keyframes: frames, timing: t, inStepWith: leader, startTime: sharedStart } = latest.current;

@@ -1,10 +1,8 @@
 import { useLayoutEffect, useRef } from "react";
 import type { PulseController } from "../state/home_ports";
+import { prefersReducedMotion } from "./reduced_motion";
 
 const STEPS_PER_LEG = 24;
-
-const reducedMotion = () =>
-  typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches;
 
 /**
  * Lets an element's opacity follow the pulse between `min` and `max` on the compositor, in step with
@@ -19,7 +17,7 @@ export function followPulseOpacity(
   const sync = () => {
     animation?.cancel();
     animation = undefined;
-    if (pulse.isAnimating && !reducedMotion()) {
+    if (pulse.isAnimating && !prefersReducedMotion()) {
       animation = element.animate([{ opacity: min }, { opacity: max }], {
         duration: pulse.durationMs,
         iterations: Number.POSITIVE_INFINITY,

@@ -1,12 +1,9 @@
 // Route and snack-bar transitions run through element.animate(): they only move and fade elements, so
 // the compositor runs them and React's animation-event listeners never see them.
+import { prefersReducedMotion } from "./reduced_motion";
 
 export const EMPHASIZED_DECELERATE = "cubic-bezier(0.05, 0.7, 0.1, 1)";
 export const STANDARD = "cubic-bezier(0.2, 0, 0, 1)";
-
-export function prefersReducedMotion(): boolean {
-  return typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches;
-}
 
 /**
  * Plays the keyframes once; resolves when they are over, at once where motion is unwanted or unsupported.
