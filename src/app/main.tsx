@@ -1,6 +1,7 @@
 import { createRoot } from "react-dom/client";
 import { unseededRandom } from "../models/random";
 import { browserLiveTabGuard } from "../platform/live_tab";
+import { nextTask } from "../platform/next_task";
 import { createPlatform } from "../platform/platform";
 import { OtherTabScreen } from "../screens/other_tab_screen";
 import { QuillmossHome } from "../screens/quillmoss_home";
@@ -9,7 +10,7 @@ import { NotificationService } from "../services/notification_service";
 import { SessionAlertService } from "../services/session_alert_service";
 import { checkFirstLaunch } from "../state/first_launch";
 import type { QuillmossHomeState } from "../state/home_state";
-import { afterFirstPaint, nextTask } from "../ui/after_first_paint";
+import { afterFirstPaint } from "../ui/after_first_paint";
 import { registerAppUpdates } from "./app_updates";
 import { homeUiPort } from "./home_ui_port";
 import { lazyOnboardingDialogs } from "./lazy_onboarding_dialogs";

@@ -1,4 +1,4 @@
-import type { ComponentType, CSSProperties } from "react";
+import { type ComponentType, type CSSProperties, memo } from "react";
 import { SESSION_SECONDS } from "../models/focus_session";
 import type { IconProps } from "../ui/icons";
 import { PauseIcon, PlayIcon } from "../ui/icons";
@@ -99,7 +99,7 @@ export function FocusPrimaryButton(props: { isRunning: boolean; timeLeft: number
   );
 }
 
-export function FocusRoundButton(props: {
+export const FocusRoundButton = memo(function FocusRoundButton(props: {
   icon: ComponentType<IconProps>;
   label: string;
   onPress: () => void;
@@ -114,4 +114,4 @@ export function FocusRoundButton(props: {
       labelStyle={{ fontSize: sp(11), fontWeight: 500, color: paletteCss.textDim }}
     />
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useRef } from "react";
+import { memo, useCallback, useRef } from "react";
 import type { QuillmossHomeState } from "../state/home_state";
 import { gap } from "../ui/gap";
 import { CloseIcon, RefreshIcon, SunIcon } from "../ui/icons";
@@ -8,6 +8,49 @@ import { useShownFocus } from "../ui/use_shown_focus";
 import { FocusPrimaryButton, FocusRoundButton, focusControlLabelRoom } from "./focus_controls";
 import { FocusGauge } from "./focus_gauge";
 import { confirmGiveUp } from "./give_up_dialog";
+
+// The parts that neither showing the view nor a start or pause changes are kept from render to render.
+const SessionHeader = memo(function SessionHeader({ sessionNumber }: { sessionNumber: number }) {
+  return (
+    <>
+      {gap(18)}
+      <div style={{ fontSize: sp(12), fontWeight: 600, color: paletteCss.textDim, letterSpacing: 5 }}>
+        FOKUS-SESSION
+      </div>
+      {gap(10)}
+      <div
+        style={{
+          fontSize: sp(13),
+          fontWeight: 500,
+          color: paletteCss.textSecondary,
+          padding: `${h(6)} ${w(14)}`,
+          background: paletteCss.card,
+          border: `1px solid ${paletteCss.cardBorder}`,
+          borderRadius: r(20),
+        }}
+      >
+        {`Session ${sessionNumber} von 4`}
+      </div>
+    </>
+  );
+});
+
+const AwakeHint = memo(function AwakeHint({ isRunning }: { isRunning: boolean }) {
+  return (
+    <div
+      style={{
+        display: "flex",
+        alignItems: "center",
+        gap: w(7),
+        opacity: isRunning ? 1 : 0.35,
+        transition: "opacity 250ms",
+      }}
+    >
+      <SunIcon size={sp(14)} color={paletteCss.textDim} />
+      <span style={{ fontSize: sp(12), color: paletteCss.textDim }}>Bildschirm bleibt wach</span>
+    </div>
+  );
+});
 
 /** The running session's view; built ahead while the app is idle and kept, so showing it costs little. */
 export function FocusSessionScreen({
@@ -23,9 +66,10 @@ export function FocusSessionScreen({
   const viewRef = useRef<HTMLElement>(null);
   useShownFocus(viewRef, shown, homeView);
   const sessionNumber = (state.sessionsToday % 4) + 1;
-  const giveUp = async () => {
+  const reset = useCallback(() => state.resetTimer(), [state]);
+  const giveUp = useCallback(async () => {
     if (await confirmGiveUp()) state.giveUpSession();
-  };
+  }, [state]);
   return (
     <section
       ref={viewRef}
@@ -47,24 +91,7 @@ export function FocusSessionScreen({
         outline: "none",
       }}
     >
-      {gap(18)}
-      <div style={{ fontSize: sp(12), fontWeight: 600, color: paletteCss.textDim, letterSpacing: 5 }}>
-        FOKUS-SESSION
-      </div>
-      {gap(10)}
-      <div
-        style={{
-          fontSize: sp(13),
-          fontWeight: 500,
-          color: paletteCss.textSecondary,
-          padding: `${h(6)} ${w(14)}`,
-          background: paletteCss.card,
-          border: `1px solid ${paletteCss.cardBorder}`,
-          borderRadius: r(20),
-        }}
-      >
-        {`Session ${sessionNumber} von 4`}
-      </div>
+      <SessionHeader sessionNumber={sessionNumber} />
       <div style={{ flex: 1 }} />
       <FocusGauge state={state} shown={shown} />
       <div style={{ flex: 1 }} />
@@ -72,27 +99,16 @@ export function FocusSessionScreen({
         data-testid="focus-controls"
         style={{ display: "flex", alignItems: "center", gap: w(30), paddingBottom: focusControlLabelRoom }}
       >
-        <FocusRoundButton icon={RefreshIcon} label="Reset" onPress={() => state.resetTimer()} />
+        <FocusRoundButton icon={RefreshIcon} label="Reset" onPress={reset} />
         <FocusPrimaryButton
           isRunning={state.isRunning}
           timeLeft={state.timeLeft}
           onPress={() => state.toggleTimer()}
         />
-        <FocusRoundButton icon={CloseIcon} label="Aufgeben" onPress={() => void giveUp()} />
+        <FocusRoundButton icon={CloseIcon} label="Aufgeben" onPress={giveUp} />
       </div>
       {gap(22)}
-      <div
-        style={{
-          display: "flex",
-          alignItems: "center",
-          gap: w(7),
-          opacity: state.isRunning ? 1 : 0.35,
-          transition: "opacity 250ms",
-        }}
-      >
-        <SunIcon size={sp(14)} color={paletteCss.textDim} />
-        <span style={{ fontSize: sp(12), color: paletteCss.textDim }}>Bildschirm bleibt wach</span>
-      </div>
+      <AwakeHint isRunning={state.isRunning} />
       {gap(10)}
     </section>
   );

@@ -1,7 +1,8 @@
+import { memo } from "react";
 import { w } from "../ui/scaling";
 
 /** Four dots for the day's way to four sessions: done, current, still to come. */
-export function SessionDots({ done }: { done: number }) {
+export const SessionDots = memo(function SessionDots({ done }: { done: number }) {
   return (
     <div role="img" style={{ display: "flex", alignItems: "center" }} aria-label={`${done} von 4 Sessions`}>
       {[0, 1, 2, 3].map((i) => {
@@ -24,4 +25,4 @@ export function SessionDots({ done }: { done: number }) {
       })}
     </div>
   );
-}
+});

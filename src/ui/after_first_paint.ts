@@ -52,15 +52,3 @@ export function afterFirstPaint(): Promise<void> {
   firstPaint ??= waitForFirstPaint(browserEnvironment);
   return firstPaint;
 }
-
-/** Resolves in a task of its own, so that work after it doesn't lengthen the task that awaited it. */
-export function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(undefined);
-  });
-}
