@@ -11,6 +11,7 @@ import { SessionAlertService } from "../services/session_alert_service";
 import { checkFirstLaunch } from "../state/first_launch";
 import type { QuillmossHomeState } from "../state/home_state";
 import { afterFirstPaint } from "../ui/after_first_paint";
+import { bundledFontReady } from "../ui/bundled_font";
 import { registerAppUpdates } from "./app_updates";
 import { homeUiPort } from "./home_ui_port";
 import { lazyOnboardingDialogs } from "./lazy_onboarding_dialogs";
@@ -22,6 +23,7 @@ import "./app.css";
 const DONATION_URL = import.meta.env.VITE_DONATION_URL ?? "https://www.buymeacoffee.com/quillmoss";
 
 async function main(): Promise<void> {
+  const fontReady = bundledFontReady();
   const platform = createPlatform();
   FocusModeService.configure({
     channel: platform.channel,
@@ -87,7 +89,9 @@ async function main(): Promise<void> {
         </QuillmossApp>,
       );
     const liveTab = browserLiveTabGuard();
-    if (await liveTab.claim()) showApp();
+    const live = await liveTab.claim();
+    await fontReady;
+    if (live) showApp();
     else
       reactRoot.render(
         <QuillmossApp lifecycle={platform.lifecycle}>

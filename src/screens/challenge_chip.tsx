@@ -1,7 +1,7 @@
 import type { ChallengeChip as ChipModel } from "../models/challenge_progress";
 import { CheckIcon } from "../ui/icons";
 import { h, r, sp, w } from "../ui/scaling";
-import { paletteCss } from "../ui/theme";
+import { emojiFont, paletteCss } from "../ui/theme";
 
 /** One of the day's challenges: its icon over a check mark once met, else over its progress. */
 export function ChallengeChip({ chip }: { chip: ChipModel }) {
@@ -22,7 +22,7 @@ export function ChallengeChip({ chip }: { chip: ChipModel }) {
         border: `1px solid ${chip.met ? paletteCss.gold : paletteCss.cardBorder}`,
       }}
     >
-      <div style={{ fontSize: sp(19), lineHeight: 1.2 }}>{chip.challenge.icon}</div>
+      <div style={{ fontSize: sp(19), lineHeight: 1.2, fontFamily: emojiFont }}>{chip.challenge.icon}</div>
       <div style={{ height: h(4) }} />
       {chip.met ? (
         <CheckIcon size={sp(14)} color={paletteCss.gold} />

@@ -1,7 +1,7 @@
 import { argbToCss } from "../paint/argb";
 import { fitBox, fittedNumberStyle } from "../ui/fitted_number";
 import { h, sp, w } from "../ui/scaling";
-import { palette, paletteCss } from "../ui/theme";
+import { emojiFont, palette, paletteCss } from "../ui/theme";
 import { cardStyle } from "./section_card";
 
 interface StatCardProps {
@@ -39,7 +39,9 @@ function StatCard({ value, label, color, emoji }: StatCardProps) {
         </div>
       </div>
       <div style={{ height: h(6) }} />
-      <div style={{ fontSize: sp(14), lineHeight: 1.2, minHeight: "1.2em" }}>{emoji ?? ""}</div>
+      <div style={{ fontSize: sp(14), lineHeight: 1.2, minHeight: "1.2em", fontFamily: emojiFont }}>
+        {emoji ?? ""}
+      </div>
       {emoji !== undefined && <div style={{ height: h(4) }} />}
       <div style={{ fontSize: sp(13), fontWeight: 500, color: paletteCss.textSecondary }}>{label}</div>
     </section>
