@@ -11,8 +11,9 @@ import { StatCards } from "./stat_cards";
 import { SupportCard } from "./support_card";
 import { WeekChart } from "./week_chart";
 
-// The sections below the fold arrive just after the first paint instead of holding it up; the
-// companions also bring the sprites and their painter.
+// The first paint shows the header, the day's figures and the start button; the sections under
+// them arrive just after it instead of holding it up (on a slow phone each one is tens of
+// milliseconds of style and layout). The companions also bring the sprites and their painter.
 const loadPetSection = () =>
   afterFirstPaint()
     .then(() => import("./pet_section"))
@@ -57,9 +58,9 @@ export function HomeView({ state, actions }: { state: QuillmossHomeState; action
           onPress={() => state.openFocusSession()}
         />
         {gap(16)}
-        <ChallengeBox state={state} />
+        {painted && <ChallengeBox state={state} />}
         {gap(16)}
-        <WeekChart state={state} />
+        {painted && <WeekChart state={state} />}
         {gap(16)}
         {painted && <CalendarSection state={state} />}
         {gap(16)}
