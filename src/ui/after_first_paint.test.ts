@@ -3,7 +3,13 @@ import { type PaintEnvironment, waitForFirstPaint } from "./after_first_paint";
 
 /** A page whose paint, hiding and timer the test sets off by hand. */
 function fakePage({ hidden = false, observable = true } = {}) {
-  const calls: { painted?: () => void; hidden?: () => void; later?: () => void; laterMs?: number } = {};
+  const calls: {
+    painted?: () => void;
+    hidden?: () => void;
+    later?: () => void;
+    laterMs?: number;
+    laterCancelled?: boolean;
+  } = {};
   const environment: PaintEnvironment = {
     hidden: () => hidden,
     observeFirstPaint: (painted) => {
@@ -16,6 +22,9 @@ function fakePage({ hidden = false, observable = true } = {}) {
     later: (done, ms) => {
       calls.later = done;
       calls.laterMs = ms;
+      return () => {
+        calls.laterCancelled = true;
+      };
     },
   };
   return { environment, calls };
@@ -32,12 +41,14 @@ const settled = async (promise: Promise<void>) => {
 };
 
 describe("waitForFirstPaint", () => {
-  it("waits for the paint, and resolves once it is seen", async () => {
+  it("waits for the paint, resolves once it is seen, and drops its timer then", async () => {
     const { environment, calls } = fakePage();
     const waiting = waitForFirstPaint(environment);
     expect(await settled(waiting)).toBe(false);
+    expect(calls.laterCancelled).toBeUndefined();
     calls.painted?.();
     expect(await settled(waiting)).toBe(true);
+    expect(calls.laterCancelled).toBe(true);
   });
 
   it.each([

@@ -11,18 +11,25 @@ export interface PaintEnvironment {
   /** Calls back once a first contentful paint has happened; returns false where it can't be observed. */
   observeFirstPaint: (painted: () => void) => boolean;
   onHidden: (hidden: () => void) => void;
-  later: (done: () => void, ms: number) => void;
+  /** Calls back after `ms`; returns what cancels it. */
+  later: (done: () => void, ms: number) => () => void;
 }
 
 /** Resolves after the first contentful paint; at once on a hidden page, which paints nothing. */
 export function waitForFirstPaint(environment: PaintEnvironment): Promise<void> {
   return new Promise((resolve) => {
-    if (environment.hidden() || !environment.observeFirstPaint(resolve)) {
+    // The timer goes once the paint is seen, so an idle page has nothing of ours left to run.
+    let cancelLater = (): void => undefined;
+    const done = () => {
+      cancelLater();
+      resolve();
+    };
+    if (environment.hidden() || !environment.observeFirstPaint(done)) {
       resolve();
       return;
     }
-    environment.onHidden(resolve);
-    environment.later(resolve, LATEST_MS);
+    environment.onHidden(done);
+    cancelLater = environment.later(resolve, LATEST_MS);
   });
 }
 
@@ -44,7 +51,10 @@ const browserEnvironment: PaintEnvironment = {
       if (document.visibilityState === "hidden") hidden();
     });
   },
-  later: (done, ms) => setTimeout(done, ms),
+  later(done, ms) {
+    const timer = setTimeout(done, ms);
+    return () => clearTimeout(timer);
+  },
 };
 
 /** The page's first paint, shared by everyone who waits for it. */
