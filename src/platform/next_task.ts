@@ -1,3 +1,8 @@
+// One channel serves every wait: each message is a task of its own, and a new channel would open a
+// new pipe between threads each time.
+let channel: MessageChannel | undefined;
+const waiting: (() => void)[] = [];
+
 /**
  * Resolves in a task of its own, queued behind what is already waiting (a frame due after a tap comes
  * first), so that work after it doesn't lengthen the task that awaited it. Unlike a timer it is neither
@@ -5,11 +10,13 @@
  */
 export function nextTask(): Promise<void> {
   return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
+    if (!channel) {
+      channel = new MessageChannel();
+      channel.port1.onmessage = () => waiting.shift()?.();
+      // Where the port could keep a process alive (Node), it must not.
+      (channel.port1 as { unref?: () => void }).unref?.();
+    }
+    waiting.push(resolve);
     channel.port2.postMessage(undefined);
   });
 }
