@@ -9,7 +9,8 @@ import { FocusPrimaryButton, FocusRoundButton, focusControlLabelRoom } from "./f
 import { FocusGauge } from "./focus_gauge";
 import { confirmGiveUp } from "./give_up_dialog";
 
-// The parts that neither showing the view nor a start or pause changes are kept from render to render.
+// Parts that render only when their own props change, not with every rebuild of the view (the start
+// tap, for one, both shows the view and starts the run).
 const SessionHeader = memo(function SessionHeader({ sessionNumber }: { sessionNumber: number }) {
   return (
     <>
