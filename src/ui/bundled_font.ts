@@ -3,12 +3,14 @@
 // layout when the face arrives. The file is preloaded with the page, so the wait is normally short; it
 // is capped, so that a slow or missing file never holds the first screen back for long.
 
+import { bundledFontFamily } from "./theme";
+
 const LONGEST_WAIT_MS = 200;
 
 /** Resolves once the bundled face can be used, or once the wait is over; never rejects. */
 export function bundledFontReady(): Promise<void> {
   if (typeof document === "undefined" || !document.fonts) return Promise.resolve();
-  const loaded = document.fonts.load('1em "Roboto Variable"').then(
+  const loaded = document.fonts.load(`1em "${bundledFontFamily}"`).then(
     () => undefined,
     () => undefined,
   );

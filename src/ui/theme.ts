@@ -39,9 +39,11 @@ export const paletteCss = Object.fromEntries(
   Object.entries(palette).map(([name, color]) => [name, argbToCss(color)]),
 ) as Record<PaletteColor, string>;
 
+/** The face the app ships with (see roboto_font.css). */
+export const bundledFontFamily = "Roboto Variable";
+
 /** "Segoe UI" where it is installed; elsewhere the bundled Roboto, then colour emoji. */
-export const fontFamily =
-  '"Segoe UI", "Roboto Variable", system-ui, -apple-system, Roboto, "Noto Sans", "Helvetica Neue", Arial, sans-serif, "Noto Color Emoji"';
+export const fontFamily = `"Segoe UI", "${bundledFontFamily}", system-ui, -apple-system, Roboto, "Noto Sans", "Helvetica Neue", Arial, sans-serif, "Noto Color Emoji"`;
 
 /** For glyphs that have a plain text form too (such as ☕), so they show in colour. */
 export const emojiFont = '"Noto Color Emoji", "Apple Color Emoji", "Segoe UI Emoji", sans-serif';
