@@ -106,7 +106,7 @@ function GaugeClock({ state, shown }: GaugeProps) {
 }
 
 /** The ring with the remaining time, the status chip and the day's session dots. */
-export function FocusGauge({ state, shown }: GaugeProps) {
+export function FocusGauge({ state, shown, looksRunning }: GaugeProps & { looksRunning: boolean }) {
   const { sw } = useScale();
   const side = 285 * sw;
   return (
@@ -125,7 +125,7 @@ export function FocusGauge({ state, shown }: GaugeProps) {
       >
         <GaugeClock state={state} shown={shown} />
         <div style={{ height: h(14) }} />
-        <FocusStatusChip state={state} shown={shown} />
+        <FocusStatusChip state={state} shown={shown} running={looksRunning} />
       </div>
       <div
         style={{

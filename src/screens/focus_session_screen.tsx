@@ -53,7 +53,10 @@ const AwakeHint = memo(function AwakeHint({ isRunning }: { isRunning: boolean })
   );
 });
 
-/** The running session's view; built ahead while the app is idle and kept, so showing it costs little. */
+/**
+ * The running session's view; built ahead while the app is idle and kept under the home view, laid out
+ * and painted, so that showing it is only the home view going away.
+ */
 export function FocusSessionScreen({
   state,
   shown,
@@ -67,6 +70,9 @@ export function FocusSessionScreen({
   const viewRef = useRef<HTMLElement>(null);
   useShownFocus(viewRef, shown, homeView);
   const sessionNumber = (state.sessionsToday % 4) + 1;
+  // Out of sight it already looks as it will when it shows: it only ever shows running, as the start
+  // button starts the run that opens it. The start tap then changes next to nothing in it.
+  const looksRunning = state.isRunning || !shown;
   const reset = useCallback(() => state.resetTimer(), [state]);
   const giveUp = useCallback(async () => {
     if (await confirmGiveUp()) state.giveUpSession();
@@ -76,13 +82,14 @@ export function FocusSessionScreen({
       ref={viewRef}
       tabIndex={-1}
       aria-label="Fokus-Session"
-      hidden={!shown}
+      aria-hidden={!shown || undefined}
       style={{
         display: "flex",
-        // Hidden, it stays laid out, so showing it has only to paint it.
-        visibility: shown ? "visible" : "hidden",
+        // Beneath the home view, which covers it whole. Hiding it instead (visibility, inert) would
+        // restyle every element in it on the start tap, and paint it anew.
         position: "absolute",
         inset: 0,
+        zIndex: -1,
         background: "linear-gradient(180deg, #0D0D11, #131320)",
         flexDirection: "column",
         alignItems: "center",
@@ -94,22 +101,23 @@ export function FocusSessionScreen({
     >
       <SessionHeader sessionNumber={sessionNumber} />
       <div style={{ flex: 1 }} />
-      <FocusGauge state={state} shown={shown} />
+      <FocusGauge state={state} shown={shown} looksRunning={looksRunning} />
       <div style={{ flex: 1 }} />
       <div
         data-testid="focus-controls"
+        inert={!shown}
         style={{ display: "flex", alignItems: "center", gap: w(30), paddingBottom: focusControlLabelRoom }}
       >
         <FocusRoundButton icon={RefreshIcon} label="Reset" onPress={reset} />
         <FocusPrimaryButton
-          isRunning={state.isRunning}
+          isRunning={looksRunning}
           timeLeft={state.timeLeft}
           onPress={() => state.toggleTimer()}
         />
         <FocusRoundButton icon={CloseIcon} label="Aufgeben" onPress={giveUp} />
       </div>
       {gap(22)}
-      <AwakeHint isRunning={state.isRunning} />
+      <AwakeHint isRunning={looksRunning} />
       {gap(10)}
     </section>
   );

@@ -17,7 +17,15 @@ function PulsingDot({ state, shown }: { state: QuillmossHomeState; shown: boolea
   );
 }
 
-export function FocusStatusChip({ state, shown }: { state: QuillmossHomeState; shown: boolean }) {
+export function FocusStatusChip({
+  state,
+  shown,
+  running,
+}: {
+  state: QuillmossHomeState;
+  shown: boolean;
+  running: boolean;
+}) {
   return (
     <div
       style={{
@@ -30,13 +38,13 @@ export function FocusStatusChip({ state, shown }: { state: QuillmossHomeState; s
         borderRadius: r(20),
       }}
     >
-      {state.isRunning ? (
+      {running ? (
         <PulsingDot state={state} shown={shown} />
       ) : (
         <span style={{ width: w(7), height: w(7), borderRadius: "50%", background: "#FFC93C" }} />
       )}
       <span style={{ fontSize: sp(12), fontWeight: 500, color: paletteCss.textSecondary }}>
-        {state.isRunning ? "Fokus läuft" : "Pausiert"}
+        {running ? "Fokus läuft" : "Pausiert"}
       </span>
     </div>
   );

@@ -68,11 +68,12 @@ export function QuillmossHome({
   const homeVersion = useRef(version);
   if (!focus) homeVersion.current = version;
   return (
-    <>
+    // Its own stacking context, for the session view to lie beneath the home view inside it.
+    <div style={{ position: "absolute", inset: 0, isolation: "isolate" }}>
       <Activity mode={focus ? "hidden" : "visible"}>
         <KeptHomeView state={state} actions={headerActions} version={homeVersion.current} />
       </Activity>
       {focusBuilt && <FocusSessionScreen state={state} shown={focus} homeView={findHomeView} />}
-    </>
+    </div>
   );
 }

@@ -2,6 +2,7 @@ import { expect, type Page, test } from "@playwright/test";
 import {
   openApp,
   seedPreferences,
+  sessionView,
   startButton,
   storedBlob,
   timer,
@@ -54,7 +55,7 @@ test("a running session whose clock goes back an hour keeps its remaining time, 
   await expect(timer(page)).toHaveText("23:58");
   await kill(page);
   await expect(timer(page)).toHaveText("23:58");
-  await expect(page.getByText("Fokus läuft")).toBeVisible();
+  await expect(sessionView(page).getByText("Fokus läuft")).toBeVisible();
 });
 
 test("an idle day set back over midnight and forward again is neither reopened nor counted twice", async ({
@@ -164,7 +165,7 @@ test("a run started in the repeated hour of the autumn change is read back as th
   await page.clock.fastForward(299_000);
   await kill(page);
   await expect(timer(page)).toHaveText("20:00");
-  await expect(page.getByText("Fokus läuft")).toBeVisible();
+  await expect(sessionView(page).getByText("Fokus läuft")).toBeVisible();
   await page.clock.runFor(3_000);
   await expect(timer(page)).toHaveText("19:57");
 });

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { openApp, startButton, timer } from "./support/app_page";
+import { openApp, sessionView, startButton, timer } from "./support/app_page";
 
 const dot = (page: Page) => page.getByTestId("status-dot");
 
@@ -69,11 +69,11 @@ test("paused, the dot stands still in gold; back home, nothing animates at all",
   await startButton(page).click();
   await page.clock.runFor(3000);
   await page.getByRole("button", { name: "Pause" }).click();
-  await expect(page.getByText("Pausiert")).toBeVisible();
+  await expect(sessionView(page).getByText("Pausiert")).toBeVisible();
   expect(await endlessAnimations(page)).toBe(0);
 
   await page.getByRole("button", { name: "Fortsetzen" }).click();
-  await expect(page.getByText("Fokus läuft")).toBeVisible();
+  await expect(sessionView(page).getByText("Fokus läuft")).toBeVisible();
   expect(await endlessAnimations(page)).toBe(1);
   await page.keyboard.press("Escape");
   await expect(startButton(page)).toBeVisible();

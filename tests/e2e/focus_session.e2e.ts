@@ -3,6 +3,7 @@ import {
   localKey,
   openApp,
   seedPreferences,
+  sessionView,
   startButton,
   storedBlob,
   storedPreference,
@@ -34,14 +35,14 @@ test("start, run and pause credit the focused seconds to the day", async ({ page
   await openApp(page, morning);
   await startButton(page).click();
   await expect(timer(page)).toHaveText("25:00");
-  await expect(page.getByText("Fokus läuft")).toBeVisible();
-  await expect(page.getByText("Session 1 von 4", { exact: true })).toBeVisible();
+  await expect(sessionView(page).getByText("Fokus läuft")).toBeVisible();
+  await expect(sessionView(page).getByText("Session 1 von 4", { exact: true })).toBeVisible();
 
   await page.clock.runFor(10_000);
   await expect(timer(page)).toHaveText("24:50");
   await page.getByRole("button", { name: "Pause" }).click();
   await expect(page.getByText("Fortsetzen", { exact: true })).toBeVisible();
-  await expect(page.getByText("Pausiert")).toBeVisible();
+  await expect(sessionView(page).getByText("Pausiert")).toBeVisible();
   await expect(timer(page)).toHaveText("24:50");
 
   await expect
@@ -87,7 +88,7 @@ test("a run survives the app being killed: a reload reopens it with the wall-clo
   await page.reload();
   await untilShown(page);
   await expect(timer(page)).toHaveText("20:00");
-  await expect(page.getByText("Fokus läuft")).toBeVisible();
+  await expect(sessionView(page).getByText("Fokus läuft")).toBeVisible();
   await page.clock.runFor(3_000);
   await expect(timer(page)).toHaveText("19:57");
 });
@@ -143,7 +144,7 @@ test("a tap outside the give-up dialog closes it like Abbrechen", async ({ page 
   await expect(page.getByText("Fokus aufgeben?")).toBeVisible();
   await page.mouse.click(10, 10);
   await expect(page.getByText("Fokus aufgeben?")).toBeHidden();
-  await expect(page.getByText("Fokus läuft")).toBeVisible();
+  await expect(sessionView(page).getByText("Fokus läuft")).toBeVisible();
 });
 
 test("reset in the view returns to a full session without closing it", async ({ page }) => {

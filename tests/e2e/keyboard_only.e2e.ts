@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { openApp, seedPreferences, startButton, timer, watchConsole } from "./support/app_page";
+import { openApp, seedPreferences, sessionView, startButton, timer, watchConsole } from "./support/app_page";
 import { INSTALLED_APPS } from "./support/installed_apps";
 import { focusedElement, focusIsInDialog, tabTo } from "./support/keyboard";
 import { installNativeSide } from "./support/native_side";
@@ -66,10 +66,10 @@ test("start, pause and give up with the keyboard alone; focus follows every view
   await tabTo(page, button(page, "Pause"));
   await page.clock.runFor(5_000);
   await page.keyboard.press(" ");
-  await expect(page.getByText("Pausiert")).toBeVisible();
+  await expect(sessionView(page).getByText("Pausiert")).toBeVisible();
   await expect(button(page, "Fortsetzen")).toBeFocused();
   await page.keyboard.press("Enter");
-  await expect(page.getByText("Fokus läuft")).toBeVisible();
+  await expect(sessionView(page).getByText("Fokus läuft")).toBeVisible();
   await expect(button(page, "Pause")).toBeFocused();
 
   const giveUp = button(page, "Aufgeben");
@@ -77,7 +77,7 @@ test("start, pause and give up with the keyboard alone; focus follows every view
   expect(await focusIsInDialog(page)).toBe(true);
   await expectTabStaysInDialog(page);
   await escapeBackTo(page, giveUp);
-  await expect(page.getByText("Fokus läuft")).toBeVisible();
+  await expect(sessionView(page).getByText("Fokus läuft")).toBeVisible();
 
   await page.keyboard.press("Enter");
   await settle(page);
@@ -90,10 +90,27 @@ test("start, pause and give up with the keyboard alone; focus follows every view
 
   // Back into the view, and Escape leaves it as the back button does, the run going on.
   await page.keyboard.press("Enter");
-  await expect(page.getByText("Fokus läuft")).toBeVisible();
+  await expect(sessionView(page).getByText("Fokus läuft")).toBeVisible();
   await page.keyboard.press("Escape");
   await expect(startButton(page)).toContainText("Zur Fokus-Session");
   await expect(startButton(page)).toBeFocused();
+
+  // The view waits beneath home: a round of Tabs through home never lands in it, nor does a tap.
+  const inView = () =>
+    page.evaluate(() => document.activeElement?.closest('[aria-label="Fokus-Session"]') != null);
+  for (let presses = 0; presses < 60; presses++) {
+    await page.keyboard.press("Tab");
+    expect(await inView(), `focus after a Tab: ${await focusedElement(page)}`).toBe(false);
+    if (await startButton(page).evaluate((element) => element === document.activeElement)) break;
+  }
+  await expect(startButton(page)).toBeFocused();
+  const pause = await page.getByTestId("focus-controls").boundingBox();
+  expect(pause).not.toBeNull();
+  const hit = await page.evaluate(
+    ({ x, y }) => document.elementFromPoint(x, y)?.closest('[aria-label="Fokus-Session"]') != null,
+    { x: (pause?.x ?? 0) + (pause?.width ?? 0) / 2, y: (pause?.y ?? 0) + (pause?.height ?? 0) / 2 },
+  );
+  expect(hit).toBe(false);
 });
 
 test("every page from the header opens with focus inside and closes back onto its button", async ({

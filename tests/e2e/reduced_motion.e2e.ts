@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { openApp, startButton, timer, watchConsole } from "./support/app_page";
+import { openApp, sessionView, startButton, timer, watchConsole } from "./support/app_page";
 import { openSeededHome } from "./support/seeded_home";
 
 // Monday, 9 March 2026: the day's five sessions done, the chest waiting, a companion wearing glasses.
@@ -72,10 +72,10 @@ async function loopsOnEveryScreen(page: Page): Promise<Record<string, number>> {
   await startButton(page).click();
   await page.clock.runFor(3_000);
   await expect(timer(page)).toHaveText("24:57");
-  await expect(page.getByText("Fokus läuft")).toBeVisible();
+  await expect(sessionView(page).getByText("Fokus läuft")).toBeVisible();
   loops["session view: pulsing dot"] = (await runningLoops(page)).length;
   await page.getByRole("button", { name: "Pause", exact: true }).click();
-  await expect(page.getByText("Pausiert")).toBeVisible();
+  await expect(sessionView(page).getByText("Pausiert")).toBeVisible();
   return loops;
 }
 

@@ -1,5 +1,13 @@
 import { expect, type Page, test } from "@playwright/test";
-import { openApp, startButton, storedPreference, timer, untilShown, watchConsole } from "./support/app_page";
+import {
+  openApp,
+  sessionView,
+  startButton,
+  storedPreference,
+  timer,
+  untilShown,
+  watchConsole,
+} from "./support/app_page";
 import { setPageHidden } from "./support/lifecycle";
 import { permissionRequests, recordNotifications, shownNotifications } from "./support/notifications";
 import { openSettings, reloadIntoSettings } from "./support/settings_page";
@@ -92,7 +100,7 @@ test.describe("the notification at the session's end", () => {
     await startSession(page, scheduled);
     await page.clock.runFor(minutes(1));
     await page.getByRole("button", { name: "Pause" }).click();
-    await expect(page.getByText("Pausiert")).toBeVisible();
+    await expect(sessionView(page).getByText("Pausiert")).toBeVisible();
     await setPageHidden(page, true);
     await page.clock.runFor(minutes(30));
     await setPageHidden(page, false);

@@ -82,3 +82,5 @@ export async function untilShown(page: Page): Promise<void> {
 export const startButton = (page: Page) =>
   page.getByRole("button", { name: /Fokus starten|Fokus fortsetzen|Zur Fokus-Session/ });
 export const timer = (page: Page) => page.getByRole("timer");
+/** The session view as the user meets it: none while it waits out of sight beneath the home view. */
+export const sessionView = (page: Page) => page.getByRole("region", { name: "Fokus-Session" });

@@ -1,6 +1,6 @@
 import { expect, type Page } from "@playwright/test";
 import { nextInt, type RandomSource } from "../../../src/models/random";
-import { startButton, storedPreference, timer, untilShown } from "./app_page";
+import { sessionView, startButton, storedPreference, timer, untilShown } from "./app_page";
 
 type Mode = "idle" | "running" | "paused";
 
@@ -63,7 +63,7 @@ async function shownRemaining(page: Page): Promise<number | undefined> {
  */
 async function expectShown(page: Page, model: StormModel, context: string, tolerance = 3): Promise<void> {
   if (model.mode === "running") {
-    await expect(page.getByText("Fokus läuft"), context).toBeVisible();
+    await expect(sessionView(page).getByText("Fokus läuft"), context).toBeVisible();
     const shown = await shownRemaining(page);
     expect(
       Math.abs((shown ?? -99) - model.remaining),
@@ -71,9 +71,9 @@ async function expectShown(page: Page, model: StormModel, context: string, toler
     ).toBeLessThan(tolerance);
   } else if (model.mode === "paused") {
     expect(await shownRemaining(page), context).toBe(model.remaining);
-    await expect(page.getByText("Fokus läuft"), context).toHaveCount(0);
+    await expect(sessionView(page).getByText("Fokus läuft"), context).toHaveCount(0);
   } else {
-    await expect(page.getByText("Fokus läuft"), context).toHaveCount(0);
+    await expect(sessionView(page).getByText("Fokus läuft"), context).toHaveCount(0);
     expect([undefined, SESSION], context).toContain(await shownRemaining(page));
   }
 }
@@ -126,7 +126,7 @@ async function toggle(page: Page, model: StormModel, figures: StormFigures): Pro
   model.remaining = model.mode === "paused" ? model.remaining : SESSION;
   model.mode = "running";
   figures.resumes += 1;
-  await expect(page.getByText("Fokus läuft")).toBeVisible();
+  await expect(sessionView(page).getByText("Fokus läuft")).toBeVisible();
 }
 
 /** Runs until `kills` kills have happened, each checked against the model. */
