@@ -1,5 +1,6 @@
 import { createRoot } from "react-dom/client";
 import { unseededRandom } from "../models/random";
+import { preloadKeepAwake } from "../platform/capacitor_keep_awake";
 import { browserLiveTabGuard } from "../platform/live_tab";
 import { nextTask } from "../platform/next_task";
 import { createPlatform } from "../platform/platform";
@@ -101,6 +102,7 @@ async function main(): Promise<void> {
   }
   await afterFirstPaint();
   await setSystemBarStyle(platform.log);
+  preloadKeepAwake();
   // A task of its own: the zone lookup is long, and a tap right after the first paint shouldn't wait
   // for it on top of the sections that arrive then.
   await nextTask();

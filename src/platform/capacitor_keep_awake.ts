@@ -12,3 +12,11 @@ export class CapacitorKeepAwake implements KeepAwake {
     await KeepAwakePlugin.allowSleep().catch(() => undefined);
   }
 }
+
+/**
+ * Loads the plugin's implementation ahead of the first session: in the browser it is a chunk of its
+ * own, fetched on first use, and the start tap shouldn't wait for it.
+ */
+export function preloadKeepAwake(): void {
+  void KeepAwakePlugin.isSupported().catch(() => undefined);
+}

@@ -81,7 +81,11 @@ function CircleButton({
   );
 }
 
-export function FocusPrimaryButton(props: { isRunning: boolean; timeLeft: number; onPress: () => void }) {
+export const FocusPrimaryButton = memo(function FocusPrimaryButton(props: {
+  isRunning: boolean;
+  timeLeft: number;
+  onPress: () => void;
+}) {
   return (
     <CircleButton
       icon={props.isRunning ? PauseIcon : PlayIcon}
@@ -97,7 +101,7 @@ export function FocusPrimaryButton(props: { isRunning: boolean; timeLeft: number
       labelStyle={{ fontSize: sp(12), fontWeight: 600, color: paletteCss.textSecondary }}
     />
   );
-}
+});
 
 export const FocusRoundButton = memo(function FocusRoundButton(props: {
   icon: ComponentType<IconProps>;

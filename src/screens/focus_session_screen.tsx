@@ -74,6 +74,7 @@ export function FocusSessionScreen({
   // button starts the run that opens it. The start tap then changes next to nothing in it.
   const looksRunning = state.isRunning || !shown;
   const reset = useCallback(() => state.resetTimer(), [state]);
+  const toggle = useCallback(() => state.toggleTimer(), [state]);
   const giveUp = useCallback(async () => {
     if (await confirmGiveUp()) state.giveUpSession();
   }, [state]);
@@ -85,11 +86,11 @@ export function FocusSessionScreen({
       aria-hidden={!shown || undefined}
       style={{
         display: "flex",
-        // Beneath the home view, which covers it whole. Hiding it instead (visibility, inert) would
-        // restyle every element in it on the start tap, and paint it anew.
+        // Beneath the home view, which covers it whole, until it comes over it. Hiding it instead
+        // (visibility, inert) would restyle every element in it on the start tap, and paint it anew.
         position: "absolute",
         inset: 0,
-        zIndex: -1,
+        zIndex: shown ? 1 : -1,
         background: "linear-gradient(180deg, #0D0D11, #131320)",
         flexDirection: "column",
         alignItems: "center",
@@ -109,11 +110,7 @@ export function FocusSessionScreen({
         style={{ display: "flex", alignItems: "center", gap: w(30), paddingBottom: focusControlLabelRoom }}
       >
         <FocusRoundButton icon={RefreshIcon} label="Reset" onPress={reset} />
-        <FocusPrimaryButton
-          isRunning={looksRunning}
-          timeLeft={state.timeLeft}
-          onPress={() => state.toggleTimer()}
-        />
+        <FocusPrimaryButton isRunning={looksRunning} timeLeft={state.timeLeft} onPress={toggle} />
         <FocusRoundButton icon={CloseIcon} label="Aufgeben" onPress={giveUp} />
       </div>
       {gap(22)}

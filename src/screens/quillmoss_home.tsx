@@ -1,4 +1,5 @@
-import { Activity, memo, useEffect, useMemo, useRef, useState } from "react";
+import { Activity, memo, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { nextTask } from "../platform/next_task";
 import { FocusModeService } from "../services/focus_mode_service";
 import type { HomeStatePorts } from "../state/home_ports";
 import { QuillmossHomeState } from "../state/home_state";
@@ -17,6 +18,27 @@ const KeptHomeView = memo(
 );
 
 const NO_ACTIONS: HeaderActions = {};
+
+/**
+ * The home view, which goes (and its motion with it) in the task after the session view has come over
+ * it, as a rule after that view's first frame: taking its layout down is a style pass the start tap
+ * should not wait for. It is back at once when the session view goes.
+ */
+function HomeUnderSession({ covered, children }: { covered: boolean; children: ReactNode }) {
+  const [gone, setGone] = useState(false);
+  useLayoutEffect(() => {
+    if (!covered) {
+      setGone(false);
+      return;
+    }
+    let live = true;
+    void nextTask().then(() => live && setGone(true));
+    return () => {
+      live = false;
+    };
+  }, [covered]);
+  return <Activity mode={covered && gone ? "hidden" : "visible"}>{children}</Activity>;
+}
 
 /** The start button, for focus that has nowhere better to go back to from the session view. */
 const findHomeView = () => document.getElementById(START_BUTTON_ID);
@@ -70,9 +92,9 @@ export function QuillmossHome({
   return (
     // Its own stacking context, for the session view to lie beneath the home view inside it.
     <div style={{ position: "absolute", inset: 0, isolation: "isolate" }}>
-      <Activity mode={focus ? "hidden" : "visible"}>
+      <HomeUnderSession covered={focus}>
         <KeptHomeView state={state} actions={headerActions} version={homeVersion.current} />
-      </Activity>
+      </HomeUnderSession>
       {focusBuilt && <FocusSessionScreen state={state} shown={focus} homeView={findHomeView} />}
     </div>
   );

@@ -35,6 +35,8 @@ export function StartButton(props: {
         background: "linear-gradient(90deg, #00D9FF, #26C6DA)",
         borderRadius: r(18),
         padding: `${h(15)} ${w(18)}`,
+        // A layer of its own, so that the press's dimming repaints nothing in the start tap.
+        willChange: "opacity",
       }}
     >
       <div
