@@ -91,8 +91,8 @@ function GaugeClock({ state, shown }: GaugeProps) {
         lineHeight: 1,
         color: "#E8E8F0",
         fontVariantNumeric: "tabular-nums",
-        // A box of its own, wide enough for any time: each second's new digits are laid out and
-        // painted in here alone.
+        // A box of its own, wide enough for any time: each second's new digits are painted in here
+        // alone.
         contain: "strict",
         width: "3.3em",
         height: "1em",
@@ -100,7 +100,8 @@ function GaugeClock({ state, shown }: GaugeProps) {
         willChange: "transform",
       }}
     >
-      {formatClock(timeLeft)}
+      {/* And laid out in here alone: a flex item, as the box above is, is never laid out on its own. */}
+      <div style={{ contain: "strict", width: "100%", height: "100%" }}>{formatClock(timeLeft)}</div>
     </div>
   );
 }
