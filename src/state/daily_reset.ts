@@ -90,7 +90,8 @@ export function rollOverIfNewDay(state: QuillmossHomeState): void {
   // Not before the start-up roll-over has set the day.
   if (last === undefined) return;
   const today = dateKey(new Date());
-  if (!isRollOverDue(last, today)) return;
+  // The same day, as on nearly every second's tick: no need to read the two dates.
+  if (today === last || !isRollOverDue(last, today)) return;
   applyRollOver(state, last, today);
   void saveBlob(state).then((stored) => {
     if (!stored || !state.prefs) return;
