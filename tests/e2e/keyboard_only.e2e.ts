@@ -104,13 +104,12 @@ test("start, pause and give up with the keyboard alone; focus follows every view
     if (await startButton(page).evaluate((element) => element === document.activeElement)) break;
   }
   await expect(startButton(page)).toBeFocused();
-  const pause = await page.getByTestId("focus-controls").boundingBox();
-  expect(pause).not.toBeNull();
-  const hit = await page.evaluate(
-    ({ x, y }) => document.elementFromPoint(x, y)?.closest('[aria-label="Fokus-Session"]') != null,
-    { x: (pause?.x ?? 0) + (pause?.width ?? 0) / 2, y: (pause?.y ?? 0) + (pause?.height ?? 0) / 2 },
-  );
-  expect(hit).toBe(false);
+  const tapReachesView = await page.getByTestId("focus-controls").evaluate((controls) => {
+    const box = controls.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return hit !== null && controls.closest("section")?.contains(hit) === true;
+  });
+  expect(tapReachesView).toBe(false);
 });
 
 test("every page from the header opens with focus inside and closes back onto its button", async ({
