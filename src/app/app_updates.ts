@@ -2,10 +2,10 @@
 // it) and not on the dev server.
 import { Capacitor } from "@capacitor/core";
 import type { DebugLog } from "../platform/ports";
-import type { QuillmossHomeState } from "../state/home_state";
+import type { AppEngine } from "../state/engine/app_engine";
 
 /** Registers the worker once the page has loaded, so the first paint never waits for it. */
-export function registerAppUpdates(home: Promise<QuillmossHomeState>, log: DebugLog): void {
+export function registerAppUpdates(home: Promise<AppEngine>, log: DebugLog): void {
   if (!import.meta.env.PROD || !("serviceWorker" in navigator) || Capacitor.isNativePlatform()) return;
   const register = async () => {
     const [{ startServiceWorker }, state] = await Promise.all([import("./service_worker_updates"), home]);

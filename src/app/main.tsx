@@ -1,16 +1,18 @@
 import { createRoot } from "react-dom/client";
 import { unseededRandom } from "../models/random";
 import { preloadKeepAwake } from "../platform/capacitor_keep_awake";
+import { channelFocusModePlugin } from "../platform/focus_mode_plugin";
 import { browserLiveTabGuard } from "../platform/live_tab";
 import { nextTask } from "../platform/next_task";
 import { createPlatform } from "../platform/platform";
+import { homePages } from "../screens/home_pages";
 import { OtherTabScreen } from "../screens/other_tab_screen";
 import { QuillmossHome } from "../screens/quillmoss_home";
 import { FocusModeService } from "../services/focus_mode_service";
 import { NotificationService } from "../services/notification_service";
 import { SessionAlertService } from "../services/session_alert_service";
-import { checkFirstLaunch } from "../state/first_launch";
-import type { QuillmossHomeState } from "../state/home_state";
+import type { AppEngine } from "../state/engine/app_engine";
+import { checkFirstLaunch } from "../state/engine/first_launch";
 import { afterFirstPaint } from "../ui/after_first_paint";
 import { bundledFontReady } from "../ui/bundled_font";
 import { registerAppUpdates } from "./app_updates";
@@ -26,8 +28,8 @@ const DONATION_URL = import.meta.env.VITE_DONATION_URL ?? "https://www.buymeacof
 async function main(): Promise<void> {
   const fontReady = bundledFontReady();
   const platform = createPlatform();
-  FocusModeService.configure({
-    channel: platform.channel,
+  const focusMode = new FocusModeService({
+    plugin: channelFocusModePlugin(platform.channel),
     preferences: platform.preferences,
     log: platform.log,
   });
@@ -49,14 +51,25 @@ async function main(): Promise<void> {
     lifecycle: platform.lifecycle,
     preferences: platform.preferences,
     log: (line) => platform.log.log(line),
+    focusMode,
+  });
+  const pages = homePages({
+    preferences: platform.preferences,
+    lifecycle: platform.lifecycle,
+    log: platform.log,
+    focusMode,
+    linkOpener: platform.linkOpener,
+    donationUrl: DONATION_URL,
+    // Loaded when first opened, so the first screen never waits for it.
+    settingsPage: async (ports) => (await import("../screens/settings_screen")).openSettingsPage(ports),
   });
 
   // The first screen draws at once, unless another tab runs the app; the system bars and the reminders
   // are set up after its first paint (the reminders' time zone alone costs a frame on a slow phone).
   const root = document.getElementById("root");
   if (root) {
-    let homeCreated: (state: QuillmossHomeState) => void = () => undefined;
-    const home = new Promise<QuillmossHomeState>((resolve) => {
+    let homeCreated: (engine: AppEngine) => void = () => undefined;
+    const home = new Promise<AppEngine>((resolve) => {
       homeCreated = resolve;
     });
     registerAppUpdates(home, platform.log);
@@ -65,26 +78,19 @@ async function main(): Promise<void> {
       reactRoot.render(
         <QuillmossApp lifecycle={platform.lifecycle}>
           <QuillmossHome
-            onState={homeCreated}
+            onEngine={homeCreated}
             ports={{
               preferences: platform.preferences,
               lifecycle: platform.lifecycle,
               keepAwake: platform.keepAwake,
-              linkOpener: platform.linkOpener,
               log: platform.log,
               ui: homeUiPort,
               random: unseededRandom,
-              firstLaunch: (state) => checkFirstLaunch(state, onboardingDialogs),
-              donationUrl: DONATION_URL,
+              focusMode,
+              firstLaunch: (engine) => checkFirstLaunch(engine, onboardingDialogs, focusMode),
               sessionEndAlert: SessionAlertService,
-              // Loaded when first opened, so the first screen never waits for it.
-              settingsPage: async (state) =>
-                (await import("../screens/settings_screen")).openSettingsPage({
-                  preferences: platform.preferences,
-                  lifecycle: platform.lifecycle,
-                  log: platform.log,
-                  data: state,
-                }),
+              moveToBackground: () => void focusMode.moveToBackground(),
+              pages,
             }}
           />
         </QuillmossApp>,

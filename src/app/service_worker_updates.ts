@@ -1,8 +1,8 @@
 // The service worker and its updates: a new version it installs is offered in a snack bar and takes over
 // only on the user's tap.
 import { Workbox } from "workbox-window";
-import type { QuillmossHomeState } from "../state/home_state";
-import { isSessionUnderway, watchSessionUnderway } from "../state/session_underway";
+import type { AppEngine } from "../state/engine/app_engine";
+import { watchSessionUnderway } from "../state/engine/session_underway";
 import { snackBars } from "../ui/snack_bar";
 import { UpdateOffer, type UpdatePrompt } from "./update_offer";
 
@@ -34,18 +34,18 @@ const snackBarPrompt: UpdatePrompt = {
   },
 };
 
-export async function startServiceWorker(state: QuillmossHomeState): Promise<void> {
+export async function startServiceWorker(engine: AppEngine): Promise<void> {
   const base = import.meta.env.BASE_URL;
   const worker = new Workbox(`${base}sw.js`, { scope: base });
   const offer = new UpdateOffer({
     prompt: snackBarPrompt,
-    sessionUnderway: () => isSessionUnderway(state),
+    sessionUnderway: () => engine.isSessionUnderway(),
     applyUpdate: () => {
       worker.addEventListener("controlling", () => window.location.reload());
       worker.messageSkipWaiting();
     },
   });
-  watchSessionUnderway(state, () => offer.sessionChanged());
+  watchSessionUnderway(engine, () => offer.sessionChanged());
   // Workbox may also report the very first worker as waiting, in the moment between its install and its
   // activation; with no worker in control yet, nothing would be replaced.
   worker.addEventListener("waiting", () => {

@@ -1,6 +1,7 @@
 // The onboarding dialogs as the first-launch sequence opens them.
 import type { Lifecycle, PreferenceStore } from "../platform/ports";
-import type { OnboardingDialogs } from "../state/first_launch";
+import type { FocusModeService } from "../services/focus_mode_service";
+import type { OnboardingDialogs } from "../state/engine/first_launch";
 import { appNavigator } from "../ui/navigator";
 import { SetupDialog } from "./setup_dialog";
 import { SetupDialogState } from "./setup_dialog_state";
@@ -12,6 +13,7 @@ export function createOnboardingDialogs(platform: {
   lifecycle: Lifecycle;
   preferences: () => Promise<PreferenceStore>;
   log: (line: string) => void;
+  focusMode: FocusModeService;
 }): OnboardingDialogs {
   return {
     showWelcome: showWelcomeDialog,

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeDebugLog } from "../platform/fake_debug_log";
-import { FakeLifecycle } from "../platform/fake_lifecycle";
-import { FakeMethodChannel } from "../platform/fake_method_channel";
-import { MemoryPreferenceBackend } from "../platform/memory_preference_backend";
+import { FakeDebugLog } from "../../tests/support/fake_debug_log";
+import { FakeLifecycle } from "../../tests/support/fake_lifecycle";
+import { FakeMethodChannel } from "../../tests/support/fake_method_channel";
+import { MemoryPreferenceBackend } from "../../tests/support/memory_preference_backend";
+import { channelFocusModePlugin } from "../platform/focus_mode_plugin";
 import type { MethodChannel } from "../platform/ports";
 import { createPreferenceStore } from "../platform/preference_store";
 import { FocusModeService } from "../services/focus_mode_service";
@@ -24,7 +25,11 @@ function openDialog(
   const backend = new MemoryPreferenceBackend(options.stored);
   const prefs = createPreferenceStore(backend);
   const log = new FakeDebugLog();
-  FocusModeService.configure({ channel, preferences: () => prefs, log });
+  const focusMode = new FocusModeService({
+    plugin: channelFocusModePlugin(channel),
+    preferences: () => prefs,
+    log,
+  });
   const lifecycle = new FakeLifecycle();
   const events: string[] = [];
   const dialog = new SetupDialogState({
@@ -39,6 +44,7 @@ function openDialog(
     lifecycle,
     preferences: () => prefs,
     log: (line) => log.log(line),
+    focusMode,
   });
   return { dialog, channel, backend, lifecycle, events, log };
 }
@@ -62,7 +68,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  FocusModeService.configure(null);
 });
 
 describe("SetupDialogState", () => {

@@ -1,7 +1,8 @@
 // The app-blocker setup's two steps, its permission states and what "Fertig" writes.
 import type { Lifecycle, PreferenceStore } from "../platform/ports";
-import { FocusModeService } from "../services/focus_mode_service";
-import type { SetupDialogRequest } from "../state/first_launch";
+import { PREFERENCE_KEYS } from "../platform/preference_keys";
+import type { FocusModeService } from "../services/focus_mode_service";
+import type { SetupDialogRequest } from "../state/engine/first_launch";
 
 /** The native side may answer a request as soon as it has opened the system's page; give the user time. */
 export const PERMISSION_REFRESH_DELAY_MS = 2000;
@@ -10,6 +11,7 @@ export interface SetupDialogDependencies extends SetupDialogRequest {
   lifecycle: Lifecycle;
   preferences: () => Promise<PreferenceStore>;
   log: (line: string) => void;
+  focusMode: FocusModeService;
 }
 
 export class SetupDialogState {
@@ -49,15 +51,15 @@ export class SetupDialogState {
   };
 
   requestUsage = (): Promise<void> =>
-    this.requestThenRefresh(() => FocusModeService.requestUsagePermission());
+    this.requestThenRefresh(() => this.deps.focusMode.requestUsagePermission());
 
   requestOverlay = (): Promise<void> =>
-    this.requestThenRefresh(() => FocusModeService.requestOverlayPermission());
+    this.requestThenRefresh(() => this.deps.focusMode.requestOverlayPermission());
 
   async refreshPermissions(): Promise<void> {
     const run = ++this.refreshRun;
-    const usage = await FocusModeService.hasUsagePermission();
-    const overlay = await FocusModeService.hasOverlayPermission();
+    const usage = await this.deps.focusMode.hasUsagePermission();
+    const overlay = await this.deps.focusMode.hasOverlayPermission();
     // A newer refresh started meanwhile has the fresher answers.
     if (!this.shown || run !== this.refreshRun) return;
     this.hasUsagePermission = usage;
@@ -73,7 +75,7 @@ export class SetupDialogState {
       try {
         const prefs = await this.deps.preferences();
         // Before onComplete, so its re-read of the switch already sees it.
-        await prefs.setBool("focusModeEnabled", true);
+        await prefs.setBool(PREFERENCE_KEYS.focusModeEnabled, true);
       } catch (error) {
         this.deps.log(`Quillmoss: focusModeEnabled nicht gespeichert: ${String(error)}`);
       }

@@ -78,17 +78,44 @@ export function migrateLegacyEmoji(species: string): string {
 
 export type JsonMap = Record<string, unknown>;
 
+/** The stages run 0, 1, 2; a companion at the last stage with full growth is fully grown. */
+export const LAST_STAGE = 2;
+/** Growth points that fill one stage. */
+export const FULL_GROWTH = 100;
+/** Growth a completed session gives; a chest gives twice as much. */
+export const GROWTH_PER_SESSION = 25;
+/** A new species moves in only while fewer companions than this live here. */
+export const MAX_COMPANIONS = 12;
+
+export function isFullyGrown(pet: { readonly stage: number; readonly growth: number }): boolean {
+  return pet.stage >= LAST_STAGE && pet.growth >= FULL_GROWTH;
+}
+
+/** A companion record; changes make a new one, so the app's data is never changed in place. */
 export class Pet {
   constructor(
-    public id: number,
-    public species: string,
-    public stage = 0,
-    public growth = 0,
-    public accessoryId?: string,
+    readonly id: number,
+    readonly species: string,
+    readonly stage = 0,
+    readonly growth = 0,
+    readonly accessoryId?: string,
   ) {}
 
   get isFullyGrown(): boolean {
-    return this.stage >= 2 && this.growth >= 100;
+    return isFullyGrown(this);
+  }
+
+  with(
+    changes: Partial<Pick<Pet, "species" | "stage" | "growth">> & { accessoryId?: string | undefined },
+  ): Pet {
+    const accessoryId = "accessoryId" in changes ? changes.accessoryId : this.accessoryId;
+    return new Pet(
+      this.id,
+      changes.species ?? this.species,
+      changes.stage ?? this.stage,
+      changes.growth ?? this.growth,
+      accessoryId,
+    );
   }
 
   /**
@@ -119,8 +146,8 @@ export class Pet {
     if (id === undefined) throw new Error("companion record without an integer id");
     const fullyGrown = map.fullyGrown === true;
     const species = text("species") ?? text("emoji") ?? "🐱";
-    const stage = integer("stage") ?? (fullyGrown ? 2 : 0);
-    const growth = integer("growth") ?? (fullyGrown ? 100 : 0);
+    const stage = integer("stage") ?? (fullyGrown ? LAST_STAGE : 0);
+    const growth = integer("growth") ?? (fullyGrown ? FULL_GROWTH : 0);
     const pet = new Pet(id, species, stage, growth, text("accessoryId"));
     return { pet, lossy };
   }

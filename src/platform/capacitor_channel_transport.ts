@@ -1,33 +1,32 @@
 import { type PluginListenerHandle, registerPlugin } from "@capacitor/core";
-import type { ChannelTransport, IncomingCallHandler } from "./method_channel";
+import contract from "./channel_contract.json";
+import type { ChannelTransport, IncomingCallHandler } from "./channel_transport";
 
 /*
- * Contract of the native plugin "QuillmossChannel" (Android side):
+ * Contract of the native plugin "QuillmossChannel" (Android side), with the envelope's keys taken
+ * from channel_contract.json, which the plugin's tests read too:
  * - invoke({ channel, method, args }) runs the named method of the named channel and resolves
  *   { result } (result null when the method has nothing to return); it rejects when the method
  *   fails or is unknown.
- * - For a call from native to the app it emits the event "methodCall" with
+ * - For a call from native to the app it emits the contract's incoming event with
  *   { channel, method, args, callId }. The app answers each one exactly once with
  *   respond({ callId, result }), or respond({ callId, error }) with a message when it failed.
  */
-interface IncomingCall {
-  channel: string;
-  method: string;
-  args?: unknown;
-  callId: string;
-}
+const key = contract.envelope;
+
+type Envelope = Readonly<Record<string, unknown>>;
 
 interface QuillmossChannelPlugin {
-  invoke(options: { channel: string; method: string; args: unknown }): Promise<{ result?: unknown }>;
-  respond(options: { callId: string; result?: unknown; error?: string }): Promise<void>;
-  addListener(eventName: "methodCall", listener: (call: IncomingCall) => void): Promise<PluginListenerHandle>;
+  invoke(call: Envelope): Promise<Envelope | undefined>;
+  respond(reply: Envelope): Promise<void>;
+  addListener(eventName: string, listener: (call: Envelope) => void): Promise<PluginListenerHandle>;
 }
 
 let plugin: QuillmossChannelPlugin | undefined;
 
 // Capacitor warns when a plugin is registered twice, so there is one proxy per process.
 function channelPlugin(): QuillmossChannelPlugin {
-  plugin ??= registerPlugin<QuillmossChannelPlugin>("QuillmossChannel");
+  plugin ??= registerPlugin<QuillmossChannelPlugin>(contract.plugin);
   return plugin;
 }
 
@@ -36,8 +35,12 @@ export class CapacitorChannelTransport implements ChannelTransport {
   private listening = false;
 
   async invoke(channel: string, method: string, args: unknown): Promise<unknown> {
-    const answer = await channelPlugin().invoke({ channel, method, args: args ?? null });
-    return answer?.result ?? null;
+    const answer = await channelPlugin().invoke({
+      [key.channel]: channel,
+      [key.method]: method,
+      [key.args]: args ?? null,
+    });
+    return answer?.[key.result] ?? null;
   }
 
   setCallHandler(channel: string, handler: IncomingCallHandler | null): void {
@@ -47,29 +50,32 @@ export class CapacitorChannelTransport implements ChannelTransport {
       this.listening = true;
       // Without the native plugin there is nobody to call us; nothing to report.
       channelPlugin()
-        .addListener("methodCall", (call) => void this.answer(call))
+        .addListener(contract.incomingEvent, (call) => void this.answer(call))
         .catch(() => undefined);
     }
   }
 
-  private async answer(call: IncomingCall): Promise<void> {
-    if (typeof call?.callId !== "string") return;
-    let reply: { callId: string; result?: unknown; error?: string };
+  private async answer(call: Envelope): Promise<void> {
+    const callId = call?.[key.callId];
+    if (typeof callId !== "string") return;
+    let reply: Envelope;
     try {
-      reply = { callId: call.callId, result: (await this.dispatch(call)) ?? null };
+      reply = { [key.callId]: callId, [key.result]: (await this.dispatch(call)) ?? null };
     } catch (error) {
-      reply = { callId: call.callId, error: String(error) };
+      reply = { [key.callId]: callId, [key.error]: String(error) };
     }
     await channelPlugin()
       .respond(reply)
       .catch(() => undefined);
   }
 
-  private dispatch(call: IncomingCall): Promise<unknown> {
-    const handler = typeof call.channel === "string" ? this.handlers.get(call.channel) : undefined;
-    if (!handler || typeof call.method !== "string") {
-      return Promise.reject(new Error(`No handler for ${String(call.channel)}`));
+  private dispatch(call: Envelope): Promise<unknown> {
+    const channel = call[key.channel];
+    const method = call[key.method];
+    const handler = typeof channel === "string" ? this.handlers.get(channel) : undefined;
+    if (!handler || typeof method !== "string") {
+      return Promise.reject(new Error(`No handler for ${String(channel)}`));
     }
-    return handler(call.method, call.args ?? null);
+    return handler(method, call[key.args] ?? null);
   }
 }

@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { FakeDebugLog } from "../../tests/support/fake_debug_log";
+import { FakeMethodChannel } from "../../tests/support/fake_method_channel";
+import { MemoryPreferenceBackend } from "../../tests/support/memory_preference_backend";
 import { FocusModeService } from "../services/focus_mode_service";
 import { CapacitorChannelTransport } from "./capacitor_channel_transport";
 import contract from "./channel_contract.json";
-import { FakeDebugLog } from "./fake_debug_log";
-import { FakeMethodChannel } from "./fake_method_channel";
-import { MemoryPreferenceBackend } from "./memory_preference_backend";
+import { channelFocusModePlugin, type FocusModePlugin } from "./focus_mode_plugin";
 import { FOCUS_MODE_CHANNEL } from "./platform";
 import { createPreferenceStore } from "./preference_store";
 
@@ -18,29 +19,33 @@ const plugin = vi.hoisted(() => ({
   responses: [] as unknown[],
 }));
 
-vi.mock("@capacitor/core", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("@capacitor/core")>()),
-  registerPlugin: (name: string) => {
-    plugin.registeredAs.push(name);
-    return {
-      invoke: async (options: unknown) => {
-        plugin.invoked.push(options);
-        return { result: true };
-      },
-      respond: async (reply: unknown) => {
-        plugin.responses.push(reply);
-      },
-      addListener: async (eventName: string, listener: (call: unknown) => void) => {
-        plugin.listenedTo.push(eventName);
-        plugin.listener = listener;
-        return { remove: async () => undefined };
-      },
-    };
-  },
-}));
+// The mock is hoisted above the imports, so it loads the contract file itself.
+vi.mock("@capacitor/core", async (importOriginal) => {
+  const resultKey = (await import("./channel_contract.json")).default.envelope.result;
+  return {
+    ...(await importOriginal<typeof import("@capacitor/core")>()),
+    registerPlugin: (name: string) => {
+      plugin.registeredAs.push(name);
+      return {
+        invoke: async (options: unknown) => {
+          plugin.invoked.push(options);
+          return { [resultKey]: true };
+        },
+        respond: async (reply: unknown) => {
+          plugin.responses.push(reply);
+        },
+        addListener: async (eventName: string, listener: (call: unknown) => void) => {
+          plugin.listenedTo.push(eventName);
+          plugin.listener = listener;
+          return { remove: async () => undefined };
+        },
+      };
+    },
+  };
+});
 
-type ArgumentType = "integer" | "boolean" | "textList";
-type Operation = keyof typeof FocusModeService;
+type ArgumentType = "integer" | "boolean" | "text" | "textList";
+type Operation = Exclude<keyof FocusModeService, "onResetRequested">;
 
 const samples = {
   none: { answer: null, returned: undefined },
@@ -54,29 +59,55 @@ const samples = {
 const matchesType: Record<ArgumentType, (value: unknown) => boolean> = {
   integer: (value) => Number.isInteger(value),
   boolean: (value) => typeof value === "boolean",
+  text: (value) => typeof value === "string",
   textList: (value) => Array.isArray(value) && value.every((item) => typeof item === "string"),
 };
 
+const sampleValues: Record<ArgumentType, unknown> = {
+  integer: 1500,
+  boolean: true,
+  text: "sample",
+  textList: ["org.example.game"],
+};
+
+/** An argument as the native side sends it: every member of the entry, a listed reason where it has some. */
+function sampleArguments(entry: (typeof contract.incoming)[number]): unknown {
+  if (!entry.arguments) return null;
+  const reasons = "reasons" in entry ? entry.reasons : undefined;
+  return Object.fromEntries(
+    Object.entries(entry.arguments).map(([member, type]) => [
+      member,
+      member === "reason" && reasons ? reasons[0] : sampleValues[type as ArgumentType],
+    ]),
+  );
+}
+
 let channel: FakeMethodChannel;
 let backend: MemoryPreferenceBackend;
+let focusPlugin: FocusModePlugin;
+let service: FocusModeService;
 
 beforeEach(() => {
   channel = new FakeMethodChannel();
   backend = new MemoryPreferenceBackend();
-  FocusModeService.onResetRequested = null;
-  FocusModeService.configure({
-    channel,
+  focusPlugin = channelFocusModePlugin(channel);
+  service = new FocusModeService({
+    plugin: focusPlugin,
     preferences: () => createPreferenceStore(backend),
     log: new FakeDebugLog(),
   });
 });
 
 function run(operation: Operation): Promise<unknown> {
-  if (operation === "startFocusMode") return FocusModeService.startFocusMode(1500, true);
-  const call = FocusModeService[operation];
+  if (operation === "startFocusMode") return service.startFocusMode(1500, true);
+  const call = service[operation];
   if (typeof call !== "function") throw new Error(`${operation} is not an operation`);
-  return (call as () => Promise<unknown>)();
+  return (call as () => Promise<unknown>).call(service);
 }
+
+/** The methods of the plugin and of the service that each send one native call. */
+const callingMethods = (target: object, local: readonly string[]) =>
+  Object.getOwnPropertyNames(target).filter((name) => !local.includes(name) && name !== "constructor");
 
 describe("the web side speaks the shared channel contract", () => {
   it("uses the contract's channel name", () => {
@@ -110,24 +141,32 @@ describe("the web side speaks the shared channel contract", () => {
     },
   );
 
-  it("has an entry for every operation that calls the native side", () => {
-    const local = new Set(["onResetRequested", "configure", "initialize"]);
-    const calling = Object.keys(FocusModeService).filter((name) => !local.has(name));
-    expect(calling.sort()).toEqual(contract.methods.map((entry) => entry.operation).sort());
+  it("has an entry for every operation that calls the native side, and a plugin method of each name", () => {
+    const operations = callingMethods(FocusModeService.prototype, [
+      "onResetRequested",
+      "blockedPackageNames",
+    ]);
+    expect(operations.sort()).toEqual(contract.methods.map((entry) => entry.operation).sort());
+    const pluginMethods = callingMethods(focusPlugin, ["addListener", "onIncomingCall"]);
+    expect(pluginMethods.sort()).toEqual(contract.methods.map((entry) => entry.name).sort());
   });
 
   it("installed apps carry exactly the contract's members", async () => {
     const app = Object.fromEntries(contract.installedAppMembers.map((member) => [member, `${member} value`]));
     channel.answer("getInstalledApps", [app]);
-    expect(await FocusModeService.getInstalledApps()).toEqual([app]);
+    expect(await service.getInstalledApps()).toEqual([app]);
   });
 
-  it.each(contract.incoming)("answers the incoming $name", async (entry) => {
+  it("runs the reset handler on the incoming resetTimer", async () => {
     const onReset = vi.fn();
-    FocusModeService.onResetRequested = onReset;
-    FocusModeService.initialize();
-    await expect(channel.sendIncoming(entry.name, entry.arguments)).resolves.toBeUndefined();
+    service.onResetRequested(onReset);
+    const reset = contract.incoming.find((entry) => entry.name === "resetTimer");
+    await expect(channel.sendIncoming("resetTimer", reset?.arguments ?? null)).resolves.toBeUndefined();
     expect(onReset).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(contract.incoming)("answers the incoming $name with its sample argument", async (entry) => {
+    await expect(channel.sendIncoming(entry.name, sampleArguments(entry))).resolves.toBeUndefined();
   });
 
   it("reads the flag as the native side writes it", async () => {
@@ -137,28 +176,48 @@ describe("the web side speaks the shared channel contract", () => {
 });
 
 describe("the Capacitor transport speaks to the contract's plugin", () => {
+  const key = contract.envelope;
+
+  it("names every member of the envelope once", () => {
+    expect(Object.keys(key).sort()).toEqual(["args", "callId", "channel", "error", "method", "result"]);
+    expect(new Set(Object.values(key)).size).toBe(6);
+  });
+
   it("registers the plugin by name, sends channel, method and arguments, and listens to its event", async () => {
     const transport = new CapacitorChannelTransport();
     await expect(transport.invoke(contract.channel, "hasUsagePermission", null)).resolves.toBe(true);
     expect(plugin.registeredAs).toContain(contract.plugin);
-    expect(plugin.invoked).toEqual([{ channel: contract.channel, method: "hasUsagePermission", args: null }]);
+    expect(plugin.invoked).toEqual([
+      { [key.channel]: contract.channel, [key.method]: "hasUsagePermission", [key.args]: null },
+    ]);
 
     // The native side clears its stored reset flag only on an answer without an error to its call id.
     const handled: string[] = [];
-    transport.setCallHandler(contract.channel, async (method) => {
+    transport.setCallHandler(contract.channel, async (method, args) => {
       handled.push(method);
+      if (args === "fail") throw new Error("boom");
       return null;
     });
     await vi.waitFor(() => expect(plugin.listenedTo).toEqual([contract.incomingEvent]));
-    for (const entry of contract.incoming) {
+    contract.incoming.forEach((entry, index) => {
       plugin.listener?.({
-        channel: contract.channel,
-        method: entry.name,
-        args: entry.arguments,
-        callId: "call-1",
+        [key.channel]: contract.channel,
+        [key.method]: entry.name,
+        [key.args]: sampleArguments(entry),
+        [key.callId]: `call-${index}`,
       });
-    }
-    await vi.waitFor(() => expect(plugin.responses).toEqual([{ callId: "call-1", result: null }]));
-    expect(handled).toEqual(contract.incoming.map((entry) => entry.name));
+    });
+    plugin.listener?.({
+      [key.channel]: contract.channel,
+      [key.method]: "resetTimer",
+      [key.args]: "fail",
+      [key.callId]: "call-failing",
+    });
+    await vi.waitFor(() => expect(plugin.responses).toHaveLength(contract.incoming.length + 1));
+    expect(plugin.responses).toEqual([
+      ...contract.incoming.map((_, index) => ({ [key.callId]: `call-${index}`, [key.result]: null })),
+      { [key.callId]: "call-failing", [key.error]: "Error: boom" },
+    ]);
+    expect(handled).toEqual([...contract.incoming.map((entry) => entry.name), "resetTimer"]);
   });
 });

@@ -1,16 +1,8 @@
 import { Capacitor } from "@capacitor/core";
 import { CapacitorChannelTransport } from "./capacitor_channel_transport";
+import type { ChannelTransport } from "./channel_transport";
 import type { MethodChannel } from "./ports";
 import { WindowChannelTransport } from "./window_channel_transport";
-
-/** Answers a call from the native side; a rejection is sent back as the call's error. */
-export type IncomingCallHandler = (method: string, args: unknown) => Promise<unknown>;
-
-/** Carries calls of every named channel to the native side and back. */
-export interface ChannelTransport {
-  invoke(channel: string, method: string, args: unknown): Promise<unknown>;
-  setCallHandler(channel: string, handler: IncomingCallHandler | null): void;
-}
 
 export class PlatformMethodChannel implements MethodChannel {
   constructor(

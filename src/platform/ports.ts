@@ -107,3 +107,22 @@ export interface AppVisibility {
 export interface DebugLog {
   log(line: string): void;
 }
+
+/**
+ * The running-state pulse: 0 → 1 → 0 over 2 seconds each way while a session runs. Views don't follow
+ * it frame by frame: they read where it stands and run the same motion on their own.
+ */
+export interface PulseController {
+  readonly isAnimating: boolean;
+  value: number;
+  /** Legs run since the pulse stood at 0, one leg per duration. */
+  readonly position: number;
+  readonly durationMs: number;
+  /** Whether the running pulse goes back and forth rather than jumping back to 0. */
+  readonly reverse: boolean;
+  repeat(options: { reverse: boolean }): void;
+  stop(): void;
+  dispose(): void;
+  /** Called when the pulse starts, stops or is set, not per frame; returns the unsubscribe function. */
+  addListener(listener: () => void): () => void;
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { MemoryPreferenceBackend } from "./memory_preference_backend";
+import { MemoryPreferenceBackend } from "../../tests/support/memory_preference_backend";
 import { createPreferenceStore } from "./preference_store";
 
 const flush = () => new Promise<void>((resolve) => setImmediate(resolve));

@@ -1,4 +1,4 @@
-import type { ChannelTransport, IncomingCallHandler } from "./method_channel";
+import type { ChannelTransport, IncomingCallHandler } from "./channel_transport";
 
 /** A native side a page can carry, such as the simulated one the end-to-end tests install. */
 export interface QuillmossNativeBridge {

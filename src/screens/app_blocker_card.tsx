@@ -1,3 +1,4 @@
+import { labelOfEntry } from "../models/blocked_app_entry";
 import { argbToCss } from "../paint/argb";
 import { gap } from "../ui/gap";
 import { CheckIcon, PlusIcon, ShieldIcon } from "../ui/icons";
@@ -5,7 +6,6 @@ import { h, r, sp, w } from "../ui/scaling";
 import { Switch } from "../ui/switch";
 import { paletteCss } from "../ui/theme";
 import { AppChip } from "./app_chip";
-import { labelOfEntry } from "./blocked_app_entry";
 import { PermissionRow } from "./permission_row";
 import { CardButton, CardDescription, SettingsCard } from "./settings_card";
 import type { SettingsScreenState } from "./settings_screen_state";

@@ -1,5 +1,5 @@
 import { type CSSProperties, useEffect, useRef, useState } from "react";
-import { FocusModeService, type InstalledApp } from "../services/focus_mode_service";
+import type { InstalledApp } from "../services/focus_mode_service";
 import { AddCircleIcon, AppIcon, AppsIcon, SearchIcon } from "../ui/icons";
 import { appNavigator } from "../ui/navigator";
 import { Pressable } from "../ui/pressable";
@@ -15,18 +15,26 @@ import { appsNotBlocked, searchApps } from "./app_search";
 const ROW_HEIGHT_UNITS = 58;
 
 /** Lets the user choose one installed app that is not on the list yet; undefined when dismissed. */
-export function showAppPickerSheet(blockedPackages: ReadonlySet<string>): Promise<InstalledApp | undefined> {
+export function showAppPickerSheet(
+  blockedPackages: ReadonlySet<string>,
+  installedApps: () => Promise<InstalledApp[]>,
+): Promise<InstalledApp | undefined> {
   return appNavigator.showBottomSheet<InstalledApp>(
-    (close) => <AppPickerSheet blockedPackages={blockedPackages} onPick={close} />,
+    (close) => (
+      <AppPickerSheet blockedPackages={blockedPackages} installedApps={installedApps} onPick={close} />
+    ),
     { topRadius: r(24), background: paletteCss.surfaceRaised },
   );
 }
 
 function AppPickerSheet({
   blockedPackages,
+  installedApps,
   onPick,
 }: {
   blockedPackages: ReadonlySet<string>;
+  /** The apps to choose from, as the native side lists them. */
+  installedApps: () => Promise<InstalledApp[]>;
   onPick: (app: InstalledApp) => void;
 }) {
   const titleId = useRouteTitleId();
@@ -39,7 +47,7 @@ function AppPickerSheet({
 
   useEffect(() => {
     let shown = true;
-    void FocusModeService.getInstalledApps().then((apps) => {
+    void installedApps().then((apps) => {
       if (!shown) return;
       const available = appsNotBlocked(apps, blockedPackages);
       setAllApps(available);
@@ -49,7 +57,7 @@ function AppPickerSheet({
     return () => {
       shown = false;
     };
-  }, [blockedPackages]);
+  }, [blockedPackages, installedApps]);
 
   const search = (text: string) => {
     queryRef.current = text;

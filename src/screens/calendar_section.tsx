@@ -1,4 +1,4 @@
-import { type ReactNode, useId } from "react";
+import { type ReactNode, useId, useState } from "react";
 import {
   canGoForward,
   monthGrid,
@@ -8,7 +8,7 @@ import {
   streakFigures,
   WEEKDAY_LABELS,
 } from "../models/calendar";
-import type { QuillmossHomeState } from "../state/home_state";
+import type { AppData } from "../state/core/app_data";
 import { gap } from "../ui/gap";
 import { ChevronLeftIcon, ChevronRightIcon } from "../ui/icons";
 import { Pressable } from "../ui/pressable";
@@ -19,15 +19,11 @@ import { cardStyle } from "./section_card";
 import { StreakStat } from "./streak_stat";
 
 /** The month calendar tinted by sessions, its month paging, and the three streak figures. */
-export function CalendarSection({ state }: { state: QuillmossHomeState }) {
+export function CalendarSection({ data }: { data: AppData }) {
   const titleId = useId();
   // Today is taken afresh at every build; the shown month stays where the user paged it.
   const now = new Date();
-  const month = state.displayedMonth;
-  const showMonth = (next: Date) => {
-    state.displayedMonth = next;
-    state.rebuild();
-  };
+  const [month, showMonth] = useState(() => new Date(now.getFullYear(), now.getMonth(), 1));
 
   return (
     <section
@@ -72,7 +68,7 @@ export function CalendarSection({ state }: { state: QuillmossHomeState }) {
       </div>
       {gap(8)}
       <div data-testid="month-grid">
-        {monthGrid(month, state.sessionHistory, now).map((row) => (
+        {monthGrid(month, data.sessionHistory, now).map((row) => (
           <div key={row.find((cell) => cell)?.day} style={{ display: "flex", marginBottom: h(6) }}>
             {row.map((cell, column) =>
               cell ? (
@@ -101,7 +97,7 @@ export function CalendarSection({ state }: { state: QuillmossHomeState }) {
           background: paletteCss.surfaceRaised,
         }}
       >
-        {streakFigures(state.currentStreak, state.longestStreak, state.sessionHistory).map((figure) => (
+        {streakFigures(data.currentStreak, data.longestStreak, data.sessionHistory).map((figure) => (
           <StreakStat key={figure.icon} figure={figure} />
         ))}
       </div>

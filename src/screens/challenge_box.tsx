@@ -1,8 +1,7 @@
 import { useId } from "react";
 import { type ChallengeProgress, challengeProgress } from "../models/challenge_progress";
-import type { Challenge } from "../models/challenges";
+import { type Challenge, challengesForDay } from "../models/challenges";
 import { argbToCss } from "../paint/argb";
-import type { QuillmossHomeState } from "../state/home_state";
 import { h, sp, w } from "../ui/scaling";
 import { paletteCss } from "../ui/theme";
 import { ChallengeChip } from "./challenge_chip";
@@ -10,18 +9,26 @@ import { ChestButton } from "./chest_button";
 import { ProgressBar } from "./progress_bar";
 import { cardStyle } from "./section_card";
 
-// The state hands the day's challenges out as a plain list; the box is drawn for exactly three.
-function todaysProgress(state: QuillmossHomeState): ChallengeProgress | null {
-  const [first, second, third] = state.getTodaysChallenges();
+// The day's challenges come as a plain list; the box is drawn for exactly three.
+function todaysProgress(sessionsToday: number, bonusClaimed: boolean): ChallengeProgress | null {
+  const [first, second, third] = challengesForDay(new Date());
   if (!(first && second && third)) return null;
   const challenges: readonly [Challenge, Challenge, Challenge] = [first, second, third];
-  return challengeProgress(state.sessionsToday, challenges, state.dailyChallengesBonusClaimed);
+  return challengeProgress(sessionsToday, challenges, bonusClaimed);
 }
 
 /** The day's three challenges, the way towards the hardest, and the chest once all are met. */
-export function ChallengeBox({ state }: { state: QuillmossHomeState }) {
+export function ChallengeBox({
+  sessionsToday,
+  bonusClaimed,
+  onClaim,
+}: {
+  sessionsToday: number;
+  bonusClaimed: boolean;
+  onClaim: () => void;
+}) {
   const titleId = useId();
-  const progress = todaysProgress(state);
+  const progress = todaysProgress(sessionsToday, bonusClaimed);
   if (!progress) return null;
   return (
     <section aria-labelledby={titleId} style={cardStyle({ x: 18, top: 16, bottom: 16 })}>
@@ -39,7 +46,7 @@ export function ChallengeBox({ state }: { state: QuillmossHomeState }) {
       <div style={{ height: h(14) }} />
       <ProgressBar
         label="Tägliche Challenge"
-        valueText={`${Math.min(state.sessionsToday, progress.maxTarget)} von ${progress.maxTarget} Sessions`}
+        valueText={`${Math.min(sessionsToday, progress.maxTarget)} von ${progress.maxTarget} Sessions`}
         color={argbToCss(progress.barColor)}
         fraction={progress.progress}
       />
@@ -56,7 +63,7 @@ export function ChallengeBox({ state }: { state: QuillmossHomeState }) {
       {progress.showChestButton && (
         <>
           <div style={{ height: h(12) }} />
-          <ChestButton onPress={() => state.claimChallengeReward()} />
+          <ChestButton onPress={onClaim} />
         </>
       )}
     </section>

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { buildExportText, IMPORT_MESSAGES, MAX_IMPORT_BYTES } from "../state/data_export";
+import { buildExportText, IMPORT_MESSAGES, MAX_IMPORT_BYTES } from "../state/core/data_export";
 import {
   type DataCardUi,
   type DataTransferPort,

@@ -1,12 +1,9 @@
 // What the "Daten" card does, step by step, over its dialogs and the file helpers. Plain TypeScript,
 // so that the order of checks and questions is tested without a page.
-import { checkImportText, type ImportSummary, MAX_IMPORT_BYTES } from "../state/data_export";
-import type { ImportResult } from "../state/data_transfer";
+import { checkImportText, type ImportSummary, MAX_IMPORT_BYTES } from "../state/core/data_export";
+import type { DataTransfer } from "../state/engine/data_transfer";
 
-export interface DataTransferPort {
-  exportAllData(): Promise<{ fileName: string; text: string }>;
-  importAllData(preferences: Readonly<Record<string, string>>): Promise<ImportResult>;
-}
+export type DataTransferPort = DataTransfer;
 
 export interface PickedFile {
   size: number;

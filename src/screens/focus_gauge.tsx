@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef } from "react";
-import { sessionProgress } from "../models/focus_session";
+import { sessionProgress, sessionsDoneInRound } from "../models/focus_session";
 import { sessionProgressText } from "../models/spoken_figures";
-import type { QuillmossHomeState } from "../state/home_state";
+import type { AppEngine } from "../state/engine/app_engine";
 import { usePixelRatio } from "../ui/custom_paint";
 import { useScale } from "../ui/scale_root";
 import { h, sp } from "../ui/scaling";
@@ -12,7 +12,7 @@ import { SessionDots } from "./session_dots";
 import { formatClock } from "./today_label";
 
 interface GaugeProps {
-  state: QuillmossHomeState;
+  engine: AppEngine;
   shown: boolean;
 }
 
@@ -23,9 +23,9 @@ const progressPercent = (timeLeft: number) => Math.floor(sessionProgress(timeLef
 // The ring and the clock are the only parts that follow the countdown. The ring's canvases take each
 // second's progress straight from the seconds, without a render: its base repaints only when a tick
 // lights, its arc every second. What it says to assistive technology renders when that changes.
-function GaugeRing({ state, shown, side }: GaugeProps & { side: number }) {
-  const percent = useCellSelection(state.timeLeftCell, progressPercent, shown);
-  const spoken = useCellSelection(state.timeLeftCell, sessionProgressText, shown);
+function GaugeRing({ engine, shown, side }: GaugeProps & { side: number }) {
+  const percent = useCellSelection(engine.clock, progressPercent, shown);
+  const spoken = useCellSelection(engine.clock, sessionProgressText, shown);
   const ratio = usePixelRatio();
   const inWorker = useStore(gaugeWorkerState.subscribe, gaugeWorkerState.usable);
   const canvasRefs = useRef<(HTMLCanvasElement | null)[]>([]);
@@ -46,12 +46,12 @@ function GaugeRing({ state, shown, side }: GaugeProps & { side: number }) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: new canvases come with a change of `inWorker`, and need their first picture
   useLayoutEffect(() => {
     const show = () => {
-      const progress = sessionProgress(state.timeLeftCell.value);
+      const progress = sessionProgress(engine.clock.value);
       for (const canvas of canvases.current) canvas.show(progress, side, ratio);
     };
     show();
-    return shown ? state.timeLeftCell.subscribe(show) : undefined;
-  }, [state, shown, side, ratio, inWorker]);
+    return shown ? engine.clock.subscribe(show) : undefined;
+  }, [engine, shown, side, ratio, inWorker]);
 
   return (
     // The ring is drawn on canvases; the element around them says how far the session has come.
@@ -78,8 +78,8 @@ function GaugeRing({ state, shown, side }: GaugeProps & { side: number }) {
   );
 }
 
-function GaugeClock({ state, shown }: GaugeProps) {
-  const timeLeft = useCell(state.timeLeftCell, shown);
+function GaugeClock({ engine, shown }: GaugeProps) {
+  const timeLeft = useCell(engine.clock, shown);
   return (
     <div
       role="timer"
@@ -107,13 +107,18 @@ function GaugeClock({ state, shown }: GaugeProps) {
 }
 
 /** The ring with the remaining time, the status chip and the day's session dots. */
-export function FocusGauge({ state, shown, looksRunning }: GaugeProps & { looksRunning: boolean }) {
+export function FocusGauge({
+  engine,
+  shown,
+  looksRunning,
+  sessionsToday,
+}: GaugeProps & { looksRunning: boolean; sessionsToday: number }) {
   const { sw } = useScale();
   const side = 285 * sw;
   return (
     // Its size never depends on its content, so a tick's text change is laid out and painted in here.
     <div style={{ position: "relative", width: side, height: side, flexShrink: 0, contain: "strict" }}>
-      <GaugeRing state={state} shown={shown} side={side} />
+      <GaugeRing engine={engine} shown={shown} side={side} />
       <div
         style={{
           position: "absolute",
@@ -124,9 +129,9 @@ export function FocusGauge({ state, shown, looksRunning }: GaugeProps & { looksR
           justifyContent: "center",
         }}
       >
-        <GaugeClock state={state} shown={shown} />
+        <GaugeClock engine={engine} shown={shown} />
         <div style={{ height: h(14) }} />
-        <FocusStatusChip state={state} shown={shown} running={looksRunning} />
+        <FocusStatusChip pulse={engine.pulse} shown={shown} running={looksRunning} />
       </div>
       <div
         style={{
@@ -138,7 +143,7 @@ export function FocusGauge({ state, shown, looksRunning }: GaugeProps & { looksR
           justifyContent: "center",
         }}
       >
-        <SessionDots done={state.sessionsToday % 4} />
+        <SessionDots done={sessionsDoneInRound(sessionsToday)} />
       </div>
     </div>
   );

@@ -1,9 +1,12 @@
 import { memo, useCallback, useRef } from "react";
-import type { QuillmossHomeState } from "../state/home_state";
+import { DAILY_GOAL, sessionOfRound } from "../models/focus_session";
+import type { AppEngine } from "../state/engine/app_engine";
+import { isRunning, secondsLeftWhenStopped, sessionsToday } from "../state/selectors";
 import { gap } from "../ui/gap";
 import { CloseIcon, RefreshIcon, SunIcon } from "../ui/icons";
 import { h, r, sp, w } from "../ui/scaling";
 import { paletteCss } from "../ui/theme";
+import { useSelection } from "../ui/use_cell";
 import { useShownFocus } from "../ui/use_shown_focus";
 import { FocusPrimaryButton, FocusRoundButton, focusControlLabelRoom } from "./focus_controls";
 import { FocusGauge } from "./focus_gauge";
@@ -30,7 +33,7 @@ const SessionHeader = memo(function SessionHeader({ sessionNumber }: { sessionNu
           borderRadius: r(20),
         }}
       >
-        {`Session ${sessionNumber} von 4`}
+        {`Session ${sessionNumber} von ${DAILY_GOAL}`}
       </div>
     </>
   );
@@ -58,26 +61,29 @@ const AwakeHint = memo(function AwakeHint({ isRunning }: { isRunning: boolean })
  * and painted, so that showing it is only the home view going away.
  */
 export function FocusSessionScreen({
-  state,
+  engine,
   shown,
   homeView,
 }: {
-  state: QuillmossHomeState;
+  engine: AppEngine;
   shown: boolean;
   /** Where focus goes on leaving when the control that opened the view is gone. */
   homeView: () => Element | null;
 }) {
   const viewRef = useRef<HTMLElement>(null);
   useShownFocus(viewRef, shown, homeView);
-  const sessionNumber = (state.sessionsToday % 4) + 1;
+  const sessions = useSelection(engine, sessionsToday);
+  const running = useSelection(engine, isRunning);
+  const timeLeft = useSelection(engine, secondsLeftWhenStopped);
+  const sessionNumber = sessionOfRound(sessions);
   // Out of sight it already looks as it will when it shows: it only ever shows running, as the start
   // button starts the run that opens it. The start tap then changes next to nothing in it.
-  const looksRunning = state.isRunning || !shown;
-  const reset = useCallback(() => state.resetTimer(), [state]);
-  const toggle = useCallback(() => state.toggleTimer(), [state]);
+  const looksRunning = running || !shown;
+  const reset = useCallback(() => engine.resetTimer(), [engine]);
+  const toggle = useCallback(() => engine.toggleTimer(), [engine]);
   const giveUp = useCallback(async () => {
-    if (await confirmGiveUp()) state.giveUpSession();
-  }, [state]);
+    if (await confirmGiveUp()) engine.giveUpSession();
+  }, [engine]);
   return (
     <section
       ref={viewRef}
@@ -102,7 +108,7 @@ export function FocusSessionScreen({
     >
       <SessionHeader sessionNumber={sessionNumber} />
       <div style={{ flex: 1 }} />
-      <FocusGauge state={state} shown={shown} looksRunning={looksRunning} />
+      <FocusGauge engine={engine} shown={shown} looksRunning={looksRunning} sessionsToday={sessions} />
       <div style={{ flex: 1 }} />
       <div
         data-testid="focus-controls"
@@ -110,7 +116,7 @@ export function FocusSessionScreen({
         style={{ display: "flex", alignItems: "center", gap: w(30), paddingBottom: focusControlLabelRoom }}
       >
         <FocusRoundButton icon={RefreshIcon} label="Reset" onPress={reset} />
-        <FocusPrimaryButton isRunning={looksRunning} timeLeft={state.timeLeft} onPress={toggle} />
+        <FocusPrimaryButton isRunning={looksRunning} timeLeft={timeLeft} onPress={toggle} />
         <FocusRoundButton icon={CloseIcon} label="Aufgeben" onPress={giveUp} />
       </div>
       {gap(22)}

@@ -1,13 +1,13 @@
-import type { QuillmossHomeState } from "../state/home_state";
+import type { PulseController } from "../platform/ports";
 import { usePulseOpacity } from "../ui/pulse_motion";
 import { h, r, sp, w } from "../ui/scaling";
 import { paletteCss } from "../ui/theme";
 
 const DOT_OPACITY = { min: 0.45, max: 1 };
 
-function PulsingDot({ state, shown }: { state: QuillmossHomeState; shown: boolean }) {
+function PulsingDot({ pulse, shown }: { pulse: PulseController; shown: boolean }) {
   // The dot breathes on the compositor, and only while it is on screen; React never renders it per frame.
-  const ref = usePulseOpacity<HTMLSpanElement>(state.pulseController, DOT_OPACITY, shown);
+  const ref = usePulseOpacity<HTMLSpanElement>(pulse, DOT_OPACITY, shown);
   return (
     <span
       ref={ref}
@@ -18,11 +18,11 @@ function PulsingDot({ state, shown }: { state: QuillmossHomeState; shown: boolea
 }
 
 export function FocusStatusChip({
-  state,
+  pulse,
   shown,
   running,
 }: {
-  state: QuillmossHomeState;
+  pulse: PulseController;
   shown: boolean;
   running: boolean;
 }) {
@@ -39,7 +39,7 @@ export function FocusStatusChip({
       }}
     >
       {running ? (
-        <PulsingDot state={state} shown={shown} />
+        <PulsingDot pulse={pulse} shown={shown} />
       ) : (
         <span style={{ width: w(7), height: w(7), borderRadius: "50%", background: "#FFC93C" }} />
       )}

@@ -1,4 +1,6 @@
-import type { QuillmossHomeState } from "../state/home_state";
+import type { Model } from "../state/core/model";
+import type { AppEngine } from "../state/engine/app_engine";
+import { isRunning, secondsLeftWhenStopped } from "../state/selectors";
 import { afterFirstPaint } from "../ui/after_first_paint";
 import { gap } from "../ui/gap";
 import { h, w } from "../ui/scaling";
@@ -20,7 +22,18 @@ const loadPetSection = () =>
     .then((module) => module.PetSection);
 const whenPainted = () => afterFirstPaint().then(() => true);
 
-export function HomeView({ state, actions }: { state: QuillmossHomeState; actions: HeaderActions }) {
+export function HomeView({
+  engine,
+  model,
+  actions,
+  onDonate,
+}: {
+  engine: AppEngine;
+  model: Model;
+  actions: HeaderActions;
+  onDonate: () => void;
+}) {
+  const { data } = model;
   const PetSection = useDeferred(loadPetSection);
   const painted = useDeferred(whenPainted);
   return (
@@ -46,27 +59,33 @@ export function HomeView({ state, actions }: { state: QuillmossHomeState; action
         <HomeHeader actions={actions} />
         {gap(22)}
         <StatCards
-          sessions={state.sessionsToday}
-          minutes={state.totalFocusMinutes}
-          streak={state.currentStreak}
+          sessions={data.sessionsToday}
+          minutes={data.totalFocusMinutes}
+          streak={data.currentStreak}
         />
         {gap(16)}
         <StartButton
-          isRunning={state.isRunning}
-          timeLeft={state.timeLeft}
-          sessionsToday={state.sessionsToday}
-          onPress={() => state.openFocusSession()}
+          isRunning={isRunning(model)}
+          timeLeft={secondsLeftWhenStopped(model)}
+          sessionsToday={data.sessionsToday}
+          onPress={() => engine.openFocusSession()}
         />
         {gap(16)}
-        {painted && <ChallengeBox state={state} />}
+        {painted && (
+          <ChallengeBox
+            sessionsToday={data.sessionsToday}
+            bonusClaimed={data.dailyChallengesBonusClaimed}
+            onClaim={() => engine.claimChallengeReward()}
+          />
+        )}
         {gap(16)}
-        {painted && <WeekChart state={state} />}
+        {painted && <WeekChart sessionHistory={data.sessionHistory} />}
         {gap(16)}
-        {painted && <CalendarSection state={state} />}
+        {painted && <CalendarSection data={data} />}
         {gap(16)}
-        {PetSection && <PetSection state={state} />}
+        {PetSection && <PetSection engine={engine} data={data} />}
         {gap(16)}
-        {painted && <SupportCard onDonate={() => void state.openDonationLink()} />}
+        {painted && <SupportCard onDonate={onDonate} />}
       </div>
     </div>
   );

@@ -1,6 +1,6 @@
 // What the companion page shows, worked out apart from its components so it can be checked directly.
 import { Accessory } from "../models/accessory";
-import { type Pet, petStageLabel } from "../models/pet";
+import { isFullyGrown, type Pet, petStageLabel } from "../models/pet";
 import { clampStage } from "./pet_section_rules";
 
 /** Baby, young, grown: cyan, periwinkle, green (0xAARRGGBB). */
@@ -111,9 +111,6 @@ export function hdAccessoryPlacement(
       return { left: clampLeft(artRight - 14, width), top: artTop + 0.28 * artHeight, width, height };
   }
 }
-
-export const isFullyGrown = (pet: Pick<Pet, "stage" | "growth">): boolean =>
-  pet.stage >= 2 && pet.growth >= 100;
 
 export function stageBadgeText(pet: Pick<Pet, "stage" | "growth">): string {
   if (isFullyGrown(pet)) return "Ausgewachsen";

@@ -1,6 +1,6 @@
-import { useState } from "react";
 import { type Pet, petSpeciesName } from "../models/pet";
 import { getStageArt } from "../models/pet_art";
+import type { AppEngine } from "../state/engine/app_engine";
 import { gap } from "../ui/gap";
 import { ArrowBackIcon } from "../ui/icons";
 import { appNavigator } from "../ui/navigator";
@@ -8,38 +8,46 @@ import { Pressable } from "../ui/pressable";
 import { useRouteTitleId } from "../ui/route_layer";
 import { h, sp, w } from "../ui/scaling";
 import { paletteCss } from "../ui/theme";
+import { useSelection } from "../ui/use_cell";
 import { PetAccessorySection } from "./pet_accessory_section";
 import { PetDetailSprite } from "./pet_detail_sprite";
 import { GrowthProgress, StageBadge, StageDots } from "./pet_stage_marks";
 
 /** Pushes the companion's page; resolves once it has closed. */
-export function showPetDetailScreen(pet: Pet, earnedAccessoryIds: readonly string[]): Promise<void> {
+export function showPetDetailScreen(engine: AppEngine, petId: number): Promise<void> {
   return appNavigator
-    .pushPage<void>((close) => (
-      <PetDetailScreen pet={pet} earnedAccessoryIds={earnedAccessoryIds} onBack={() => close()} />
-    ))
+    .pushPage<void>((close) => <LivePetDetail engine={engine} petId={petId} onBack={() => close()} />)
     .then(() => undefined);
 }
 
-/**
- * One companion, large and alive, with its stage and growth and the choice of what it wears. A choice
- * changes the record it was handed; the home screen saves when the page closes.
- */
+/** The page over the app's current data: a choice shows at once. */
+function LivePetDetail({ engine, petId, onBack }: { engine: AppEngine; petId: number; onBack: () => void }) {
+  const pet = useSelection(engine, (model) => model.data.plants.find((candidate) => candidate.id === petId));
+  const earnedAccessoryIds = useSelection(engine, (model) => model.data.earnedAccessoryIds);
+  if (!pet) return null;
+  return (
+    <PetDetailScreen
+      pet={pet}
+      earnedAccessoryIds={earnedAccessoryIds}
+      onChoose={(id) => void engine.equip(petId, id)}
+      onBack={onBack}
+    />
+  );
+}
+
+/** One companion, large and alive, with its stage and growth and the choice of what it wears. */
 export function PetDetailScreen({
   pet,
   earnedAccessoryIds,
+  onChoose,
   onBack,
 }: {
   pet: Pet;
   earnedAccessoryIds: readonly string[];
+  onChoose: (accessoryId: string | undefined) => void;
   onBack: () => void;
 }) {
   const titleId = useRouteTitleId();
-  const [, setChoices] = useState(0);
-  const choose = (id: string | undefined) => {
-    pet.accessoryId = id;
-    setChoices((count) => count + 1);
-  };
   const art = getStageArt(pet.species, pet.stage);
 
   return (
@@ -103,7 +111,7 @@ export function PetDetailScreen({
           {gap(18)}
           <StageDots pet={pet} />
           {gap(28)}
-          <PetAccessorySection pet={pet} earnedAccessoryIds={earnedAccessoryIds} onChoose={choose} />
+          <PetAccessorySection pet={pet} earnedAccessoryIds={earnedAccessoryIds} onChoose={onChoose} />
           <div style={{ height: h(40), flexShrink: 0 }} />
         </div>
       </div>

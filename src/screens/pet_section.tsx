@@ -1,5 +1,7 @@
 import { useRef } from "react";
-import type { QuillmossHomeState } from "../state/home_state";
+import { MAX_COMPANIONS } from "../models/pet";
+import type { AppData } from "../state/core/app_data";
+import type { AppEngine } from "../state/engine/app_engine";
 import { gap } from "../ui/gap";
 import { PawIcon } from "../ui/icons";
 import { useRootCovered } from "../ui/navigator";
@@ -11,15 +13,25 @@ import { EmptySlot } from "./empty_slot";
 import { distinctKeys, gridColumns, grownCount, PET_SLOT_COUNT } from "./pet_section_rules";
 import { PetSlot } from "./pet_slot";
 
+/** The companion's page, loaded when first opened; what was chosen there is stored once it closes. */
+async function openPetDetail(engine: AppEngine, petId: number): Promise<void> {
+  try {
+    await (await import("./pet_detail_screen")).showPetDetailScreen(engine, petId);
+  } catch (error) {
+    engine.log(`Quillmoss: companion page failed: ${String(error)}`);
+  }
+  if (engine.mounted) await engine.saveData();
+}
+
 /** The companions' card: the header with its counters, a hint, and the twelve places of the grid. */
-export function PetSection({ state }: { state: QuillmossHomeState }) {
+export function PetSection({ engine, data }: { engine: AppEngine; data: AppData }) {
   const { width } = useScale();
   const gridRef = useRef<HTMLDivElement>(null);
   // Off screen or under a page the companions hold still: nothing animates that nobody sees.
   const onScreen = useOnScreen(gridRef);
   const covered = useRootCovered();
   const moving = onScreen && !covered;
-  const pets = state.plants.slice(0, PET_SLOT_COUNT);
+  const pets = data.plants.slice(0, PET_SLOT_COUNT);
   const keys = distinctKeys(pets.map((pet) => pet.id));
   return (
     <section
@@ -32,7 +44,7 @@ export function PetSection({ state }: { state: QuillmossHomeState }) {
         contain: "paint",
       }}
     >
-      <SectionHeader grown={grownCount(state.plants)} level={state.userLevel} />
+      <SectionHeader grown={grownCount(data.plants)} level={data.userLevel} />
       {gap(6)}
       <p
         style={{
@@ -61,7 +73,7 @@ export function PetSection({ state }: { state: QuillmossHomeState }) {
             pet={pet}
             slotIndex={slot}
             moving={moving}
-            onOpen={() => void state.openPetDetail(pet)}
+            onOpen={() => void openPetDetail(engine, pet.id)}
           />
         ))}
         {Array.from({ length: PET_SLOT_COUNT - pets.length }, (_, i) => (
@@ -99,7 +111,7 @@ function SectionHeader({ grown, level }: { grown: number; level: number }) {
         style={{ ...chip(10), display: "inline-flex", alignItems: "center", gap: w(3) }}
       >
         <PawIcon size={sp(11)} color={paletteCss.textSecondary} />
-        {`${grown}/12`}
+        {`${grown}/${MAX_COMPANIONS}`}
       </span>
       <span
         style={{ ...chip(12), marginLeft: w(6), color: paletteCss.accent, fontSize: sp(12) }}

@@ -1,11 +1,11 @@
 // The rules of the companion grid, kept apart from the components so they can be checked directly.
-import { type Pet, petSpeciesName, petStageLabel } from "../models/pet";
+import { LAST_STAGE, MAX_COMPANIONS, type Pet, petSpeciesName, petStageLabel } from "../models/pet";
 
-export const PET_SLOT_COUNT = 12;
+export const PET_SLOT_COUNT = MAX_COMPANIONS;
 
 /** How many companions are full grown in stage: growth towards the end of stage 2 does not matter. */
 export function grownCount(plants: readonly Pet[]): number {
-  return plants.filter((pet) => pet.stage >= 2).length;
+  return plants.filter((pet) => pet.stage >= LAST_STAGE).length;
 }
 
 /** Columns of the grid for the logical (unscaled) screen width. */

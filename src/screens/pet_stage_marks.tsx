@@ -1,10 +1,10 @@
-import type { Pet } from "../models/pet";
+import { isFullyGrown, type Pet } from "../models/pet";
 import { argbToCss } from "../paint/argb";
 import { withOpacity } from "../paint/color_mix";
 import { gap } from "../ui/gap";
 import { h, r, sp, w } from "../ui/scaling";
 import { paletteCss } from "../ui/theme";
-import { isFullyGrown, progressText, stageBadgeText, stageColors, stageDots } from "./pet_detail_rules";
+import { progressText, stageBadgeText, stageColors, stageDots } from "./pet_detail_rules";
 import { clampStage, growthFraction } from "./pet_section_rules";
 
 export function StageBadge({ pet }: { pet: Pet }) {

@@ -1,8 +1,9 @@
 import { Activity, memo, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { nextTask } from "../platform/next_task";
-import { FocusModeService } from "../services/focus_mode_service";
-import type { HomeStatePorts } from "../state/home_ports";
-import { QuillmossHomeState } from "../state/home_state";
+import type { Model } from "../state/core/model";
+import { AppEngine } from "../state/engine/app_engine";
+import type { EnginePorts } from "../state/engine/engine_ports";
+import { isRunning } from "../state/selectors";
 import { useRootBack } from "../ui/navigator";
 import { useBuiltWhenIdle } from "../ui/use_built_when_idle";
 import { useStore } from "../ui/use_cell";
@@ -12,12 +13,18 @@ import { HomeView } from "./home_view";
 import { START_BUTTON_ID } from "./start_button";
 
 const KeptHomeView = memo(
-  ({ state, actions }: { state: QuillmossHomeState; actions: HeaderActions; version: number }) => (
-    <HomeView state={state} actions={actions} />
-  ),
+  ({
+    engine,
+    model,
+    actions,
+    onDonate,
+  }: {
+    engine: AppEngine;
+    model: Model;
+    actions: HeaderActions;
+    onDonate: () => void;
+  }) => <HomeView engine={engine} model={model} actions={actions} onDonate={onDonate} />,
 );
-
-const NO_ACTIONS: HeaderActions = {};
 
 /**
  * The home view, which goes (and its motion with it) in the task after the session view has come over
@@ -43,59 +50,81 @@ function HomeUnderSession({ covered, children }: { covered: boolean; children: R
 /** The start button, for focus that has nowhere better to go back to from the session view. */
 const findHomeView = () => document.getElementById(START_BUTTON_ID);
 
-/** The app's one main screen; it owns the single home state for the life of the process. */
+export interface HomeScreenPorts extends EnginePorts {
+  /** Started after the first frame: the onboarding sequence, over the engine. */
+  firstLaunch?: (engine: AppEngine) => Promise<void>;
+  /** Leaves the app for the background instead of closing it while a session runs. */
+  moveToBackground: () => void;
+  /** The header's pages, opened over the home screen with what they show. */
+  pages: HomePages;
+}
+
+export interface HomePages {
+  openHistory(engine: AppEngine): Promise<void>;
+  openCollection(engine: AppEngine): Promise<void>;
+  /** Absent where there is no settings page. */
+  openSettings?(engine: AppEngine): Promise<void>;
+  openDonation(engine: AppEngine): Promise<void>;
+}
+
+/** The app's one main screen; it owns the single engine for the life of the process. */
 export function QuillmossHome({
   ports,
-  actions = NO_ACTIONS,
-  onState,
+  onEngine,
 }: {
-  ports: HomeStatePorts;
-  actions?: HeaderActions;
-  /** Hands the home state, once created, to what watches it from outside the screen (the app's updates). */
-  onState?: (state: QuillmossHomeState) => void;
+  ports: HomeScreenPorts;
+  /** Hands the engine, once created, to what watches it from outside the screen (the app's updates). */
+  onEngine?: (engine: AppEngine) => void;
 }) {
-  const [state] = useState(() => new QuillmossHomeState(ports));
-  useEffect(() => onState?.(state), [state, onState]);
-  useEffect(() => () => state.dispose(), [state]);
-  const version = useStore(state.subscribe, state.getVersion);
+  const [engine] = useState(() => {
+    const created = new AppEngine(ports);
+    const { firstLaunch } = ports;
+    void created.start(firstLaunch && (() => firstLaunch(created)));
+    return created;
+  });
+  useEffect(() => onEngine?.(engine), [engine, onEngine]);
+  useEffect(() => () => engine.dispose(), [engine]);
+  const model = useStore(engine.subscribe, engine.getSnapshot);
 
   useRootBack(() => {
-    if (state.showFocusSession) {
-      state.closeFocusSession();
+    const current = engine.getSnapshot();
+    if (current.focusShown) {
+      engine.closeFocusSession();
       return true;
     }
-    if (state.isRunning) {
+    if (isRunning(current)) {
       // Leaving would end the countdown's screen; the app goes to the background instead.
-      void FocusModeService.moveToBackground();
+      ports.moveToBackground();
       return true;
     }
     return false;
   });
 
+  const { pages } = ports;
   const headerActions = useMemo<HeaderActions>(
     () => ({
-      openHistory: () => void state.openHistory(),
-      openCollection: () => void state.openCollection(),
-      ...(ports.settingsPage ? { openSettings: () => void state.openSettings() } : {}),
-      ...actions,
+      openHistory: () => void pages.openHistory(engine),
+      openCollection: () => void pages.openCollection(engine),
+      ...(pages.openSettings ? { openSettings: () => void pages.openSettings?.(engine) } : {}),
     }),
-    [state, actions, ports.settingsPage],
+    [engine, pages],
   );
+  const onDonate = useMemo(() => () => void pages.openDonation(engine), [engine, pages]);
 
   // Both views stay built: switching between them only flips which one shows. The session view is
   // built ahead, once the app is idle, so the start tap has next to nothing left to do.
-  const focus = state.showFocusSession;
+  const focus = model.focusShown;
   const focusBuilt = useBuiltWhenIdle() || focus;
   // The hidden home view is not rebuilt; it catches up when it shows again.
-  const homeVersion = useRef(version);
-  if (!focus) homeVersion.current = version;
+  const homeModel = useRef(model);
+  if (!focus) homeModel.current = model;
   return (
     // Its own stacking context, for the session view to lie beneath the home view inside it.
     <div style={{ position: "absolute", inset: 0, isolation: "isolate" }}>
       <HomeUnderSession covered={focus}>
-        <KeptHomeView state={state} actions={headerActions} version={homeVersion.current} />
+        <KeptHomeView engine={engine} model={homeModel.current} actions={headerActions} onDonate={onDonate} />
       </HomeUnderSession>
-      {focusBuilt && <FocusSessionScreen state={state} shown={focus} homeView={findHomeView} />}
+      {focusBuilt && <FocusSessionScreen engine={engine} shown={focus} homeView={findHomeView} />}
     </div>
   );
 }

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeAppVisibility } from "../platform/fake_app_visibility";
-import { FakeDebugLog } from "../platform/fake_debug_log";
-import { FakeLifecycle } from "../platform/fake_lifecycle";
-import { FakeMethodChannel } from "../platform/fake_method_channel";
-import { FakeNotificationScheduler } from "../platform/fake_notification_scheduler";
-import { MemoryPreferenceBackend } from "../platform/memory_preference_backend";
+import { FakeAppVisibility } from "../../tests/support/fake_app_visibility";
+import { FakeDebugLog } from "../../tests/support/fake_debug_log";
+import { FakeLifecycle } from "../../tests/support/fake_lifecycle";
+import { FakeMethodChannel } from "../../tests/support/fake_method_channel";
+import { FakeNotificationScheduler } from "../../tests/support/fake_notification_scheduler";
+import { MemoryPreferenceBackend } from "../../tests/support/memory_preference_backend";
+import { channelFocusModePlugin } from "../platform/focus_mode_plugin";
 import type { PreferenceStore } from "../platform/ports";
 import { createPreferenceStore } from "../platform/preference_store";
 import { FocusModeService } from "../services/focus_mode_service";
@@ -62,7 +63,11 @@ async function openPage(
   channel.answer("hasOverlayPermission", permissions.overlay);
   channel.answer("requestUsagePermission", null);
   channel.answer("requestOverlayPermission", null);
-  FocusModeService.configure({ channel, preferences: () => store, log });
+  const focusMode = new FocusModeService({
+    plugin: channelFocusModePlugin(channel),
+    preferences: () => store,
+    log,
+  });
   const scheduler = new FakeNotificationScheduler("Europe/Berlin");
   NotificationService.configure({ scheduler, preferences: () => store, log });
   await NotificationService.initialize();
@@ -74,7 +79,7 @@ async function openPage(
   });
   const lifecycle = new FakeLifecycle();
   const ui = new FakeSettingsUi();
-  const state = new SettingsScreenState({ preferences: () => store, lifecycle, log, ui });
+  const state = new SettingsScreenState({ preferences: () => store, lifecycle, log, ui, focusMode });
   await state.initAsync();
   await settle();
   return { state, backend, channel, scheduler, lifecycle, ui };

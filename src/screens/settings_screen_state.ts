@@ -2,15 +2,17 @@
 // reminder and session-alert services for their switches and asks the app-blocker bridge for the
 // permissions. Plain
 // TypeScript, so that its rules are tested without a page.
+
+import { blockedAppEntry, blockedPackagesOf, packageOfEntry } from "../models/blocked_app_entry";
 import type { DebugLog, Lifecycle, PreferenceStore } from "../platform/ports";
-import { FocusModeService } from "../services/focus_mode_service";
+import { PREFERENCE_KEYS } from "../platform/preference_keys";
+import type { FocusModeService, InstalledApp } from "../services/focus_mode_service";
 import { NotificationService, type TimeOfDay } from "../services/notification_service";
 import { SessionAlertService } from "../services/session_alert_service";
-import { blockedAppEntry, blockedPackagesOf, packageOfEntry } from "./blocked_app_entry";
 
-const DISPLAY_NAME_KEY = "localDisplayName";
-const FOCUS_MODE_KEY = "focusModeEnabled";
-const BLOCKED_APPS_KEY = "customBlockedApps";
+const DISPLAY_NAME_KEY = PREFERENCE_KEYS.localDisplayName;
+const FOCUS_MODE_KEY = PREFERENCE_KEYS.focusModeEnabled;
+const BLOCKED_APPS_KEY = PREFERENCE_KEYS.customBlockedApps;
 
 /** How long the native side gets after a permission request before the states are asked again. */
 const PERMISSION_RECHECK_MS = 1000;
@@ -22,7 +24,10 @@ export type PickedApp = Readonly<Partial<Record<"packageName" | "appName", strin
 export interface SettingsUi {
   /** The name dialog; resolves with the field's text on "Speichern", undefined when cancelled. */
   editName(current: string): Promise<string | undefined>;
-  pickApp(blockedPackages: ReadonlySet<string>): Promise<PickedApp | undefined>;
+  pickApp(
+    blockedPackages: ReadonlySet<string>,
+    installedApps: () => Promise<InstalledApp[]>,
+  ): Promise<PickedApp | undefined>;
   pickTime(initial: TimeOfDay): Promise<TimeOfDay | undefined>;
   showSnackBar(text: string): void;
 }
@@ -32,6 +37,7 @@ export interface SettingsPorts {
   lifecycle: Lifecycle;
   log: DebugLog;
   ui: SettingsUi;
+  focusMode: FocusModeService;
 }
 
 export class SettingsScreenState {
@@ -99,8 +105,8 @@ export class SettingsScreenState {
 
   async loadFocusModeSettings(): Promise<void> {
     const [usage, overlay] = await Promise.all([
-      FocusModeService.hasUsagePermission(),
-      FocusModeService.hasOverlayPermission(),
+      this.ports.focusMode.hasUsagePermission(),
+      this.ports.focusMode.hasOverlayPermission(),
     ]);
     if (!this.mounted) return;
     this.hasUsagePermission = usage;
@@ -181,7 +187,9 @@ export class SettingsScreenState {
   }
 
   async showAppPicker(): Promise<void> {
-    const picked = await this.ports.ui.pickApp(blockedPackagesOf(this.customBlockedApps));
+    const picked = await this.ports.ui.pickApp(blockedPackagesOf(this.customBlockedApps), () =>
+      this.ports.focusMode.getInstalledApps(),
+    );
     // Without a package name the native side could not block it, so such an entry is not added.
     const packageName = picked?.packageName ?? "";
     if (packageName.trim() === "") return;
@@ -206,12 +214,12 @@ export class SettingsScreenState {
   }
 
   async requestUsagePermission(): Promise<void> {
-    await FocusModeService.requestUsagePermission();
+    await this.ports.focusMode.requestUsagePermission();
     this.recheckPermissionsSoon();
   }
 
   async requestOverlayPermission(): Promise<void> {
-    await FocusModeService.requestOverlayPermission();
+    await this.ports.focusMode.requestOverlayPermission();
     this.recheckPermissionsSoon();
   }
 

@@ -1,4 +1,4 @@
-import { SESSION_SECONDS } from "../models/focus_session";
+import { DAILY_GOAL, SESSION_SECONDS, sessionOfRound } from "../models/focus_session";
 import { ArrowForwardIcon, PlayIcon } from "../ui/icons";
 import { Pressable } from "../ui/pressable";
 import { h, r, sp, w } from "../ui/scaling";
@@ -15,7 +15,7 @@ export function startButtonTexts(
 ): [string, string] {
   if (isRunning) return ["Zur Fokus-Session", "Timer läuft im Hintergrund"];
   if (timeLeft < SESSION_SECONDS) return ["Fokus fortsetzen", `Noch ${formatClock(timeLeft)} übrig`];
-  return ["Fokus starten", `25 Min · Session ${(sessionsToday % 4) + 1} von 4`];
+  return ["Fokus starten", `25 Min · Session ${sessionOfRound(sessionsToday)} von ${DAILY_GOAL}`];
 }
 
 export function StartButton(props: {

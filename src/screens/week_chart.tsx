@@ -2,16 +2,16 @@ import { useId } from "react";
 import { BAR_BEST, weekBars } from "../models/calendar";
 import { weekBarDescription } from "../models/spoken_figures";
 import { argbToCss } from "../paint/argb";
-import type { QuillmossHomeState } from "../state/home_state";
+import type { DayRecord } from "../state/core/app_data";
 import { h, r, sp, w } from "../ui/scaling";
 import { paletteCss } from "../ui/theme";
 import { cardStyle } from "./section_card";
 
 /** "Diese Woche": one bar per day of the current week, Monday first; no numbers, only proportions. */
-export function WeekChart({ state }: { state: QuillmossHomeState }) {
+export function WeekChart({ sessionHistory }: { sessionHistory: ReadonlyMap<string, DayRecord> }) {
   const titleId = useId();
   // The week is taken afresh at every build, so a screen left open over midnight moves on.
-  const bars = weekBars(state.sessionHistory, new Date());
+  const bars = weekBars(sessionHistory, new Date());
   return (
     <section aria-labelledby={titleId} style={cardStyle({ x: 18, top: 16, bottom: 14 })}>
       <div id={titleId} style={{ fontSize: sp(18), fontWeight: 700, color: paletteCss.textPrimary }}>

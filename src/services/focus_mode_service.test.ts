@@ -1,27 +1,32 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { FakeDebugLog } from "../platform/fake_debug_log";
-import { FakeMethodChannel } from "../platform/fake_method_channel";
-import { MemoryPreferenceBackend } from "../platform/memory_preference_backend";
+import { FakeDebugLog } from "../../tests/support/fake_debug_log";
+import { FakeMethodChannel } from "../../tests/support/fake_method_channel";
+import { MemoryPreferenceBackend } from "../../tests/support/memory_preference_backend";
+import { channelFocusModePlugin } from "../platform/focus_mode_plugin";
 import { createPreferenceStore } from "../platform/preference_store";
 import { FocusModeService } from "./focus_mode_service";
 
 let channel: FakeMethodChannel;
 let log: FakeDebugLog;
 let backend: MemoryPreferenceBackend;
+let service: FocusModeService;
 
 beforeEach(() => {
   channel = new FakeMethodChannel();
   log = new FakeDebugLog();
   backend = new MemoryPreferenceBackend();
-  FocusModeService.onResetRequested = null;
-  FocusModeService.configure({ channel, preferences: () => createPreferenceStore(backend), log });
+  service = new FocusModeService({
+    plugin: channelFocusModePlugin(channel),
+    preferences: () => createPreferenceStore(backend),
+    log,
+  });
 });
 
 const booleanQueries = [
-  ["hasOverlayPermission", () => FocusModeService.hasOverlayPermission()],
-  ["hasUsagePermission", () => FocusModeService.hasUsagePermission()],
-  ["moveToBackground", () => FocusModeService.moveToBackground()],
-  ["isBatteryOptimizationExempted", () => FocusModeService.isBatteryOptimizationExempted()],
+  ["hasOverlayPermission", () => service.hasOverlayPermission()],
+  ["hasUsagePermission", () => service.hasUsagePermission()],
+  ["moveToBackground", () => service.moveToBackground()],
+  ["isBatteryOptimizationExempted", () => service.isBatteryOptimizationExempted()],
 ] as const;
 
 describe("answers from the native side", () => {
@@ -53,7 +58,7 @@ describe("answers from the native side", () => {
       { packageName: "com.b", appName: "Beta" },
       { packageName: "com.a", appName: "Alpha", category: "social" },
     ]);
-    await expect(FocusModeService.getInstalledApps()).resolves.toEqual([
+    await expect(service.getInstalledApps()).resolves.toEqual([
       { packageName: "com.b", appName: "Beta" },
       { packageName: "com.a", appName: "Alpha", category: "social" },
     ]);
@@ -68,31 +73,30 @@ describe("answers from the native side", () => {
     ["a map without appName", [{ packageName: "com.a" }]],
   ])("getInstalledApps gives an empty list for %s", async (_, answer) => {
     if (answer !== undefined) channel.answer("getInstalledApps", answer);
-    await expect(FocusModeService.getInstalledApps()).resolves.toEqual([]);
+    await expect(service.getInstalledApps()).resolves.toEqual([]);
   });
 
   it("getInstalledApps gives an empty list when the platform throws", async () => {
     channel.fail("getInstalledApps");
-    await expect(FocusModeService.getInstalledApps()).resolves.toEqual([]);
+    await expect(service.getInstalledApps()).resolves.toEqual([]);
   });
 
   it.each([
-    ["stopFocusMode", () => FocusModeService.stopFocusMode()],
-    ["requestOverlayPermission", () => FocusModeService.requestOverlayPermission()],
-    ["requestUsagePermission", () => FocusModeService.requestUsagePermission()],
-    ["requestBatteryOptimization", () => FocusModeService.requestBatteryOptimizationExemption()],
+    ["stopFocusMode", () => service.stopFocusMode()],
+    ["requestOverlayPermission", () => service.requestOverlayPermission()],
+    ["requestUsagePermission", () => service.requestUsagePermission()],
+    ["requestBatteryOptimization", () => service.requestBatteryOptimizationExemption()],
   ] as const)("sends %s and completes even when it fails", async (method, operation) => {
     channel.fail(method);
     await expect(operation()).resolves.toBeUndefined();
     expect(channel.calls).toEqual([{ method, args: null }]);
   });
 
-  it("takes every fallback when it was never given a channel", async () => {
-    FocusModeService.configure(null);
-    await expect(FocusModeService.hasUsagePermission()).resolves.toBe(false);
-    await expect(FocusModeService.getInstalledApps()).resolves.toEqual([]);
-    await expect(FocusModeService.startFocusMode(1500, true)).resolves.toBeUndefined();
-    expect(() => FocusModeService.initialize()).not.toThrow();
+  it("takes every fallback without a native side at all", async () => {
+    await expect(service.hasUsagePermission()).resolves.toBe(false);
+    await expect(service.getInstalledApps()).resolves.toEqual([]);
+    await expect(service.startFocusMode(1500, true)).resolves.toBeUndefined();
+    await expect(service.moveToBackground()).resolves.toBe(false);
   });
 });
 
@@ -102,7 +106,7 @@ describe("startFocusMode", () => {
       "customBlockedApps",
       JSON.stringify(["com.zeta|Zeta", "|Nameless", "com.alpha|Alpha|Pro", "com.plain", ""]),
     );
-    await FocusModeService.startFocusMode(1375, true);
+    await service.startFocusMode(1375, true);
     expect(channel.calls).toEqual([
       {
         method: "startFocusMode",
@@ -113,7 +117,7 @@ describe("startFocusMode", () => {
 
   it("sends an empty list when focus mode is off, whatever is stored", async () => {
     backend.writeExternally("customBlockedApps", JSON.stringify(["com.zeta|Zeta"]));
-    await FocusModeService.startFocusMode(1500, false);
+    await service.startFocusMode(1500, false);
     expect(channel.calls).toEqual([
       { method: "startFocusMode", args: { timeLeft: 1500, blockApps: false, customBlockedApps: [] } },
     ]);
@@ -125,7 +129,7 @@ describe("startFocusMode", () => {
     ["the store cannot be read", () => backend.failNext(5)],
   ])("still starts when %s", async (_, arrange) => {
     arrange();
-    await FocusModeService.startFocusMode(900, true);
+    await service.startFocusMode(900, true);
     expect(channel.calls).toEqual([
       { method: "startFocusMode", args: { timeLeft: 900, blockApps: true, customBlockedApps: [] } },
     ]);
@@ -133,7 +137,7 @@ describe("startFocusMode", () => {
 
   it("swallows a failing native side", async () => {
     channel.fail("startFocusMode");
-    await expect(FocusModeService.startFocusMode(1500, false)).resolves.toBeUndefined();
+    await expect(service.startFocusMode(1500, false)).resolves.toBeUndefined();
     expect(channel.calls).toHaveLength(1);
   });
 });
@@ -141,10 +145,9 @@ describe("startFocusMode", () => {
 describe("calls from the native side", () => {
   it("runs the reset handler on resetTimer and answers with no value", async () => {
     const resets: string[] = [];
-    FocusModeService.onResetRequested = () => {
+    service.onResetRequested(() => {
       resets.push("reset");
-    };
-    FocusModeService.initialize();
+    });
     await expect(channel.sendIncoming("resetTimer")).resolves.toBeUndefined();
     expect(resets).toEqual(["reset"]);
     expect(log.lines).toEqual([
@@ -153,27 +156,28 @@ describe("calls from the native side", () => {
     ]);
   });
 
-  it("only logs a resetTimer while no home state listens", async () => {
-    FocusModeService.initialize();
+  it("only logs a resetTimer once the listener has gone", async () => {
+    let resets = 0;
+    const stop = service.onResetRequested(() => resets++);
+    stop();
     await expect(channel.sendIncoming("resetTimer")).resolves.toBeUndefined();
     expect(log.lines).toEqual([
       "FocusModeService: Received method call: resetTimer",
       "FocusModeService: Reset timer requested from native",
     ]);
+    expect(resets).toBe(0);
   });
 
   it("logs any other call and leaves the reset handler alone", async () => {
     let resets = 0;
-    FocusModeService.onResetRequested = () => resets++;
-    FocusModeService.initialize();
+    service.onResetRequested(() => resets++);
     await expect(channel.sendIncoming("sessionBlocked", { app: "com.zeta" })).resolves.toBeUndefined();
     expect(resets).toBe(0);
     expect(log.lines).toEqual(["FocusModeService: Received method call: sessionBlocked"]);
   });
 
   it("still answers when the reset handler fails", async () => {
-    FocusModeService.onResetRequested = () => Promise.reject(new Error("state gone"));
-    FocusModeService.initialize();
+    service.onResetRequested(() => Promise.reject(new Error("state gone")));
     await expect(channel.sendIncoming("resetTimer")).resolves.toBeUndefined();
     expect(log.lines.at(-1)).toContain("state gone");
   });

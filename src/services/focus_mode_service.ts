@@ -1,124 +1,99 @@
-import type { DebugLog, MethodChannel, PreferenceStore } from "../platform/ports";
+// The app's only door to the native app-blocker. No operation ever fails towards its caller: without
+// a native side, or with a broken or odd answer, each gives its fallback.
+import { packageOfEntry } from "../models/blocked_app_entry";
+import type { FocusModePlugin, InstalledApp } from "../platform/focus_mode_plugin";
+import type { DebugLog, PreferenceStore } from "../platform/ports";
+import { PREFERENCE_KEYS } from "../platform/preference_keys";
 
-/** One installed app as the native side lists it; it may carry more members than these two. */
-export type InstalledApp = { packageName: string; appName: string } & Readonly<Record<string, string>>;
+export type { InstalledApp };
 
 export interface FocusModeServiceDependencies {
-  channel: MethodChannel;
+  plugin: FocusModePlugin;
   preferences: () => Promise<PreferenceStore>;
   log: DebugLog;
 }
 
-const BLOCKED_APPS_KEY = "customBlockedApps";
+export class FocusModeService {
+  constructor(private readonly dependencies: FocusModeServiceDependencies) {
+    const { plugin, log } = dependencies;
+    plugin.onIncomingCall((method) => {
+      log.log(`FocusModeService: Received method call: ${method}`);
+      if (method === "resetTimer") log.log("FocusModeService: Reset timer requested from native");
+    });
+  }
 
-let dependencies: FocusModeServiceDependencies | null = null;
-
-/**
- * The app's only door to the native app-blocker. No operation ever fails towards its caller: without
- * a native side, or with a broken or odd answer, each gives its fallback.
- */
-export const FocusModeService = {
-  /** Run when the native side asks for the timer to be reset; the home state fills it. */
-  onResetRequested: null as (() => unknown) | null,
-
-  /** Null leaves the service without a native side, so every call takes its fallback. */
-  configure(next: FocusModeServiceDependencies | null): void {
-    dependencies = next;
-  },
-
-  initialize(): void {
-    dependencies?.channel.setMethodCallHandler(handleIncomingCall);
-  },
+  /** The native side asks for the running session to be reset. Returns the unsubscribe function. */
+  onResetRequested(listener: () => unknown): () => void {
+    return this.dependencies.plugin.addListener("resetTimer", () =>
+      Promise.resolve()
+        .then(listener)
+        .catch((error: unknown) => {
+          // The native side is owed a plain answer either way; the failure belongs to the app.
+          this.dependencies.log.log(`FocusModeService: Reset handler failed: ${String(error)}`);
+        }),
+    );
+  }
 
   async startFocusMode(timeLeft: number, blockApps: boolean): Promise<void> {
-    const customBlockedApps = blockApps ? await blockedPackageNames() : [];
-    await send("startFocusMode", { timeLeft, blockApps, customBlockedApps });
-  },
+    const customBlockedApps = blockApps ? await this.blockedPackageNames() : [];
+    await quietly(
+      () => this.dependencies.plugin.startFocusMode({ timeLeft, blockApps, customBlockedApps }),
+      undefined,
+    );
+  }
 
-  async stopFocusMode(): Promise<void> {
-    await send("stopFocusMode");
-  },
+  stopFocusMode(): Promise<void> {
+    return quietly(() => this.dependencies.plugin.stopFocusMode(), undefined);
+  }
 
   hasOverlayPermission(): Promise<boolean> {
-    return askBoolean("hasOverlayPermission");
-  },
+    return quietly(() => this.dependencies.plugin.hasOverlayPermission(), false);
+  }
 
   hasUsagePermission(): Promise<boolean> {
-    return askBoolean("hasUsagePermission");
-  },
+    return quietly(() => this.dependencies.plugin.hasUsagePermission(), false);
+  }
 
-  async requestOverlayPermission(): Promise<void> {
-    await send("requestOverlayPermission");
-  },
+  requestOverlayPermission(): Promise<void> {
+    return quietly(() => this.dependencies.plugin.requestOverlayPermission(), undefined);
+  }
 
-  async requestUsagePermission(): Promise<void> {
-    await send("requestUsagePermission");
-  },
+  requestUsagePermission(): Promise<void> {
+    return quietly(() => this.dependencies.plugin.requestUsagePermission(), undefined);
+  }
 
-  async getInstalledApps(): Promise<InstalledApp[]> {
-    const answer = await send("getInstalledApps");
-    if (!Array.isArray(answer) || !answer.every(isInstalledApp)) return [];
-    return answer.map((app) => ({ ...app }));
-  },
+  getInstalledApps(): Promise<InstalledApp[]> {
+    return quietly(() => this.dependencies.plugin.getInstalledApps(), []);
+  }
 
   moveToBackground(): Promise<boolean> {
-    return askBoolean("moveToBackground");
-  },
+    return quietly(() => this.dependencies.plugin.moveToBackground(), false);
+  }
 
   isBatteryOptimizationExempted(): Promise<boolean> {
-    return askBoolean("isBatteryOptimizationExempted");
-  },
+    return quietly(() => this.dependencies.plugin.isBatteryOptimizationExempted(), false);
+  }
 
-  async requestBatteryOptimizationExemption(): Promise<void> {
-    await send("requestBatteryOptimization");
-  },
-};
+  requestBatteryOptimizationExemption(): Promise<void> {
+    return quietly(() => this.dependencies.plugin.requestBatteryOptimization(), undefined);
+  }
 
-async function handleIncomingCall(method: string): Promise<void> {
-  const log = dependencies?.log;
-  log?.log(`FocusModeService: Received method call: ${method}`);
-  if (method !== "resetTimer") return;
-  log?.log("FocusModeService: Reset timer requested from native");
-  try {
-    await FocusModeService.onResetRequested?.();
-  } catch (error) {
-    // The native side is owed an answer either way; the failure belongs to the app.
-    log?.log(`FocusModeService: Reset handler failed: ${String(error)}`);
+  /** Only the non-empty package names of the stored entries go to the native side. */
+  private async blockedPackageNames(): Promise<string[]> {
+    try {
+      const prefs = await this.dependencies.preferences();
+      const entries = prefs.getStringList(PREFERENCE_KEYS.customBlockedApps) ?? [];
+      return entries.map(packageOfEntry).filter((name) => name.length > 0);
+    } catch {
+      return [];
+    }
   }
 }
 
-/** Stored entries are "package|label"; only the non-empty package names go to the native side. */
-async function blockedPackageNames(): Promise<string[]> {
+async function quietly<T>(call: () => Promise<T>, fallback: T): Promise<T> {
   try {
-    const prefs = await dependencies?.preferences();
-    const entries = prefs?.getStringList(BLOCKED_APPS_KEY) ?? [];
-    return entries.map((entry) => entry.split("|", 1)[0] ?? "").filter((name) => name.length > 0);
+    return await call();
   } catch {
-    return [];
+    return fallback;
   }
-}
-
-async function askBoolean(method: string): Promise<boolean> {
-  return (await send(method)) === true;
-}
-
-/** The native side's answer; null for none, for a failure and while not configured. */
-async function send(method: string, args?: unknown): Promise<unknown> {
-  const channel = dependencies?.channel;
-  if (!channel) return null;
-  try {
-    return await channel.invokeMethod(method, args);
-  } catch {
-    return null;
-  }
-}
-
-function isInstalledApp(value: unknown): value is InstalledApp {
-  if (typeof value !== "object" || value === null || Array.isArray(value)) return false;
-  const members: Record<string, unknown> = { ...value };
-  return (
-    Object.values(members).every((member) => typeof member === "string") &&
-    typeof members.packageName === "string" &&
-    typeof members.appName === "string"
-  );
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeDebugLog } from "../platform/fake_debug_log";
-import { FakeNotificationScheduler } from "../platform/fake_notification_scheduler";
-import { MemoryPreferenceBackend } from "../platform/memory_preference_backend";
+import { FakeDebugLog } from "../../tests/support/fake_debug_log";
+import { FakeNotificationScheduler } from "../../tests/support/fake_notification_scheduler";
+import { MemoryPreferenceBackend } from "../../tests/support/memory_preference_backend";
 import type { PreferenceStore } from "../platform/ports";
 import { createPreferenceStore } from "../platform/preference_store";
 import { NotificationService } from "./notification_service";

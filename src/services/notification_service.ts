@@ -4,6 +4,7 @@ import type {
   NotificationScheduler,
   PreferenceStore,
 } from "../platform/ports";
+import { PREFERENCE_KEYS } from "../platform/preference_keys";
 import { SerialChanges } from "./serial_changes";
 import { isKnownTimeZone, nextWallClockTime, wallClockIn } from "./zoned_time";
 
@@ -48,11 +49,11 @@ const EVENING_TEXTS: readonly ReminderText[] = [
 ];
 
 const KEYS = {
-  enabled: "dailyRemindersEnabled",
-  morningHour: "reminderMorningHour",
-  morningMinute: "reminderMorningMinute",
-  eveningHour: "reminderEveningHour",
-  eveningMinute: "reminderEveningMinute",
+  enabled: PREFERENCE_KEYS.dailyRemindersEnabled,
+  morningHour: PREFERENCE_KEYS.reminderMorningHour,
+  morningMinute: PREFERENCE_KEYS.reminderMorningMinute,
+  eveningHour: PREFERENCE_KEYS.reminderEveningHour,
+  eveningMinute: PREFERENCE_KEYS.reminderEveningMinute,
 };
 
 const DEFAULT_MORNING: TimeOfDay = { hour: 9, minute: 0 };

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeAppVisibility } from "../platform/fake_app_visibility";
-import { FakeDebugLog } from "../platform/fake_debug_log";
-import { FakeNotificationScheduler } from "../platform/fake_notification_scheduler";
-import { startHomeState } from "../state/home_state_harness";
+import { startEngine } from "../../tests/support/engine_harness";
+import { FakeAppVisibility } from "../../tests/support/fake_app_visibility";
+import { FakeDebugLog } from "../../tests/support/fake_debug_log";
+import { FakeNotificationScheduler } from "../../tests/support/fake_notification_scheduler";
 import { localIsoString } from "../time/local_time";
 import {
   SESSION_END_ALERT_ID,
@@ -27,7 +27,7 @@ function start(
   scheduler = new FakeNotificationScheduler();
   visibility = new FakeAppVisibility();
   log = new FakeDebugLog();
-  return startHomeState({ quillmossLastDate: key, ...stored }, 7, {
+  return startEngine({ quillmossLastDate: key, ...stored }, 7, {
     sessionEndAlert: (preferences) => {
       SessionAlertService.configure({ scheduler, preferences, visibility, log, beforeScheduling });
       return SessionAlertService;
@@ -51,7 +51,7 @@ describe("scheduling for the run's end", () => {
   it("schedules the alert a moment after the end on a start, on its own channel and id", async () => {
     const h = await start();
     await SessionAlertService.initialize();
-    await h.state.startTimer();
+    await h.engine.startTimer();
     await h.settle();
     expect(scheduler.events).toContainEqual({ kind: "createChannel", channel: SESSION_END_CHANNEL });
     expect(SESSION_END_CHANNEL).toMatchObject({ id: "session_end", importance: "high" });
@@ -66,28 +66,28 @@ describe("scheduling for the run's end", () => {
 
   it("cancels on a pause and schedules again for the remaining time on the resume", async () => {
     const h = await start();
-    await h.state.startTimer();
+    await h.engine.startTimer();
     await vi.advanceTimersByTimeAsync(seconds(100));
-    h.state.pauseTimer();
+    h.engine.pauseTimer();
     await h.settle();
     expect(pendingAt()).toBeUndefined();
 
     await vi.advanceTimersByTimeAsync(seconds(600));
-    await h.state.startTimer();
+    await h.engine.startTimer();
     await h.settle();
     expect(pendingAt()).toBe(today.getTime() + seconds(700 + 1400 + 2));
   });
 
   it.each([
-    ["the reset button", (h: Awaited<ReturnType<typeof start>>) => h.state.resetTimer()],
-    ["giving up", (h: Awaited<ReturnType<typeof start>>) => h.state.giveUpSession()],
+    ["the reset button", (h: Awaited<ReturnType<typeof start>>) => h.engine.resetTimer()],
+    ["giving up", (h: Awaited<ReturnType<typeof start>>) => h.engine.giveUpSession()],
     [
       "a reset from the native side",
-      (h: Awaited<ReturnType<typeof start>>) => h.state.handleNativeResetRequest(),
+      (h: Awaited<ReturnType<typeof start>>) => h.channel.sendIncoming("resetTimer"),
     ],
   ])("cancels on %s, and nothing fires later", async (_name, stop) => {
     const h = await start();
-    await h.state.startTimer();
+    await h.engine.startTimer();
     await vi.advanceTimersByTimeAsync(seconds(60));
     stop(h);
     await h.settle();
@@ -100,18 +100,18 @@ describe("scheduling for the run's end", () => {
   it("waits for its turn to schedule, and a pause during the wait leaves nothing scheduled", async () => {
     const turns: (() => void)[] = [];
     const h = await start({}, () => new Promise((resolve) => turns.push(resolve)));
-    await h.state.startTimer();
+    await h.engine.startTimer();
     await h.settle();
-    expect(h.state.isRunning).toBe(true);
+    expect(h.view().isRunning).toBe(true);
     expect(scheduler.events.filter((event) => event.kind !== "createChannel")).toEqual([]);
     turns.shift()?.();
     await h.settle();
     expect(pendingAt()).toBe(today.getTime() + seconds(1500 + 2));
 
     await vi.advanceTimersByTimeAsync(seconds(10));
-    h.state.pauseTimer();
-    await h.state.startTimer();
-    h.state.pauseTimer();
+    h.engine.pauseTimer();
+    await h.engine.startTimer();
+    h.engine.pauseTimer();
     await h.settle();
     expect(pendingAt()).toBeUndefined();
     for (const turn of turns.splice(0)) turn();
@@ -122,48 +122,47 @@ describe("scheduling for the run's end", () => {
 
   it("follows a clock set back during the run to the run's new end", async () => {
     const h = await start();
-    await h.state.startTimer();
+    await h.engine.startTimer();
     await vi.advanceTimersByTimeAsync(seconds(300));
     const setBack = new Date(today.getTime() - seconds(3600));
     vi.setSystemTime(setBack);
     await vi.advanceTimersByTimeAsync(seconds(1));
     await h.settle();
     expect(Date.now()).toBeLessThan(today.getTime());
-    expect(pendingAt()).toBe(Date.now() + seconds(h.state.timeLeft + 2));
+    expect(pendingAt()).toBe(Date.now() + seconds(h.view().timeLeft + 2));
   });
 });
 
 describe("a session that ends", () => {
   it("on screen cancels the alert; away from the app it leaves it to fire", async () => {
     const watched = await start();
-    await watched.state.startTimer();
+    await watched.engine.startTimer();
     await vi.advanceTimersByTimeAsync(seconds(1500));
     await watched.settle();
-    expect(watched.state.sessionsToday).toBe(1);
+    expect(watched.view().sessionsToday).toBe(1);
     expect(pendingAt()).toBeUndefined();
-    watched.state.dispose();
+    watched.engine.dispose();
 
     vi.setSystemTime(today);
     const away = await start();
-    await away.state.startTimer();
+    await away.engine.startTimer();
     await away.settle();
     visibility.inForeground = false;
     await vi.advanceTimersByTimeAsync(seconds(1500));
     await away.settle();
-    expect(away.state.sessionsToday).toBe(1);
+    expect(away.view().sessionsToday).toBe(1);
     expect(pendingAt()).toBe(today.getTime() + seconds(1502));
   });
 
   it("found over on the return to the app cancels the alert that may still be due", async () => {
     const h = await start();
-    await h.state.startTimer();
+    await h.engine.startTimer();
     await h.settle();
     // The app slept: no ticks, then the wall clock is past the end.
-    clearInterval(h.state.tickTimer);
     vi.setSystemTime(new Date(today.getTime() + seconds(1501)));
     h.lifecycle.resume();
     await h.settle();
-    expect(h.state.sessionsToday).toBe(1);
+    expect(h.view().sessionsToday).toBe(1);
     expect(pendingAt()).toBeUndefined();
   });
 });
@@ -185,20 +184,20 @@ describe("a cold start", () => {
       timerStartedAt: localIsoString(new Date(today.getTime() - seconds(1800))),
       timeLeftAtStart: "1500",
     });
-    expect(h.state.sessionsToday).toBe(1);
+    expect(h.view().sessionsToday).toBe(1);
     expect(pendingAt()).toBeUndefined();
     expect(scheduler.events.at(-1)).toEqual({ kind: "cancel", id: SESSION_END_ALERT_ID });
   });
 
   it("with a paused run schedules nothing", async () => {
     const h = await start();
-    await h.state.startTimer();
+    await h.engine.startTimer();
     await vi.advanceTimersByTimeAsync(seconds(60));
-    h.state.pauseTimer();
+    h.engine.pauseTimer();
     await h.settle();
-    h.state.dispose();
+    h.engine.dispose();
     const restarted = await start(h.backend.contents());
-    expect(restarted.state.timeLeft).toBe(1440);
+    expect(restarted.view().timeLeft).toBe(1440);
     expect(scheduler.events.filter((event) => event.kind === "scheduleOnce")).toEqual([]);
   });
 });
@@ -206,20 +205,20 @@ describe("a cold start", () => {
 describe("the notification permission", () => {
   it("is asked at the first session start only, and is stored as asked before the answer", async () => {
     const h = await start();
-    await h.state.startTimer();
+    await h.engine.startTimer();
     await h.settle();
     expect(h.backend.stored("notificationPermissionAsked")).toBe("true");
-    h.state.pauseTimer();
-    await h.state.startTimer();
+    h.engine.pauseTimer();
+    await h.engine.startTimer();
     await h.settle();
     expect(permissionRequests()).toHaveLength(1);
     expect(scheduler.events.findIndex((event) => event.kind === "requestPermission")).toBeLessThan(
       scheduler.events.findIndex((event) => event.kind === "scheduleOnce"),
     );
 
-    h.state.dispose();
+    h.engine.dispose();
     const later = await start(h.backend.contents());
-    await later.state.startTimer();
+    await later.engine.startTimer();
     await later.settle();
     expect(permissionRequests()).toEqual([]);
   });
@@ -227,16 +226,16 @@ describe("the notification permission", () => {
   it("refused leaves the session running as always, with no alert", async () => {
     const h = await start();
     scheduler.answer = "denied";
-    h.state.openFocusSession();
+    h.engine.openFocusSession();
     await h.settle();
     await vi.advanceTimersByTimeAsync(seconds(10));
-    expect(h.state.isRunning).toBe(true);
-    expect(h.state.timeLeft).toBe(1490);
+    expect(h.view().isRunning).toBe(true);
+    expect(h.view().timeLeft).toBe(1490);
     expect(pendingAt()).toBeUndefined();
     expect(log.lines).toContain("Quillmoss: Notifications not permitted, no session alert");
 
     await vi.advanceTimersByTimeAsync(seconds(1490));
-    expect(h.state.sessionsToday).toBe(1);
+    expect(h.view().sessionsToday).toBe(1);
     expect(permissionRequests()).toHaveLength(1);
   });
 
@@ -244,9 +243,9 @@ describe("the notification permission", () => {
     const h = await start();
     scheduler.fail("requestPermission");
     scheduler.fail("scheduleOnce");
-    await h.state.startTimer();
+    await h.engine.startTimer();
     await vi.advanceTimersByTimeAsync(seconds(5));
-    expect(h.state.timeLeft).toBe(1495);
+    expect(h.view().timeLeft).toBe(1495);
     expect(log.lines).toContain("Quillmoss: Scheduling the session alert failed: Error: scheduleOnce failed");
     // Asked is asked: a failed request is not repeated at every start.
     expect(h.backend.stored("notificationPermissionAsked")).toBe("true");
@@ -256,7 +255,7 @@ describe("the notification permission", () => {
 describe("the setting", () => {
   it("switched off cancels the running session's alert and keeps later sessions without one", async () => {
     const h = await start();
-    await h.state.startTimer();
+    await h.engine.startTimer();
     await h.settle();
     expect(pendingAt()).toBeDefined();
     await SessionAlertService.setEnabled(false);
@@ -264,15 +263,15 @@ describe("the setting", () => {
     expect(h.backend.stored("sessionEndAlertEnabled")).toBe("false");
     await expect(SessionAlertService.enabled()).resolves.toBe(false);
 
-    h.state.pauseTimer();
-    await h.state.startTimer();
+    h.engine.pauseTimer();
+    await h.engine.startTimer();
     await h.settle();
     expect(pendingAt()).toBeUndefined();
   });
 
   it("switched off before the first session also spares the permission question", async () => {
     const h = await start({ sessionEndAlertEnabled: "false" });
-    await h.state.startTimer();
+    await h.engine.startTimer();
     await h.settle();
     expect(permissionRequests()).toEqual([]);
     expect(h.backend.stored("notificationPermissionAsked")).toBeUndefined();
@@ -283,7 +282,7 @@ describe("the setting", () => {
     await SessionAlertService.setEnabled(true);
     expect(pendingAt()).toBeUndefined();
 
-    await h.state.startTimer();
+    await h.engine.startTimer();
     await vi.advanceTimersByTimeAsync(seconds(200));
     await SessionAlertService.setEnabled(true);
     expect(pendingAt()).toBe(today.getTime() + seconds(1502));
@@ -292,14 +291,14 @@ describe("the setting", () => {
   it("is on when nothing is stored, and an unstorable change rejects and changes nothing", async () => {
     const h = await start();
     await expect(SessionAlertService.enabled()).resolves.toBe(true);
-    await h.state.startTimer();
+    await h.engine.startTimer();
     await h.settle();
     h.backend.refuseWrites();
     await expect(SessionAlertService.setEnabled(false)).rejects.toThrow();
     expect(pendingAt()).toBeDefined();
     await expect(SessionAlertService.enabled()).resolves.toBe(true);
-    h.state.pauseTimer();
-    await h.state.startTimer();
+    h.engine.pauseTimer();
+    await h.engine.startTimer();
     await h.settle();
     expect(pendingAt()).toBeDefined();
   });

@@ -1,5 +1,6 @@
 // The notification that a session is over, for a user who is away from the app when it ends. The engine
 // tells it of every run's end, stop and completion; the settings page switches it off and on.
+
 import type {
   AppVisibility,
   DebugLog,
@@ -7,6 +8,7 @@ import type {
   NotificationScheduler,
   PreferenceStore,
 } from "../platform/ports";
+import { PREFERENCE_KEYS } from "../platform/preference_keys";
 import { SerialChanges } from "./serial_changes";
 
 export interface SessionAlertDependencies {
@@ -22,8 +24,8 @@ export interface SessionAlertDependencies {
 }
 
 export const SESSION_END_ALERT_ID = 200;
-export const SESSION_END_ALERT_KEY = "sessionEndAlertEnabled";
-export const NOTIFICATION_PERMISSION_ASKED_KEY = "notificationPermissionAsked";
+export const SESSION_END_ALERT_KEY = PREFERENCE_KEYS.sessionEndAlertEnabled;
+export const NOTIFICATION_PERMISSION_ASKED_KEY = PREFERENCE_KEYS.notificationPermissionAsked;
 /**
  * The alert comes this long after the end, so that a completion the user watches on screen has
  * cancelled it before it could fire. Nobody notices the wait after 25 minutes.

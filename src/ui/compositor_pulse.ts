@@ -1,7 +1,7 @@
 // The running-state pulse as a clock, not a frame loop: its value is worked out from the time whenever
 // it is read, and the views that show it hand the motion to the compositor (element.animate), so a
 // running session costs no JavaScript per frame, and nothing at all while no view shows the pulse.
-import type { PulseController } from "../state/home_ports";
+import type { PulseController } from "../platform/ports";
 
 interface Run {
   startTime: number;

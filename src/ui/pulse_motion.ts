@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from "react";
-import type { PulseController } from "../state/home_ports";
+import type { PulseController } from "../platform/ports";
 import { prefersReducedMotion } from "./reduced_motion";
 
 const STEPS_PER_LEG = 24;

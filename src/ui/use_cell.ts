@@ -1,5 +1,5 @@
 import { useRef, useSyncExternalStore } from "react";
-import type { ObservableCell } from "../state/observable_cell";
+import type { ObservableCell } from "../platform/observable_cell";
 
 const ignore = () => () => {};
 const same = <T>(value: T): T => value;
@@ -22,10 +22,25 @@ export function useCellSelection<T, S>(cell: ObservableCell<T>, select: (value: 
 }
 
 /**
- * Re-renders on every notification of an external store, such as the home state's rebuilds
- * (`useStore(state.subscribe, () => state.version)`). `subscribe` must keep its identity across
- * renders (a bound or arrow-function field), or React re-subscribes on every render.
+ * Re-renders on every notification of an external store (`useStore(state.subscribe, state.getVersion)`).
+ * `subscribe` must keep its identity across renders (a bound or arrow-function field), or React
+ * re-subscribes on every render.
  */
 export function useStore<T>(subscribe: (listener: () => void) => () => void, getSnapshot: () => T): T {
   return useSyncExternalStore(subscribe, getSnapshot);
+}
+
+/** A store in the shape `useSyncExternalStore` expects; `subscribe` must keep its identity. */
+export interface ExternalStore<S> {
+  subscribe(listener: () => void): () => void;
+  getSnapshot(): S;
+}
+
+/**
+ * A value selected from an immutable store's snapshot; the component re-renders only when the selected
+ * value changes. The selector must hand back the same value for the same snapshot (a member, not a
+ * new object).
+ */
+export function useSelection<S, T>(store: ExternalStore<S>, select: (snapshot: S) => T): T {
+  return useSyncExternalStore(store.subscribe, () => select(store.getSnapshot()));
 }

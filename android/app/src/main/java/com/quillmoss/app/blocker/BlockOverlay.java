@@ -7,8 +7,10 @@ import android.graphics.Color;
 import android.graphics.PixelFormat;
 import android.graphics.Typeface;
 import android.graphics.drawable.GradientDrawable;
+import android.hardware.display.DisplayManager;
 import android.os.Build;
 import android.util.TypedValue;
+import android.view.Display;
 import android.view.Gravity;
 import android.view.View;
 import android.view.WindowManager;
@@ -27,16 +29,17 @@ final class BlockOverlay {
     private static final int ACCENT = 0xFF00D9FF;
     private static final int BUTTON_TEXT = 0xFF0D0D11;
 
-    private final Context context;
+    private final Context service;
     private final Runnable onEndSession;
-    private final WindowManager windows;
+    /** The context the shown cover was built in, and its window manager; null while hidden. */
+    private Context context;
+    private WindowManager windows;
     private View view;
     private TextView clock;
 
-    BlockOverlay(Context context, Runnable onEndSession) {
-        this.context = context;
+    BlockOverlay(Context service, Runnable onEndSession) {
+        this.service = service;
         this.onEndSession = onEndSession;
-        this.windows = (WindowManager) context.getSystemService(Context.WINDOW_SERVICE);
     }
 
     static PendingIntent openAppIntent(Context context) {
@@ -46,7 +49,10 @@ final class BlockOverlay {
 
     void show(long millisLeft) {
         if (view == null) {
-            if (!Permissions.canDrawOverlays(context) || windows == null) return;
+            if (!Permissions.canDrawOverlays(service)) return;
+            context = windowContext(service);
+            windows = (WindowManager) context.getSystemService(Context.WINDOW_SERVICE);
+            if (windows == null) return;
             view = build();
             try {
                 windows.addView(view, layout());
@@ -68,6 +74,21 @@ final class BlockOverlay {
         }
         view = null;
         clock = null;
+        windows = null;
+        context = null;
+    }
+
+    /**
+     * From Android 11 a window belongs in a window context, which carries the display's own metrics;
+     * a service's context has none (a strict-mode violation, and a density that may be wrong).
+     */
+    private static Context windowContext(Context service) {
+        if (Build.VERSION.SDK_INT < Build.VERSION_CODES.R) return service;
+        DisplayManager displays = service.getSystemService(DisplayManager.class);
+        Display display = displays == null ? null : displays.getDisplay(Display.DEFAULT_DISPLAY);
+        if (display == null) return service;
+        return service.createDisplayContext(display)
+                .createWindowContext(WindowManager.LayoutParams.TYPE_APPLICATION_OVERLAY, null);
     }
 
     private View build() {
@@ -89,7 +110,7 @@ final class BlockOverlay {
         Button back = button(R.string.blocker_back, ACCENT, BUTTON_TEXT);
         back.setOnClickListener(tapped -> {
             hide();
-            context.startActivity(appIntent(context));
+            service.startActivity(appIntent(service));
         });
         LinearLayout.LayoutParams backPlace = new LinearLayout.LayoutParams(
                 LinearLayout.LayoutParams.MATCH_PARENT, LinearLayout.LayoutParams.WRAP_CONTENT);

@@ -10,51 +10,82 @@ import android.os.Build;
 import androidx.core.app.NotificationCompat;
 import androidx.core.app.NotificationManagerCompat;
 import com.quillmoss.app.R;
-import com.quillmoss.app.core.TimeText;
+import com.quillmoss.app.core.FocusSession;
 
-/** The ongoing notification of a running session: the time left, a tap back into the app, an end button. */
+/**
+ * The ongoing notification of a running session: posted once per start, with the system's own
+ * chronometer counting down to the end, a tap back into the app and an end button. And the alert
+ * that the system stopped the blocker, whose tap opens the app, which starts it again.
+ */
 final class BlockerNotification {
     static final int ID = 2501;
+    private static final int STOPPED_ID = 2502;
     private static final String CHANNEL_ID = "focus_session";
+    private static final String ALERT_CHANNEL_ID = "focus_blocker_alerts";
 
     private final Context context;
 
     BlockerNotification(Context context) {
         this.context = context;
-        if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.O) {
-            NotificationChannel channel = new NotificationChannel(CHANNEL_ID,
-                    context.getString(R.string.focus_channel_name), NotificationManager.IMPORTANCE_LOW);
-            channel.setDescription(context.getString(R.string.focus_channel_description));
-            channel.setShowBadge(false);
-            NotificationManager manager = context.getSystemService(NotificationManager.class);
-            if (manager != null) manager.createNotificationChannel(channel);
-        }
+        createChannels(context);
     }
 
-    Notification build(long millisLeft) {
+    Notification build(FocusSession session) {
         Intent end = new Intent(context, FocusBlockerService.class).setAction(FocusBlockerService.ACTION_END_BY_USER);
-        return new NotificationCompat.Builder(context, CHANNEL_ID)
+        NotificationCompat.Builder builder = new NotificationCompat.Builder(context, CHANNEL_ID)
                 .setSmallIcon(R.drawable.ic_launcher)
                 .setContentTitle(context.getString(R.string.app_name))
-                .setContentText(TimeText.notification(millisLeft))
+                .setContentText(context.getString(R.string.blocker_notification_line))
                 .setContentIntent(BlockOverlay.openAppIntent(context))
                 .addAction(0, context.getString(R.string.blocker_end_session),
                         PendingIntent.getService(context, 1, end, PendingIntent.FLAG_IMMUTABLE | PendingIntent.FLAG_UPDATE_CURRENT))
                 .setOngoing(true)
                 .setOnlyAlertOnce(true)
                 .setSilent(true)
-                .setShowWhen(false)
                 .setCategory(NotificationCompat.CATEGORY_PROGRESS)
-                .setPriority(NotificationCompat.PRIORITY_LOW)
-                .build();
+                .setPriority(NotificationCompat.PRIORITY_LOW);
+        if (session != null && !session.hasEnded(System.currentTimeMillis())) {
+            builder.setWhen(session.endsAtMillis).setShowWhen(true).setUsesChronometer(true).setChronometerCountDown(true);
+        } else {
+            builder.setShowWhen(false);
+        }
+        return builder.build();
     }
 
-    void update(long millisLeft) {
-        // Without the notification grant (Android 13 and later) the update is not shown; the service runs on.
+    static void showStopped(Context context) {
+        createChannels(context);
+        Notification alert = new NotificationCompat.Builder(context, ALERT_CHANNEL_ID)
+                .setSmallIcon(R.drawable.ic_launcher)
+                .setContentTitle(context.getString(R.string.blocker_stopped_title))
+                .setContentText(context.getString(R.string.blocker_stopped_text))
+                .setContentIntent(BlockOverlay.openAppIntent(context))
+                .setAutoCancel(true)
+                .setCategory(NotificationCompat.CATEGORY_STATUS)
+                .setPriority(NotificationCompat.PRIORITY_DEFAULT)
+                .build();
         try {
-            NotificationManagerCompat.from(context).notify(ID, build(millisLeft));
+            NotificationManagerCompat.from(context).notify(STOPPED_ID, alert);
         } catch (SecurityException notAllowed) {
-            // nothing to show
+            // Without the notification grant (Android 13 and later) the app tells it at its next launch.
         }
+    }
+
+    static void cancelStopped(Context context) {
+        NotificationManagerCompat.from(context).cancel(STOPPED_ID);
+    }
+
+    private static void createChannels(Context context) {
+        if (Build.VERSION.SDK_INT < Build.VERSION_CODES.O) return;
+        NotificationManager manager = context.getSystemService(NotificationManager.class);
+        if (manager == null) return;
+        NotificationChannel session = new NotificationChannel(CHANNEL_ID,
+                context.getString(R.string.focus_channel_name), NotificationManager.IMPORTANCE_LOW);
+        session.setDescription(context.getString(R.string.focus_channel_description));
+        session.setShowBadge(false);
+        manager.createNotificationChannel(session);
+        NotificationChannel alerts = new NotificationChannel(ALERT_CHANNEL_ID,
+                context.getString(R.string.blocker_alert_channel_name), NotificationManager.IMPORTANCE_DEFAULT);
+        alerts.setDescription(context.getString(R.string.blocker_alert_channel_description));
+        manager.createNotificationChannel(alerts);
     }
 }

@@ -1,96 +1,167 @@
 package com.quillmoss.app.blocker;
 
+import android.annotation.SuppressLint;
 import android.app.Notification;
 import android.app.Service;
 import android.app.usage.UsageEvents;
 import android.app.usage.UsageStatsManager;
+import android.content.ActivityNotFoundException;
+import android.content.BroadcastReceiver;
 import android.content.Context;
 import android.content.Intent;
+import android.content.IntentFilter;
 import android.content.SharedPreferences;
 import android.content.pm.ServiceInfo;
 import android.os.Build;
 import android.os.Handler;
+import android.os.HandlerThread;
 import android.os.IBinder;
 import android.os.Looper;
+import android.os.PowerManager;
+import android.os.Process;
 import androidx.core.app.ServiceCompat;
 import androidx.core.content.ContextCompat;
 import com.quillmoss.app.core.BlockerAction;
+import com.quillmoss.app.core.BlockerHealth;
+import com.quillmoss.app.core.BlockerLife;
+import com.quillmoss.app.core.BlockerReport;
 import com.quillmoss.app.core.FocusModeRequest;
 import com.quillmoss.app.core.FocusSession;
 import com.quillmoss.app.core.ForegroundAppTracker;
-import com.quillmoss.app.core.TimeText;
+import com.quillmoss.app.core.StartIds;
+import com.quillmoss.app.core.StoredSession;
 
 /**
- * Runs while a session runs, whether or not the app's web view is alive: it looks at the app in front
- * twice a second and covers a blocked one. The session lives in a store of its own, so the service
- * picks it up again when the system restarts it, and a session that is over ends it on the next look.
+ * Runs while a session runs, whether or not the app's web view is alive. While something is to be
+ * blocked and the screen is on it looks at what shows once a second, on a thread of its own, and
+ * covers a blocked app. The session lives in the blocker's store, so a restart by the system, the
+ * boot receiver and the app's next launch pick it up again; its end time ends it. What to do is
+ * decided in the core; this class only carries it out.
  */
 public class FocusBlockerService extends Service {
     static final String ACTION_END_BY_USER = "com.quillmoss.app.action.END_FOCUS_SESSION";
-    private static final String STORE = "QuillmossFocusSession";
-    private static final String SESSION_KEY = "session";
-    private static final long LOOK_INTERVAL_MS = 500;
     /** Queries overlap by this much so that no event between two looks is lost. */
     private static final long EVENT_OVERLAP_MS = 2_000;
-    /** On the first look, how far back to find the app that is already in front. */
+    /** On the first look, how far back to find what is already on screen. */
     private static final long FIRST_LOOK_BACK_MS = 60_000;
 
-    private final Handler handler = new Handler(Looper.getMainLooper());
-    private final ForegroundAppTracker front = new ForegroundAppTracker();
-    private final Runnable look = this::look;
+    private static volatile boolean alive;
+
+    private final Handler main = new Handler(Looper.getMainLooper());
+    private final StartIds startIds = new StartIds();
+    private final BlockerHealth health = new BlockerHealth();
+    private final Runnable endCheck = this::recheck;
+    // Held here: the store keeps its listeners only weakly.
+    private final SharedPreferences.OnSharedPreferenceChangeListener storeChanged = (store, key) -> {
+        if (key == null || SessionStore.SESSION_KEY.equals(key)) recheck();
+    };
+    private final BroadcastReceiver screen = new BroadcastReceiver() {
+        @Override
+        public void onReceive(Context context, Intent intent) {
+            screenOn = Intent.ACTION_SCREEN_ON.equals(intent.getAction());
+            // The end may have passed while the device slept, when no delayed check runs.
+            if (screenOn) recheck();
+            else updatePolling();
+        }
+    };
+
+    private HandlerThread lookThread;
+    private Handler looker;
+    /** Touched on the look thread only. */
+    private ForegroundAppTracker tracker;
+    private long lastQueryMillis;
+    /** Each run of looks carries the generation it was started in; a newer one ends it. */
+    private volatile int lookGeneration;
+    private boolean polling;
+    private boolean screenOn = true;
+    private FocusSession session;
     private BlockOverlay overlay;
     private BlockerNotification notification;
-    private long lastQueryMillis;
-    private String shownText;
 
-    static void start(Context context, FocusModeRequest request) {
-        FocusSession session = FocusSession.start(request, System.currentTimeMillis(), context.getPackageName());
-        store(context).edit().putString(SESSION_KEY, session.encode()).commit();
-        ContextCompat.startForegroundService(context, new Intent(context, FocusBlockerService.class));
+    /** Stores the session and starts the blocker; false when the system refused the start. */
+    static boolean start(Context context, FocusModeRequest request) {
+        SessionStore.save(context, FocusSession.start(request, System.currentTimeMillis(), context.getPackageName()));
+        return startStored(context);
     }
 
-    /** Ends blocking at once; a running service sees the empty store on its next look and stops. */
+    static boolean startStored(Context context) {
+        try {
+            ContextCompat.startForegroundService(context, new Intent(context, FocusBlockerService.class));
+            return true;
+        } catch (IllegalStateException | SecurityException refused) {
+            // From the background Android 12 and later throw ForegroundServiceStartNotAllowedException.
+            BlockerReports.report(context, BlockerReport.Reason.START_REFUSED, false);
+            return false;
+        }
+    }
+
+    /** Ends blocking: a running service hears the store change and stops. */
     static void stop(Context context) {
-        store(context).edit().remove(SESSION_KEY).commit();
+        SessionStore.clear(context);
+    }
+
+    static boolean isAlive() {
+        return alive;
     }
 
     @Override
     public void onCreate() {
         super.onCreate();
+        alive = true;
         overlay = new BlockOverlay(this, this::endByUser);
         notification = new BlockerNotification(this);
+        tracker = new ForegroundAppTracker(Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q);
+        lookThread = new HandlerThread("FocusBlockerLooks", Process.THREAD_PRIORITY_BACKGROUND);
+        lookThread.start();
+        looker = new Handler(lookThread.getLooper());
+        SessionStore.of(this).registerOnSharedPreferenceChangeListener(storeChanged);
+        PowerManager power = (PowerManager) getSystemService(Context.POWER_SERVICE);
+        screenOn = power == null || power.isInteractive();
+        IntentFilter screenChanges = new IntentFilter(Intent.ACTION_SCREEN_ON);
+        screenChanges.addAction(Intent.ACTION_SCREEN_OFF);
+        ContextCompat.registerReceiver(this, screen, screenChanges, ContextCompat.RECEIVER_NOT_EXPORTED);
     }
 
     @Override
     public int onStartCommand(Intent intent, int flags, int startId) {
+        startIds.onStart(startId);
+        StoredSession stored = SessionStore.read(this);
         // The system demands the notification first, even from a start that ends the service at once.
-        FocusSession session = loadSession();
-        long now = System.currentTimeMillis();
-        if (!enterForeground(notification.build(session == null ? 0 : session.millisLeft(now)))) {
-            stopSelf();
+        // It is posted here, once per start: its chronometer counts down by itself.
+        if (!enterForeground(notification.build(stored.session))) {
+            if (BlockerLife.reportRefusedStart(stored.status)) {
+                BlockerReports.report(this, BlockerReport.Reason.START_REFUSED, false);
+            }
+            stopSelfResult(startIds.forStop());
             return START_NOT_STICKY;
         }
-        boolean running = session != null && !session.hasEnded(now);
-        if (intent != null && ACTION_END_BY_USER.equals(intent.getAction())) {
-            // A tap on a notification left over from a finished session resets nothing.
-            if (running) endByUser();
-            else finish();
-            return START_NOT_STICKY;
+        boolean endByUser = intent != null && ACTION_END_BY_USER.equals(intent.getAction());
+        switch (BlockerLife.onStart(endByUser, stored.status)) {
+            case RUN:
+                guard(stored.session);
+                return START_STICKY;
+            case END_BY_USER:
+                endByUser();
+                return START_NOT_STICKY;
+            case CLEAR_AND_STOP:
+                SessionStore.clear(this);
+                finish();
+                return START_NOT_STICKY;
+            default:
+                finish();
+                return START_NOT_STICKY;
         }
-        if (!running) {
-            finish();
-            return START_NOT_STICKY;
-        }
-        handler.removeCallbacks(look);
-        lastQueryMillis = now - FIRST_LOOK_BACK_MS;
-        look();
-        return START_STICKY;
     }
 
     @Override
     public void onDestroy() {
-        handler.removeCallbacks(look);
+        alive = false;
+        stopLooking();
+        main.removeCallbacks(endCheck);
         overlay.hide();
+        SessionStore.of(this).unregisterOnSharedPreferenceChangeListener(storeChanged);
+        unregisterReceiver(screen);
+        lookThread.quitSafely();
         super.onDestroy();
     }
 
@@ -99,62 +170,151 @@ public class FocusBlockerService extends Service {
         return null;
     }
 
-    private void look() {
-        FocusSession session = loadSession();
-        long now = System.currentTimeMillis();
-        if (session == null) {
-            finish();
-            return;
-        }
-        readForegroundEvents(now);
-        BlockerAction action = session.decide(front.current(), now);
-        if (action == BlockerAction.END_SESSION) {
-            finish();
-            return;
-        }
-        long millisLeft = session.millisLeft(now);
-        if (action == BlockerAction.COVER) overlay.show(millisLeft);
-        else overlay.hide();
-        String text = TimeText.notification(millisLeft);
-        if (!text.equals(shownText)) {
-            shownText = text;
-            notification.update(millisLeft);
-        }
-        handler.postDelayed(look, LOOK_INTERVAL_MS);
+    private void guard(FocusSession running) {
+        session = running;
+        BlockerNotification.cancelStopped(this);
+        main.removeCallbacks(endCheck);
+        main.postDelayed(endCheck, running.millisLeft(System.currentTimeMillis()));
+        updatePolling();
     }
 
-    private void readForegroundEvents(long now) {
+    /** After the store changed, the screen came on or the end was due: stop unless a session runs. */
+    private void recheck() {
+        StoredSession stored = SessionStore.read(this);
+        if (stored.status == StoredSession.Status.RUNNING) {
+            session = stored.session;
+            updatePolling();
+            return;
+        }
+        if (stored.status != StoredSession.Status.NONE) SessionStore.clear(this);
+        finish();
+    }
+
+    private void updatePolling() {
+        StoredSession.Status status = session == null
+                ? StoredSession.Status.NONE
+                : session.hasEnded(System.currentTimeMillis()) ? StoredSession.Status.ENDED : StoredSession.Status.RUNNING;
+        boolean poll = BlockerLife.shouldPoll(status, session != null && session.blocksSomething(), screenOn);
+        if (poll == polling) return;
+        if (!poll) {
+            // The cover stays while the screen is off, so the blocked app does not flash up on waking.
+            stopLooking();
+            return;
+        }
+        polling = true;
+        looker.post(new Look(++lookGeneration));
+    }
+
+    private void stopLooking() {
+        polling = false;
+        lookGeneration++;
+    }
+
+    private final class Look implements Runnable {
+        private final int generation;
+
+        Look(int generation) {
+            this.generation = generation;
+        }
+
+        @Override
+        public void run() {
+            if (generation != lookGeneration) return;
+            long now = System.currentTimeMillis();
+            StoredSession stored = SessionStore.read(FocusBlockerService.this);
+            if (stored.status != StoredSession.Status.RUNNING) {
+                // The stop ends this run of looks; a new session stored meanwhile keeps it going.
+                main.post(FocusBlockerService.this::recheck);
+                looker.postDelayed(this, BlockerLife.LOOK_INTERVAL_MILLIS);
+                return;
+            }
+            boolean usageGranted = Permissions.canReadUsage(FocusBlockerService.this);
+            boolean overlayGranted = Permissions.canDrawOverlays(FocusBlockerService.this);
+            if (usageGranted) readEvents(now);
+            BlockerAction action = stored.session.decide(tracker.front(), tracker.showing(), getPackageName(), now);
+            BlockerReport.Reason lapse = health.check(usageGranted, overlayGranted);
+            long millisLeft = stored.session.millisLeft(now);
+            main.post(() -> carryOut(generation, action, millisLeft, lapse));
+            looker.postDelayed(this, BlockerLife.LOOK_INTERVAL_MILLIS);
+        }
+    }
+
+    private void carryOut(int generation, BlockerAction action, long millisLeft, BlockerReport.Reason lapse) {
+        if (generation != lookGeneration) return;
+        if (lapse != null) BlockerReports.report(this, lapse, true);
+        switch (action) {
+            case END_SESSION:
+                recheck();
+                break;
+            case COVER_AND_GO_HOME:
+                // Covered first: the visible cover is what lets the service start the home screen.
+                overlay.show(millisLeft);
+                goHome();
+                break;
+            case COVER:
+                overlay.show(millisLeft);
+                break;
+            default:
+                overlay.hide();
+        }
+    }
+
+    /** Leaving the blocked app pauses and stops it, so its sound and video end with the cover. */
+    private void goHome() {
+        // Without "user action" the app gets no leave hint, so it does not slip into picture-in-picture.
+        Intent home = new Intent(Intent.ACTION_MAIN).addCategory(Intent.CATEGORY_HOME)
+                .addFlags(Intent.FLAG_ACTIVITY_NEW_TASK | Intent.FLAG_ACTIVITY_NO_USER_ACTION);
+        try {
+            startActivity(home);
+        } catch (ActivityNotFoundException | SecurityException refused) {
+            // The cover still keeps the app out of reach.
+        }
+    }
+
+    @SuppressLint("InlinedApi")
+    private void readEvents(long now) {
         UsageStatsManager usage = (UsageStatsManager) getSystemService(Context.USAGE_STATS_SERVICE);
         if (usage == null) return;
-        // Without the usage grant the query is simply empty: nothing is covered.
-        UsageEvents events = usage.queryEvents(lastQueryMillis - EVENT_OVERLAP_MS, now);
+        long from = lastQueryMillis == 0 ? now - FIRST_LOOK_BACK_MS : lastQueryMillis - EVENT_OVERLAP_MS;
+        UsageEvents events;
+        try {
+            events = usage.queryEvents(from, now);
+        } catch (RuntimeException unavailable) {
+            return;
+        }
         lastQueryMillis = now;
         if (events == null) return;
         UsageEvents.Event event = new UsageEvents.Event();
         while (events.getNextEvent(event)) {
-            if (isActivityResumed(event.getEventType())) front.onActivityResumed(event.getPackageName(), event.getTimeStamp());
+            String packageName = event.getPackageName();
+            String activity = event.getClassName();
+            long at = event.getTimeStamp();
+            int type = event.getEventType();
+            // ACTIVITY_RESUMED and ACTIVITY_PAUSED carry the values MOVE_TO_FOREGROUND and
+            // MOVE_TO_BACKGROUND had before Android 10; ACTIVITY_STOPPED is new there.
+            if (type == UsageEvents.Event.ACTIVITY_RESUMED) tracker.onResumed(packageName, activity, at);
+            else if (type == UsageEvents.Event.ACTIVITY_PAUSED) tracker.onPaused(packageName, activity, at);
+            else if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q && type == UsageEvents.Event.ACTIVITY_STOPPED) {
+                tracker.onStopped(packageName, activity, at);
+            }
         }
-    }
-
-    @SuppressWarnings("deprecation")
-    private static boolean isActivityResumed(int type) {
-        return Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q
-                ? type == UsageEvents.Event.ACTIVITY_RESUMED
-                : type == UsageEvents.Event.MOVE_TO_FOREGROUND;
     }
 
     /** From the overlay's or the notification's button: the app must learn that its session was reset. */
     private void endByUser() {
-        store(this).edit().remove(SESSION_KEY).commit();
+        SessionStore.clear(this);
         SessionReset.request(this);
         finish();
     }
 
     private void finish() {
-        handler.removeCallbacks(look);
+        session = null;
+        stopLooking();
+        main.removeCallbacks(endCheck);
         overlay.hide();
         ServiceCompat.stopForeground(this, ServiceCompat.STOP_FOREGROUND_REMOVE);
-        stopSelf();
+        // A start queued since the newest id we saw keeps the service: its own start then guards it.
+        stopSelfResult(startIds.forStop());
     }
 
     private boolean enterForeground(Notification shown) {
@@ -162,18 +322,10 @@ public class FocusBlockerService extends Service {
             ServiceCompat.startForeground(this, BlockerNotification.ID, shown,
                     Build.VERSION.SDK_INT >= 34 ? ServiceInfo.FOREGROUND_SERVICE_TYPE_SPECIAL_USE : 0);
             return true;
-        } catch (RuntimeException refused) {
-            // A restart by the system while the app is in the background may be refused; the session
-            // then simply goes unguarded, and its end time still ends it.
+        } catch (IllegalStateException | SecurityException refused) {
+            // A restart by the system while the app is in the background is refused from Android 12
+            // on unless an exemption applies (from Android 15 the overlay one needs a visible overlay).
             return false;
         }
-    }
-
-    private FocusSession loadSession() {
-        return FocusSession.decode(store(this).getString(SESSION_KEY, null));
-    }
-
-    private static SharedPreferences store(Context context) {
-        return context.getSharedPreferences(STORE, Context.MODE_PRIVATE);
     }
 }

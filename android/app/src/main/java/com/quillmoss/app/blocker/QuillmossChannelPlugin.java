@@ -2,32 +2,46 @@ package com.quillmoss.app.blocker;
 
 import android.app.Activity;
 import android.content.Context;
+import android.os.Build;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
+import com.quillmoss.app.core.BlockerLife;
+import com.quillmoss.app.core.BlockerReport;
+import com.quillmoss.app.core.CallHandshake;
 import com.quillmoss.app.core.ChannelArgumentException;
 import com.quillmoss.app.core.ChannelContract;
+import com.quillmoss.app.core.ChannelEnvelope;
 import com.quillmoss.app.core.ChannelMethod;
 import com.quillmoss.app.core.FocusModeRequest;
-import com.quillmoss.app.core.ResetHandshake;
 import java.lang.ref.WeakReference;
-import org.json.JSONObject;
+import java.util.Collections;
+import java.util.Map;
 
 /**
  * The app's channel to its native side: one "invoke" carries channel, method and argument, and every
- * call gets an answer. Calls to the app go out as "methodCall" events, which the app answers with
- * "respond".
+ * call gets an answer. Calls to the app go out as the contract's incoming event, which the app
+ * answers with "respond". The envelopes are read and written by the core's ChannelEnvelope.
  */
 @CapacitorPlugin(name = ChannelContract.PLUGIN_NAME)
 public class QuillmossChannelPlugin extends Plugin {
-    private static final ResetHandshake resets = new ResetHandshake();
+    private static final CallHandshake resets = new CallHandshake(ChannelContract.RESET_TIMER);
     private static volatile WeakReference<QuillmossChannelPlugin> loaded = new WeakReference<>(null);
+    /** Per web view: a report retained for a web view that is gone must be sent again to the next. */
+    private final CallHandshake reports = new CallHandshake(ChannelContract.BLOCKER_STOPPED);
 
     @Override
     public void load() {
         loaded = new WeakReference<>(this);
+    }
+
+    /** The app on screen may start the blocker the system took away, and learns why it was gone. */
+    @Override
+    protected void handleOnResume() {
+        boolean restarted = BlockerRestore.restore(getContext());
+        deliverReport(restarted || FocusBlockerService.isAlive());
     }
 
     @Override
@@ -37,37 +51,35 @@ public class QuillmossChannelPlugin extends Plugin {
 
     @PluginMethod
     public void invoke(PluginCall call) {
-        String channel = call.getString("channel");
-        if (!ChannelContract.CHANNEL.equals(channel)) {
-            call.reject("Unknown channel " + channel);
-            return;
-        }
-        String name = call.getString("method");
-        ChannelMethod method = ChannelMethod.fromName(name);
-        if (method == null) {
-            call.reject("Unknown method " + name);
-            return;
-        }
-        Object argument = PlainValues.fromJson(call.getData().opt("args"));
+        ChannelEnvelope.Call parsed;
         try {
-            if (method == ChannelMethod.MOVE_TO_BACKGROUND) {
+            parsed = ChannelEnvelope.parseCall(envelope(call));
+        } catch (ChannelArgumentException unknown) {
+            call.reject(unknown.getMessage());
+            return;
+        }
+        try {
+            if (parsed.method == ChannelMethod.MOVE_TO_BACKGROUND) {
                 moveToBackground(call);
                 return;
             }
-            answer(call, run(method, argument));
+            answer(call, run(parsed.method, parsed.argument));
         } catch (ChannelArgumentException badArgument) {
             call.reject(badArgument.getMessage());
         } catch (RuntimeException failure) {
-            call.reject(method.channelName + " failed: " + failure.getMessage(), failure);
+            call.reject(ChannelEnvelope.failure(parsed.method, failure.getMessage()), failure);
         }
     }
 
-    /** The app's answer to one of our calls; only a confirmed reset changes anything here. */
+    /** The app's answer to one of our calls; only a confirmed one clears what it stood for. */
     @PluginMethod
     public void respond(PluginCall call) {
-        String callId = call.getString("callId");
-        boolean failed = call.getData().has("error") && !call.getData().isNull("error");
-        if (callId != null && resets.confirms(callId, failed)) SessionReset.confirmed(getContext());
+        ChannelEnvelope.Reply reply = ChannelEnvelope.parseReply(envelope(call));
+        if (reply.callId != null) {
+            if (resets.confirmed(reply.callId, reply.failed) != null) SessionReset.confirmed(getContext());
+            String report = reports.confirmed(reply.callId, reply.failed);
+            if (report != null) BlockerReports.clear(getContext(), report);
+        }
         call.resolve();
     }
 
@@ -75,18 +87,33 @@ public class QuillmossChannelPlugin extends Plugin {
     static void sendResetTimer() {
         QuillmossChannelPlugin plugin = loaded.get();
         if (plugin == null || !plugin.hasListeners(ChannelContract.INCOMING_EVENT)) return;
-        JSObject call = new JSObject();
-        call.put("channel", ChannelContract.CHANNEL);
-        call.put("method", ChannelContract.RESET_TIMER);
-        call.put("args", JSONObject.NULL);
-        call.put("callId", resets.issue());
-        plugin.notifyListeners(ChannelContract.INCOMING_EVENT, call);
+        Map<String, Object> call = ChannelEnvelope.outgoingCall(ChannelContract.RESET_TIMER, null, resets.issue(""));
+        plugin.notifyListeners(ChannelContract.INCOMING_EVENT, (JSObject) PlainValues.toJson(call));
+    }
+
+    /** Tells a loaded app of the stored report; an app that loads later is told when it shows. */
+    static void deliverPendingReport(boolean running) {
+        QuillmossChannelPlugin plugin = loaded.get();
+        if (plugin != null) plugin.deliverReport(running);
+    }
+
+    private void deliverReport(boolean running) {
+        Context context = getContext();
+        BlockerReport.Reason reason = BlockerReports.pending(context);
+        if (reason == null || reports.awaits(reason.contractName)) return;
+        boolean batteryHelps = BlockerLife.batteryExemptionHelps(Build.VERSION.SDK_INT,
+                Permissions.isExemptFromBatteryOptimization(context));
+        Map<String, Object> call = ChannelEnvelope.outgoingCall(ChannelContract.BLOCKER_STOPPED,
+                BlockerReport.arguments(reason, running, batteryHelps), reports.issue(reason.contractName));
+        // Kept until the app's listener is added: the web view may still be loading.
+        notifyListeners(ChannelContract.INCOMING_EVENT, (JSObject) PlainValues.toJson(call), true);
     }
 
     private Object run(ChannelMethod method, Object argument) throws ChannelArgumentException {
         Context context = getContext();
         switch (method) {
             case START_FOCUS_MODE:
+                // A refused start is reported to the app on its own; the call itself has no result.
                 FocusBlockerService.start(context, FocusModeRequest.parse(argument));
                 return null;
             case STOP_FOCUS_MODE:
@@ -129,9 +156,12 @@ public class QuillmossChannelPlugin extends Plugin {
         return activity != null ? activity : getContext();
     }
 
+    private static Map<?, ?> envelope(PluginCall call) {
+        Object data = PlainValues.fromJson(call.getData());
+        return data instanceof Map ? (Map<?, ?>) data : Collections.emptyMap();
+    }
+
     private static void answer(PluginCall call, Object result) {
-        JSObject answer = new JSObject();
-        answer.put("result", PlainValues.toJson(result));
-        call.resolve(answer);
+        call.resolve((JSObject) PlainValues.toJson(ChannelEnvelope.result(result)));
     }
 }

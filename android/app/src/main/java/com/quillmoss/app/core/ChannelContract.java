@@ -7,6 +7,15 @@ public final class ChannelContract {
     /** The plugin event that carries a call from here to the app. */
     public static final String INCOMING_EVENT = "methodCall";
     public static final String RESET_TIMER = "resetTimer";
+    public static final String BLOCKER_STOPPED = "blockerStopped";
+
+    /** The members of every call's envelope, in both directions. */
+    public static final String CHANNEL_KEY = "channel";
+    public static final String METHOD_KEY = "method";
+    public static final String ARGS_KEY = "args";
+    public static final String CALL_ID_KEY = "callId";
+    public static final String RESULT_KEY = "result";
+    public static final String ERROR_KEY = "error";
 
     /** Capacitor Preferences keeps the app's store in this SharedPreferences file, every value a text. */
     public static final String PREFERENCES_FILE = "CapacitorStorage";

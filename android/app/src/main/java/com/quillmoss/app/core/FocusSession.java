@@ -1,6 +1,7 @@
 package com.quillmoss.app.core;
 
 import java.util.Arrays;
+import java.util.Collection;
 import java.util.Collections;
 import java.util.LinkedHashSet;
 import java.util.Set;
@@ -42,10 +43,24 @@ public final class FocusSession {
         return packageName != null && !hasEnded(nowMillis) && blockedPackages.contains(packageName);
     }
 
-    /** What the blocker does now, with this package in front (null when none is known yet). */
-    public BlockerAction decide(String frontPackage, long nowMillis) {
+    /**
+     * What the blocker does now, with this package in front (null when none is known yet) and these
+     * packages showing. While the app itself is in front nothing is covered, so the way to end the
+     * session is never blocked, not even by a blocked app's picture-in-picture window over it.
+     */
+    public BlockerAction decide(String frontPackage, Collection<String> showing, String ownPackage, long nowMillis) {
         if (hasEnded(nowMillis)) return BlockerAction.END_SESSION;
-        return shouldBlock(frontPackage, nowMillis) ? BlockerAction.COVER : BlockerAction.UNCOVER;
+        if (shouldBlock(frontPackage, nowMillis)) return BlockerAction.COVER_AND_GO_HOME;
+        if (ownPackage.equals(frontPackage)) return BlockerAction.UNCOVER;
+        for (String packageName : showing) {
+            if (shouldBlock(packageName, nowMillis)) return BlockerAction.COVER;
+        }
+        return BlockerAction.UNCOVER;
+    }
+
+    /** Whether any app is to be kept closed at all; when none is, nobody needs to look. */
+    public boolean blocksSomething() {
+        return !blockedPackages.isEmpty();
     }
 
     public Set<String> blockedPackages() {

@@ -2,7 +2,7 @@ package com.quillmoss.app.core;
 
 import java.util.Locale;
 
-/** The time left as the blocker's notification and overlay show it. */
+/** The time left as the blocker's overlay shows it. */
 public final class TimeText {
     private TimeText() {}
 
@@ -10,9 +10,5 @@ public final class TimeText {
     public static String clock(long millisLeft) {
         long seconds = millisLeft <= 0 ? 0 : (millisLeft + 999) / 1000;
         return String.format(Locale.ROOT, "%02d:%02d", seconds / 60, seconds % 60);
-    }
-
-    public static String notification(long millisLeft) {
-        return "Fokus-Session läuft – noch " + clock(millisLeft);
     }
 }

@@ -2,8 +2,10 @@ package com.quillmoss.app.core;
 
 import static org.junit.Assert.assertEquals;
 import static org.junit.Assert.assertNotNull;
+import static org.junit.Assert.assertNull;
 
 import java.util.ArrayList;
+import java.util.Arrays;
 import java.util.Collections;
 import java.util.HashMap;
 import java.util.LinkedHashMap;
@@ -72,10 +74,32 @@ public class ChannelContractTest {
     }
 
     @Test
+    public void theEnvelopeKeysAreTheContracts() {
+        Map<String, String> expected = new LinkedHashMap<>();
+        expected.put("channel", ChannelContract.CHANNEL_KEY);
+        expected.put("method", ChannelContract.METHOD_KEY);
+        expected.put("args", ChannelContract.ARGS_KEY);
+        expected.put("callId", ChannelContract.CALL_ID_KEY);
+        expected.put("result", ChannelContract.RESULT_KEY);
+        expected.put("error", ChannelContract.ERROR_KEY);
+        assertEquals(contract.get("envelope"), expected);
+    }
+
+    @Test
     public void theCallsToTheAppTheInstalledAppMapAndTheResetFlag() {
-        List<?> incoming = (List<?>) contract.get("incoming");
-        assertEquals(1, incoming.size());
-        assertEquals(ChannelContract.RESET_TIMER, ((Map<?, ?>) incoming.get(0)).get("name"));
+        Map<String, Map<?, ?>> incoming = new LinkedHashMap<>();
+        for (Object item : (List<?>) contract.get("incoming")) incoming.put((String) ((Map<?, ?>) item).get("name"), (Map<?, ?>) item);
+        assertEquals(Arrays.asList(ChannelContract.RESET_TIMER, ChannelContract.BLOCKER_STOPPED), new ArrayList<>(incoming.keySet()));
+        assertNull(incoming.get(ChannelContract.RESET_TIMER).get("arguments"));
+
+        Map<?, ?> stopped = incoming.get(ChannelContract.BLOCKER_STOPPED);
+        Map<String, Object> sent = BlockerReport.arguments(BlockerReport.Reason.START_REFUSED, false, true);
+        assertEquals(new ArrayList<>(((Map<?, ?>) stopped.get("arguments")).keySet()), new ArrayList<>(sent.keySet()));
+        assertEquals(Arrays.asList(BlockerReport.MEMBERS), new ArrayList<>(sent.keySet()));
+        List<String> reasons = new ArrayList<>();
+        for (BlockerReport.Reason reason : BlockerReport.Reason.values()) reasons.add(reason.contractName);
+        assertEquals(stopped.get("reasons"), reasons);
+
         assertEquals(contract.get("installedAppMembers"),
                 new ArrayList<>(new InstalledApp("p", "l").toChannelMap().keySet()));
         Map<?, ?> flag = (Map<?, ?>) contract.get("resetFlag");

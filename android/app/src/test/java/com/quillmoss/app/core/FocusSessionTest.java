@@ -6,8 +6,11 @@ import static org.junit.Assert.assertNull;
 import static org.junit.Assert.assertTrue;
 
 import java.util.Arrays;
+import java.util.Collections;
 import java.util.HashMap;
+import java.util.List;
 import java.util.Map;
+import java.util.Set;
 import org.junit.Test;
 
 public class FocusSessionTest {
@@ -29,14 +32,14 @@ public class FocusSessionTest {
         FocusSession notBlocking = session(false, "org.example.game");
         Object[][] cases = {
             // session, package in front, now, expected
-            {blocking, "com.instagram.android", START, BlockerAction.COVER},
-            {blocking, "com.instagram.android", START + 60_000, BlockerAction.COVER},
-            {blocking, "com.instagram.android", END - 1, BlockerAction.COVER},
+            {blocking, "com.instagram.android", START, BlockerAction.COVER_AND_GO_HOME},
+            {blocking, "com.instagram.android", START + 60_000, BlockerAction.COVER_AND_GO_HOME},
+            {blocking, "com.instagram.android", END - 1, BlockerAction.COVER_AND_GO_HOME},
             {blocking, "com.instagram.android", END, BlockerAction.END_SESSION},
             {blocking, "com.instagram.android", END + 3_600_000, BlockerAction.END_SESSION},
-            {blocking, "com.zhiliaoapp.musically", START + 1000, BlockerAction.COVER},
-            {blocking, "tv.twitch.android.app", START + 1000, BlockerAction.COVER},
-            {blocking, "org.example.game", START + 1000, BlockerAction.COVER},
+            {blocking, "com.zhiliaoapp.musically", START + 1000, BlockerAction.COVER_AND_GO_HOME},
+            {blocking, "tv.twitch.android.app", START + 1000, BlockerAction.COVER_AND_GO_HOME},
+            {blocking, "org.example.game", START + 1000, BlockerAction.COVER_AND_GO_HOME},
             {blocking, "org.example.game", END, BlockerAction.END_SESSION},
             {blocking, "org.example.notes", START + 1000, BlockerAction.UNCOVER},
             {blocking, "com.google.android.apps.nexuslauncher", START + 1000, BlockerAction.UNCOVER},
@@ -51,9 +54,38 @@ public class FocusSessionTest {
             String front = (String) c[1];
             long now = (Long) c[2];
             String label = front + " at +" + (now - START) + " ms, blockApps=" + s.blockApps;
-            assertEquals(label, c[3], s.decide(front, now));
-            assertEquals(label, c[3] == BlockerAction.COVER, s.shouldBlock(front, now));
+            Set<String> showing = front == null ? Collections.<String>emptySet() : Collections.singleton(front);
+            assertEquals(label, c[3], s.decide(front, showing, OWN, now));
+            assertEquals(label, c[3] == BlockerAction.COVER_AND_GO_HOME, s.shouldBlock(front, now));
         }
+    }
+
+    @Test
+    public void aBlockedAppThatStillShowsBesideAnotherStaysCoveredButNeverOverTheAppItself() throws Exception {
+        FocusSession s = session(true);
+        String launcher = "org.example.launcher";
+        String video = "com.google.android.youtube";
+        Object[][] cases = {
+            // front, showing, expected
+            {launcher, Arrays.asList(launcher, video), BlockerAction.COVER},
+            {null, Collections.singletonList(video), BlockerAction.COVER},
+            {"org.example.notes", Arrays.asList("org.example.notes", launcher), BlockerAction.UNCOVER},
+            {OWN, Arrays.asList(OWN, video), BlockerAction.UNCOVER},
+            {video, Arrays.asList(OWN, video), BlockerAction.COVER_AND_GO_HOME},
+        };
+        for (Object[] c : cases) {
+            @SuppressWarnings("unchecked")
+            List<String> showing = (List<String>) c[1];
+            assertEquals(c[0] + " over " + showing, c[2], s.decide((String) c[0], showing, OWN, START + 1000));
+        }
+        assertEquals(BlockerAction.END_SESSION, s.decide(launcher, Collections.singletonList(video), OWN, END));
+    }
+
+    @Test
+    public void somethingIsToBeBlockedOnlyWithTheSwitchOn() throws Exception {
+        assertTrue(session(true).blocksSomething());
+        assertFalse(session(false, "org.example.game").blocksSomething());
+        assertFalse(FocusSession.decode("session1|1700000000000|true|").blocksSomething());
     }
 
     @Test
@@ -62,7 +94,7 @@ public class FocusSessionTest {
         args.put("timeLeft", 0);
         args.put("blockApps", true);
         FocusSession s = FocusSession.start(FocusModeRequest.parse(args), START, OWN);
-        assertEquals(BlockerAction.END_SESSION, s.decide("com.instagram.android", START));
+        assertEquals(BlockerAction.END_SESSION, s.decide("com.instagram.android", Collections.<String>emptySet(), OWN, START));
     }
 
     @Test

@@ -22,10 +22,4 @@ public class TimeTextTest {
         };
         for (Object[] c : cases) assertEquals(String.valueOf(c[0]), c[1], TimeText.clock((Long) c[0]));
     }
-
-    @Test
-    public void theNotificationLineCarriesTheClock() {
-        assertEquals("Fokus-Session läuft – noch 24:59", TimeText.notification(1_499_000L));
-        assertEquals("Fokus-Session läuft – noch 00:00", TimeText.notification(0L));
-    }
 }

@@ -1,0 +1,34 @@
+// Every key the app stores, named once. The native side reads and writes some of them too
+// ("resetTimerRequest", "focusModeEnabled", the run's keys), so a key's text never changes.
+export const PREFERENCE_KEYS = {
+  data: "quillmossData",
+  dataBackup: "quillmossDataBackup",
+  importBackup: "quillmossImportBackup",
+  lastDate: "quillmossLastDate",
+  timerRunning: "timerRunning",
+  timerStartedAt: "timerStartedAt",
+  timeLeftAtStart: "timeLeftAtStart",
+  resetTimerRequest: "resetTimerRequest",
+  focusModeEnabled: "focusModeEnabled",
+  customBlockedApps: "customBlockedApps",
+  batteryOptimizationChecked: "batteryOptimizationChecked",
+  hasSeenWelcome: "hasSeenWelcome",
+  hasSeenSetup: "hasSeenSetup",
+  lastWhatsNewVersion: "lastWhatsNewVersion",
+  starterChosen: "starterChosen",
+  dailyRemindersEnabled: "dailyRemindersEnabled",
+  reminderMorningHour: "reminderMorningHour",
+  reminderMorningMinute: "reminderMorningMinute",
+  reminderEveningHour: "reminderEveningHour",
+  reminderEveningMinute: "reminderEveningMinute",
+  localDisplayName: "localDisplayName",
+  sessionEndAlertEnabled: "sessionEndAlertEnabled",
+  notificationPermissionAsked: "notificationPermissionAsked",
+} as const;
+
+/** The run's keys, in the order they are written: the start first, the running flag last. */
+export const RUN_KEYS = [
+  PREFERENCE_KEYS.timerStartedAt,
+  PREFERENCE_KEYS.timeLeftAtStart,
+  PREFERENCE_KEYS.timerRunning,
+] as const;

@@ -1,0 +1,69 @@
+// The pages the home screen opens over itself: each loads when first opened and is handed what it
+// shows from the app's current data.
+import type { DebugLog, Lifecycle, LinkOpener, PreferenceStore } from "../platform/ports";
+import type { FocusModeService } from "../services/focus_mode_service";
+import type { AppEngine } from "../state/engine/app_engine";
+import { dataTransferOf } from "../state/engine/data_transfer";
+import type { HomePages } from "./quillmoss_home";
+
+export interface HomePagesDependencies {
+  preferences: () => Promise<PreferenceStore>;
+  lifecycle: Lifecycle;
+  log: DebugLog;
+  focusMode: FocusModeService;
+  linkOpener: LinkOpener;
+  donationUrl: string;
+  /** The settings page, given its ports; resolves when it has closed. Absent where there is none. */
+  settingsPage?: (ports: SettingsPagePorts) => Promise<unknown>;
+}
+
+export interface SettingsPagePorts {
+  preferences: () => Promise<PreferenceStore>;
+  lifecycle: Lifecycle;
+  log: DebugLog;
+  focusMode: FocusModeService;
+  data: ReturnType<typeof dataTransferOf>;
+}
+
+export function homePages(dependencies: HomePagesDependencies): HomePages {
+  const { settingsPage } = dependencies;
+  return {
+    async openHistory(engine) {
+      const { openFocusHistory } = await import("./focus_history_screen");
+      await openFocusHistory(engine.data.sessionHistory);
+    },
+    async openCollection(engine) {
+      const { openAccessoryCollection } = await import("./accessory_collection_screen");
+      await openAccessoryCollection(engine.data.earnedAccessoryIds);
+    },
+    ...(settingsPage
+      ? {
+          /** The app-blocker switch may have changed on the page; the next session must follow it. */
+          async openSettings(engine: AppEngine) {
+            await engine.guarded("opening the settings", async () => {
+              await settingsPage({
+                preferences: dependencies.preferences,
+                lifecycle: dependencies.lifecycle,
+                log: dependencies.log,
+                focusMode: dependencies.focusMode,
+                data: dataTransferOf(engine),
+              });
+            });
+            if (!engine.mounted) return;
+            await engine.guarded("reading the app-blocker setting", () => engine.loadFocusModeSetting());
+          },
+        }
+      : {}),
+    async openDonation(engine) {
+      const failed = () =>
+        engine.showMessage("Link konnte nicht geöffnet werden", "Bitte versuche es später erneut.");
+      try {
+        const opened = await dependencies.linkOpener.openExternal(dependencies.donationUrl);
+        if (!opened) failed();
+      } catch (error) {
+        engine.log(`Quillmoss: Donation link failed: ${String(error)}`);
+        failed();
+      }
+    },
+  };
+}

@@ -1,0 +1,114 @@
+// The file that holds all of the app's data: writing it, and the gate every file passes before import.
+import { seededRandom } from "../../models/random";
+import { PREFERENCE_KEYS } from "../../platform/preference_keys";
+import { dateKey } from "../../time/local_time";
+import { decodeBlob, initialAppData } from "./data_schema";
+
+export const EXPORT_APP = "quillmoss";
+export const EXPORT_FORMAT_VERSION = 1;
+export const MAX_IMPORT_BYTES = 5 * 1024 * 1024;
+
+/** Stored keys are short names; anything else in a file is not ours and is never written. */
+const KEY_PATTERN = /^[A-Za-z][A-Za-z0-9_.-]{0,63}$/;
+
+export interface ExportFile {
+  app: typeof EXPORT_APP;
+  formatVersion: number;
+  appVersion: string;
+  exportedAt: string;
+  /** Every stored preference, as its stored text; the data blob is one of them. */
+  preferences: Record<string, string>;
+}
+
+/** What the confirmation shows before an import replaces the data. */
+export interface ImportSummary {
+  days: number;
+  sessions: number;
+  companions: number;
+  accessories: number;
+}
+
+export type ImportCheck =
+  { ok: true; preferences: Record<string, string>; summary: ImportSummary } | { ok: false; message: string };
+
+export const IMPORT_MESSAGES = {
+  tooLarge: "Die Datei ist größer als 5 MB.",
+  unreadable: "Die Datei konnte nicht gelesen werden.",
+  notOurs: "Diese Datei ist kein Quillmoss-Export.",
+  newer: "Diese Datei stammt aus einer neueren Version von Quillmoss. Bitte aktualisiere die App.",
+} as const;
+
+export function exportFileName(now: Date): string {
+  return `quillmoss-${dateKey(now)}.json`;
+}
+
+export function buildExportText(
+  preferences: ReadonlyMap<string, string>,
+  appVersion: string,
+  now: Date,
+): string {
+  const file: ExportFile = {
+    app: EXPORT_APP,
+    formatVersion: EXPORT_FORMAT_VERSION,
+    appVersion,
+    exportedAt: now.toISOString(),
+    preferences: Object.fromEntries([...preferences].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))),
+  };
+  return JSON.stringify(file, null, 2);
+}
+
+/**
+ * Checks a file before anything is written: its size, its shape, and its data blob through the same
+ * decoding the stored blob gets at start-up. Files of older format versions are read as they are.
+ */
+export function checkImportText(text: string, byteSize: number): ImportCheck {
+  if (byteSize > MAX_IMPORT_BYTES) return { ok: false, message: IMPORT_MESSAGES.tooLarge };
+  let root: unknown;
+  try {
+    root = JSON.parse(text);
+  } catch {
+    return { ok: false, message: IMPORT_MESSAGES.unreadable };
+  }
+  if (!isPlainObject(root) || root.app !== EXPORT_APP) return { ok: false, message: IMPORT_MESSAGES.notOurs };
+  const version = root.formatVersion;
+  if (typeof version !== "number" || !Number.isInteger(version) || version < 1) {
+    return { ok: false, message: IMPORT_MESSAGES.notOurs };
+  }
+  if (version > EXPORT_FORMAT_VERSION) return { ok: false, message: IMPORT_MESSAGES.newer };
+  const stored = root.preferences;
+  if (!isPlainObject(stored)) return { ok: false, message: IMPORT_MESSAGES.notOurs };
+  const preferences: Record<string, string> = {};
+  for (const [key, value] of Object.entries(stored)) {
+    if (!KEY_PATTERN.test(key) || typeof value !== "string") {
+      return { ok: false, message: IMPORT_MESSAGES.notOurs };
+    }
+    preferences[key] = value;
+  }
+  const blob = preferences[PREFERENCE_KEYS.data];
+  if (blob === undefined) return { ok: false, message: IMPORT_MESSAGES.notOurs };
+  let parsedBlob: unknown;
+  try {
+    parsedBlob = JSON.parse(blob);
+  } catch {
+    return { ok: false, message: IMPORT_MESSAGES.unreadable };
+  }
+  if (!isPlainObject(parsedBlob)) return { ok: false, message: IMPORT_MESSAGES.unreadable };
+  // The seed only picks a starter for an unhatched egg, which the summary does not show.
+  const { data } = decodeBlob(blob, initialAppData(), seededRandom(1), new Date());
+  let sessions = 0;
+  for (const record of data.sessionHistory.values()) sessions += record.sessions ?? 0;
+  return {
+    ok: true,
+    preferences,
+    summary: {
+      days: data.sessionHistory.size,
+      sessions,
+      companions: data.plants.length,
+      accessories: data.earnedAccessoryIds.length,
+    },
+  };
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}

@@ -1,0 +1,275 @@
+// The stored shape of the app's data, described once: each member of the blob with its decoder, its
+// range and its default. Loading, saving and the list of members this version knows all follow it.
+import { SESSION_MINUTES, SESSION_SECONDS } from "../../models/focus_session";
+import {
+  FULL_GROWTH,
+  type JsonMap,
+  LAST_STAGE,
+  migrateLegacyEmoji,
+  Pet,
+  starterSpecies,
+} from "../../models/pet";
+import { nextInt, type RandomSource } from "../../models/random";
+import { dateKey, localIsoString } from "../../time/local_time";
+import type { AppData, DayRecord, TimerCheckpoint } from "./app_data";
+import { clampFigure, MAX_FIGURE } from "./figures";
+
+interface Decoded<T> {
+  value?: T;
+  /** Something could not be read and was replaced by a default or left out. */
+  lossy: boolean;
+}
+
+interface DecodeContext {
+  random: RandomSource;
+}
+
+type Field = keyof Omit<AppData, "unknownMembers">;
+
+interface Member<K extends Field> {
+  field: K;
+  decode(value: unknown, context: DecodeContext): Decoded<AppData[K]>;
+  encode(value: AppData[K]): unknown;
+  /** A missing member takes the default, or keeps what the data held before it was read. */
+  whenMissing: "default" | "keep";
+  default: AppData[K];
+}
+
+const figure = <K extends Field>(field: K, fallback: number, min = 0): Member<K> =>
+  ({
+    field,
+    decode: (value: unknown) => readFigure(value, min, MAX_FIGURE),
+    encode: (value: unknown) => value,
+    whenMissing: "default",
+    default: fallback,
+  }) as unknown as Member<K>;
+
+/** Members in their stored order; "lastActive" is written on every save and never read. */
+const MEMBERS = [
+  figure("sessionsToday", 0),
+  figure("totalFocusMinutes", 0),
+  figure("currentStreak", 0),
+  figure("userLevel", 1, 1),
+  {
+    field: "plants",
+    decode: (value, context) => readList(value, (element) => readPet(element, context.random)),
+    encode: (plants) => plants.map((pet) => pet.toJson()),
+    whenMissing: "keep",
+    default: [],
+  } satisfies Member<"plants">,
+  "lastActive",
+  {
+    field: "sessionHistory",
+    decode: readHistory,
+    encode: (history) => Object.fromEntries(history),
+    whenMissing: "keep",
+    default: new Map(),
+  } satisfies Member<"sessionHistory">,
+  figure("longestStreak", 0),
+  {
+    field: "dailyChallengesBonusClaimed",
+    decode: (value) => (typeof value === "boolean" ? { value, lossy: false } : { value: false, lossy: true }),
+    encode: (value) => value,
+    whenMissing: "default",
+    default: false,
+  } satisfies Member<"dailyChallengesBonusClaimed">,
+  {
+    field: "earnedAccessoryIds",
+    decode: (value) =>
+      readList(value, (id) => (typeof id === "string" ? { value: id, lossy: false } : { lossy: true })),
+    encode: (ids) => ids,
+    whenMissing: "keep",
+    default: [],
+  } satisfies Member<"earnedAccessoryIds">,
+  {
+    field: "timerCheckpoint",
+    decode: readCheckpoint,
+    encode: (checkpoint) => checkpoint,
+    whenMissing: "keep",
+    default: undefined,
+  } satisfies Member<"timerCheckpoint">,
+  {
+    field: "lastRollOverDate",
+    decode: (value) => (typeof value === "string" ? { value, lossy: false } : { lossy: true }),
+    encode: (day) => day,
+    whenMissing: "keep",
+    default: undefined,
+  } satisfies Member<"lastRollOverDate">,
+] as const;
+
+type AnyMember = Member<Field>;
+const FIELD_MEMBERS = MEMBERS.filter(
+  (member): member is (typeof MEMBERS)[number] & object => typeof member === "object",
+) as unknown as readonly AnyMember[];
+
+/** Every member this version reads or writes; the others are kept for the version that wrote them. */
+export const KNOWN_MEMBERS: ReadonlySet<string> = new Set(
+  MEMBERS.map((member) => (typeof member === "string" ? member : member.field)),
+);
+
+/** A new user's data: what a blob that holds nothing decodes over. */
+export function initialAppData(): AppData {
+  const data: Record<string, unknown> = { unknownMembers: new Map() };
+  for (const member of FIELD_MEMBERS) data[member.field] = member.default;
+  return data as unknown as AppData;
+}
+
+export interface DecodedBlob {
+  data: AppData;
+  /** Something in the text could not be read and was replaced by a default or left out. */
+  lossy: boolean;
+}
+
+/**
+ * Reads a stored blob over the data held before. Whatever can be read is kept; members of the wrong
+ * type take their defaults and unreadable companions or day records are left out.
+ */
+export function decodeBlob(text: string, current: AppData, random: RandomSource, now: Date): DecodedBlob {
+  let root: unknown;
+  try {
+    root = JSON.parse(text);
+  } catch {
+    root = undefined;
+  }
+  if (!isPlainObject(root)) return { data: current, lossy: true };
+  let lossy = false;
+  const data: Record<string, unknown> = { ...current };
+  for (const member of FIELD_MEMBERS) {
+    const value = root[member.field];
+    if (value === undefined || value === null) {
+      if (member.whenMissing === "default") data[member.field] = member.default;
+      continue;
+    }
+    const decoded = member.decode(value, { random });
+    if (decoded.lossy) lossy = true;
+    if ("value" in decoded) data[member.field] = decoded.value;
+    else if (member.whenMissing === "default") data[member.field] = member.default;
+  }
+  data.unknownMembers = new Map(Object.entries(root).filter(([name]) => !KNOWN_MEMBERS.has(name)));
+  return { data: migrate(data as unknown as AppData, now), lossy };
+}
+
+/** What older versions stored differently. */
+function migrate(data: AppData, now: Date): AppData {
+  let migrated = data;
+  // Versions without a history kept only the day's count.
+  if (migrated.sessionHistory.size === 0 && migrated.sessionsToday > 0) {
+    const record = {
+      sessions: migrated.sessionsToday,
+      minutes: clampFigure(SESSION_MINUTES * migrated.sessionsToday),
+    };
+    migrated = { ...migrated, sessionHistory: new Map([[dateKey(now), record]]) };
+  }
+  if (migrated.longestStreak < migrated.currentStreak) {
+    migrated = { ...migrated, longestStreak: migrated.currentStreak };
+  }
+  return migrated;
+}
+
+/** The blob's JSON text, members in their stored order; members of a newer version come last, unchanged. */
+export function encodeBlob(data: AppData, now: Date): string {
+  const blob: JsonMap = {};
+  for (const member of MEMBERS) {
+    if (member === "lastActive") {
+      blob.lastActive = localIsoString(now);
+      continue;
+    }
+    const value = data[member.field];
+    if (value !== undefined) blob[member.field] = (member as AnyMember).encode(value);
+  }
+  for (const [name, value] of data.unknownMembers) {
+    // Defined rather than assigned, so that a member named "__proto__" stays a plain member.
+    Object.defineProperty(blob, name, { value, enumerable: true, writable: true, configurable: true });
+  }
+  return JSON.stringify(blob);
+}
+
+const HISTORY_KEPT_MS = 31_536_000 * 1000;
+
+/** The history without entries older than 365 days; the cut-off day itself stays. */
+export function prunedHistory(
+  history: ReadonlyMap<string, DayRecord>,
+  now: Date,
+): ReadonlyMap<string, DayRecord> {
+  const cutOff = dateKey(new Date(now.getTime() - HISTORY_KEPT_MS));
+  if (![...history.keys()].some((key) => key < cutOff)) return history;
+  return new Map([...history].filter(([key]) => key >= cutOff));
+}
+
+/** A stored integer within the range: out-of-range values are pulled in, others are unreadable. */
+function readFigure(value: unknown, min: number, max: number): Decoded<number> {
+  if (typeof value !== "number" || !Number.isInteger(value)) return { lossy: true };
+  const clamped = clampFigure(value, min, max);
+  return { value: clamped, lossy: clamped !== value };
+}
+
+function readList<T>(value: unknown, readElement: (element: unknown) => Decoded<T>): Decoded<T[]> {
+  if (!Array.isArray(value)) return { lossy: true };
+  let lossy = false;
+  const list: T[] = [];
+  for (const element of value) {
+    const read = readElement(element);
+    if (read.lossy) lossy = true;
+    if (read.value !== undefined) list.push(read.value);
+  }
+  return { value: list, lossy };
+}
+
+function readCheckpoint(value: unknown): Decoded<TimerCheckpoint | undefined> {
+  // An unreadable checkpoint names no run: it is dropped rather than kept from before.
+  const unreadable = { value: undefined, lossy: true };
+  if (!isPlainObject(value)) return unreadable;
+  const { startedAt, timeLeft, runningSince } = value;
+  if (typeof startedAt !== "string" || typeof timeLeft !== "number" || !Number.isInteger(timeLeft)) {
+    return unreadable;
+  }
+  const checkpoint: TimerCheckpoint = {
+    startedAt,
+    timeLeft: clampFigure(timeLeft, 1, SESSION_SECONDS),
+    ...(typeof runningSince === "string" ? { runningSince } : {}),
+  };
+  return { value: checkpoint, lossy: false };
+}
+
+function readPet(element: unknown, random: RandomSource): Decoded<Pet> {
+  if (!isPlainObject(element)) return { lossy: true };
+  let read: ReturnType<typeof Pet.read>;
+  try {
+    read = Pet.read(element);
+  } catch {
+    return { lossy: true };
+  }
+  const stored = read.pet;
+  const stage = clampFigure(stored.stage, 0, LAST_STAGE);
+  const growth = clampFigure(stored.growth, 0, FULL_GROWTH);
+  const clamped = stage !== stored.stage || growth !== stored.growth;
+  let pet = stored.with({ stage, growth, species: migrateLegacyEmoji(stored.species) });
+  if (pet.species === "🥚") {
+    pet = pet.with({ species: starterSpecies[nextInt(random, starterSpecies.length)] ?? "🐱", stage: 0 });
+  }
+  return { value: pet, lossy: read.lossy || clamped };
+}
+
+function readHistory(history: unknown): Decoded<ReadonlyMap<string, DayRecord>> {
+  if (!isPlainObject(history)) return { lossy: true };
+  let lossy = false;
+  const result = new Map<string, DayRecord>();
+  for (const [key, value] of Object.entries(history)) {
+    if (!isPlainObject(value)) {
+      lossy = true;
+      continue;
+    }
+    const record: Record<string, number> = {};
+    for (const [member, count] of Object.entries(value)) {
+      const read = readFigure(count, 0, MAX_FIGURE);
+      if (read.lossy) lossy = true;
+      if (read.value !== undefined) record[member] = read.value;
+    }
+    result.set(key, record);
+  }
+  return { value: result, lossy };
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}

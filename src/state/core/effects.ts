@@ -1,0 +1,20 @@
+// What an operation asks the world to do, as plain values. The engine carries them out in order.
+import type { Accessory } from "../../models/accessory";
+
+export type Effect =
+  /** Write the blob; `thenClearRunKeys` names the run generation whose keys go once it is stored. */
+  | { readonly type: "saveData"; readonly thenClearRunKeys?: number; readonly thenStoreDay?: string }
+  /** The run's keys for its current anchor, queued after any blob write asked for before. */
+  | { readonly type: "writeRunKeys"; readonly startedAt: string; readonly timeLeftAtStart: number }
+  | { readonly type: "clearRunKeys" }
+  /** A stale reset request must not reset the run now starting. */
+  | { readonly type: "clearResetRequest" }
+  /** Tick, reset poll, pulse, keep-awake and the blocker (told the seconds left) start. */
+  | { readonly type: "runActivityStarted"; readonly secondsLeft: number }
+  | { readonly type: "runActivityStopped" }
+  | { readonly type: "endAlertScheduled"; readonly endsAt: number }
+  | { readonly type: "endAlertCancelled" }
+  | { readonly type: "endAlertCompleted" }
+  | { readonly type: "message"; readonly title: string; readonly message: string; readonly delayMs?: number }
+  | { readonly type: "log"; readonly line: string }
+  | { readonly type: "openChest"; readonly accessory: Accessory };

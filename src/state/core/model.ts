@@ -1,0 +1,47 @@
+// The whole of the app's state that its rules act on, and the shape every operation returns.
+import type { AppData } from "./app_data";
+import { initialAppData } from "./data_schema";
+import type { Effect } from "./effects";
+import { IDLE, type Run } from "./run";
+
+export interface Model {
+  readonly data: AppData;
+  readonly run: Run;
+  /** The session view shows in place of the home view. */
+  readonly focusShown: boolean;
+  /** The app-blocker is wanted during sessions (the user's setting, read at start-up and after changes). */
+  readonly focusModeEnabled: boolean;
+  /** Counts the runs begun, so that a settled run's delayed clean-up leaves a newer run's keys alone. */
+  readonly generation: number;
+}
+
+/** An operation's result: the next model and what the world must do about it, in order. */
+export interface Step {
+  readonly model: Model;
+  readonly effects: readonly Effect[];
+}
+
+export function initialModel(): Model {
+  return { data: initialAppData(), run: IDLE, focusShown: false, focusModeEnabled: false, generation: 0 };
+}
+
+export const unchanged = (model: Model): Step => ({ model, effects: [] });
+
+/** Runs operations one after another, collecting their effects in order. */
+export function chain(first: Step, ...rest: ((model: Model) => Step)[]): Step {
+  let model = first.model;
+  const effects = [...first.effects];
+  for (const next of rest) {
+    const step = next(model);
+    model = step.model;
+    effects.push(...step.effects);
+  }
+  return { model, effects };
+}
+
+export const log = (line: string): Effect => ({ type: "log", line });
+
+export const message = (title: string, text: string, delayMs?: number): Effect =>
+  delayMs === undefined
+    ? { type: "message", title, message: text }
+    : { type: "message", title, message: text, delayMs };

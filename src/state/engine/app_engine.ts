@@ -1,0 +1,460 @@
+// The one owner of every timer and effect: the display tick, the reset poll, the day check, keep-awake,
+// the blocker and the end alert. Events come in as commands; the pure core decides; the engine carries
+// out what it decided and tells the screens, which read the state through `subscribe` / `getSnapshot`.
+import { SESSION_SECONDS } from "../../models/focus_session";
+import { ObservableCell } from "../../platform/observable_cell";
+import type { PreferenceStore, PulseController } from "../../platform/ports";
+import { PREFERENCE_KEYS } from "../../platform/preference_keys";
+import type { AppData } from "../core/app_data";
+import { decodeBlob, prunedHistory } from "../core/data_schema";
+import type { Effect } from "../core/effects";
+import { initialModel, type Model, type Step } from "../core/model";
+import { readStoredRun, restore } from "../core/restore";
+import { chooseStarter, claimChest, equip } from "../core/rewards";
+import { isRollOverDue, msUntilDayCheck, rollOverAtStart, rollOverIfNewDay } from "../core/roll_over";
+import { anchorOf, isUnderway, shownSeconds } from "../core/run";
+import { pause, reset, resume, start, tick } from "../core/timer";
+import { requestBatteryOptimizationOnce } from "./battery_optimization";
+import { DataWriter } from "./data_writer";
+import type { EnginePorts } from "./engine_ports";
+import {
+  checkForResetRequest,
+  checkForResetRequestBackground,
+  RESET_MESSAGE,
+  RESET_TITLE,
+} from "./reset_requests";
+import { RunActivity } from "./run_activity";
+
+/** An operation of the core, given the model and the moment it runs. */
+export type Operation = (model: Model, now: Date) => Step;
+
+export class AppEngine {
+  /** The seconds the clock shows, for the views that follow it each second. */
+  readonly clock = new ObservableCell(SESSION_SECONDS);
+  readonly pulse: PulseController;
+  prefs: PreferenceStore | undefined;
+  /** False once disposed: every step after a wait checks it. */
+  mounted = true;
+  readonly writer: DataWriter;
+  /** Resolves once the stored run has been restored (or found absent); commands wait for it. */
+  readonly whenRestored: Promise<void>;
+
+  private model: Model = initialModel();
+  private readonly listeners = new Set<() => void>();
+  private readonly activity: RunActivity;
+  private restorePending = true;
+  private markRestored: () => void = () => undefined;
+  /** A reset came before the restore: the stored run is ended rather than brought back. */
+  private discardStoredRun = false;
+  /** Counts the user's timer commands, so that a later one overrides a start still waiting. */
+  private commandSerial = 0;
+  /** The serial of a start that is still waiting, if any. */
+  private startingSerial: number | undefined;
+  private dayCheckTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly unsubscribers: (() => void)[] = [];
+
+  constructor(readonly ports: EnginePorts) {
+    this.whenRestored = new Promise((resolve) => {
+      this.markRestored = () => {
+        this.restorePending = false;
+        resolve();
+      };
+    });
+    this.pulse = ports.ui.createPulseController(2000);
+    this.writer = new DataWriter({
+      store: () => this.prefs,
+      fetchPreferences: () => ports.preferences(),
+      log: ports.log,
+      showMessage: (title, message) => this.showMessage(title, message),
+    });
+    this.activity = new RunActivity({
+      keepAwake: ports.keepAwake,
+      focusMode: ports.focusMode,
+      pulse: this.pulse,
+      log: ports.log,
+      onTick: () => this.onTick(),
+      onPoll: () => this.onPoll(),
+      onStarted: () => void requestBatteryOptimizationOnce(this),
+    });
+    this.unsubscribers.push(
+      ports.lifecycle.onResumed(() => this.onResumed()),
+      ports.focusMode.onResetRequested(() => this.onNativeResetRequest()),
+    );
+  }
+
+  // --- the store
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): Model => this.model;
+
+  get data(): AppData {
+    return this.model.data;
+  }
+
+  get companionCount(): number {
+    return this.model.data.plants.length;
+  }
+
+  log(line: string): void {
+    this.ports.log.log(line);
+  }
+
+  /** Runs a core operation now and carries out what it decided; resolves when its writes have settled. */
+  dispatch(operation: Operation): Promise<void> {
+    // Once disposed nothing changes and nothing is written: a stored run is taken up at the next start.
+    if (!this.mounted) return Promise.resolve();
+    const now = new Date();
+    const step = operation(this.model, now);
+    const changed = step.model !== this.model;
+    this.model = step.model;
+    const done = this.carryOut(step.effects, now);
+    this.showClock(now);
+    if (changed) this.emit();
+    return done;
+  }
+
+  private emit(): void {
+    if (!this.mounted) return;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private showClock(now: Date): void {
+    const run = this.model.run;
+    // Before its anchor (a clock set back, not yet caught by the tick) the run shows what it showed.
+    if (run.kind === "running" && now.getTime() < anchorOf(run)) return;
+    this.clock.value = shownSeconds(run, now.getTime());
+  }
+
+  private carryOut(effects: readonly Effect[], now: Date): Promise<void> {
+    const waits: Promise<unknown>[] = [];
+    for (const effect of effects) {
+      switch (effect.type) {
+        case "saveData":
+          waits.push(this.save(now, effect.thenClearRunKeys, effect.thenStoreDay));
+          break;
+        case "writeRunKeys":
+          this.writer.writeRunKeys(effect.startedAt, effect.timeLeftAtStart);
+          break;
+        case "clearRunKeys":
+          this.writer.clearRunKeys();
+          break;
+        case "clearResetRequest":
+          this.writer.clearResetRequest();
+          break;
+        case "runActivityStarted": {
+          this.startingSerial = undefined;
+          const run = this.model.run;
+          const sinceAnchor = run.kind === "running" ? now.getTime() - anchorOf(run) : 0;
+          this.activity.start(effect.secondsLeft, this.model.focusModeEnabled, sinceAnchor);
+          break;
+        }
+        case "runActivityStopped":
+          this.startingSerial = undefined;
+          this.activity.stop();
+          break;
+        case "endAlertScheduled":
+          this.ports.sessionEndAlert?.runScheduled(new Date(effect.endsAt));
+          break;
+        case "endAlertCancelled":
+          this.ports.sessionEndAlert?.runStopped();
+          break;
+        case "endAlertCompleted":
+          this.ports.sessionEndAlert?.runCompleted();
+          break;
+        case "message":
+          if (effect.delayMs === undefined) this.showMessage(effect.title, effect.message);
+          else setTimeout(() => this.showMessage(effect.title, effect.message), effect.delayMs);
+          break;
+        case "log":
+          this.log(effect.line);
+          break;
+        case "openChest":
+          if (this.mounted) void this.ports.ui.openChestDialog(effect.accessory);
+          break;
+      }
+    }
+    return Promise.all(waits).then(() => undefined);
+  }
+
+  /** The whole blob as the model holds it now; the history is pruned of days older than a year. */
+  private save(now: Date, thenClearRunKeys?: number, thenStoreDay?: string): Promise<void> {
+    const data = this.model.data;
+    const history = prunedHistory(data.sessionHistory, now);
+    if (history !== data.sessionHistory)
+      this.model = { ...this.model, data: { ...data, sessionHistory: history } };
+    return this.writer.save(this.model.data, now).then(async (stored) => {
+      if (!stored) return;
+      // A run started meanwhile has written keys of its own.
+      if (thenClearRunKeys !== undefined && thenClearRunKeys === this.model.generation)
+        this.writer.clearRunKeys();
+      if (thenStoreDay !== undefined) await this.writer.storeDay(thenStoreDay);
+    });
+  }
+
+  showMessage(title: string, message: string): void {
+    if (this.mounted) this.ports.ui.showNotification(title, message);
+  }
+
+  /** Writes the whole blob now. */
+  saveData(): Promise<void> {
+    return this.dispatch((model) => ({ model, effects: [{ type: "saveData" }] }));
+  }
+
+  // --- start-up and life cycle
+
+  /** Fetches the store, loads, rolls the day over and checks for a reset; the restore follows the first frame. */
+  async start(firstLaunch?: () => Promise<void>): Promise<void> {
+    try {
+      this.prefs = await this.ports.preferences();
+    } catch (error) {
+      this.log(`Quillmoss: Preferences not available: ${String(error)}`);
+    }
+    if (!this.mounted) return this.markRestored();
+    await this.guarded("loading the data", () => this.loadData());
+    this.followOtherCopies();
+    await this.guarded("the daily roll-over", () => this.rollOverAtStart());
+    this.scheduleDayCheck();
+    await this.guarded("reading the app-blocker setting", () => this.loadFocusModeSetting());
+    await checkForResetRequest(this);
+    if (!this.mounted) return this.markRestored();
+    this.ports.ui.afterNextFrame(() => {
+      if (!this.mounted) return this.markRestored();
+      if (firstLaunch) void this.guarded("the first-launch sequence", firstLaunch);
+      void this.guarded("restoring the run", async () => this.restoreRun()).finally(this.markRestored);
+    });
+  }
+
+  /** Start-up must always run to its end: a failing step is logged and the next one runs. */
+  async guarded(step: string, work: () => Promise<void>): Promise<void> {
+    try {
+      await work();
+    } catch (error) {
+      this.log(`Quillmoss: ${step} failed: ${String(error)}`);
+    }
+  }
+
+  fetchPreferences(): Promise<PreferenceStore> {
+    return this.prefs ? Promise.resolve(this.prefs) : this.ports.preferences();
+  }
+
+  async loadData(): Promise<void> {
+    const prefs = await this.fetchPreferences();
+    const text = prefs.getString(PREFERENCE_KEYS.data);
+    if (text === undefined || !this.mounted) return;
+    let lossy = false;
+    await this.dispatch((model, now) => {
+      const decoded = decodeBlob(text, model.data, this.ports.random, now);
+      lossy = decoded.lossy;
+      return { model: { ...model, data: decoded.data }, effects: [] };
+    });
+    if (!lossy) return;
+    this.log(
+      `Quillmoss: Stored data not fully readable, keeping the original under ${PREFERENCE_KEYS.dataBackup}`,
+    );
+    try {
+      await prefs.setString(PREFERENCE_KEYS.dataBackup, text);
+    } catch (error) {
+      // Until the original is kept somewhere, no save may replace it.
+      this.writer.pendingBackupText = text;
+      this.log(`Quillmoss: Backup of the stored data failed: ${String(error)}`);
+    }
+  }
+
+  private async rollOverAtStart(): Promise<void> {
+    const prefs = await this.fetchPreferences();
+    const storedDay = prefs.getString(PREFERENCE_KEYS.lastDate);
+    await this.dispatch((model, now) => rollOverAtStart(model, storedDay, now));
+  }
+
+  /** The app-blocker switch may have changed (settings, setup); the next session follows it. */
+  async loadFocusModeSetting(): Promise<void> {
+    const prefs = await this.fetchPreferences();
+    const enabled = prefs.getBool(PREFERENCE_KEYS.focusModeEnabled) === true;
+    await this.dispatch((model) => ({
+      model: model.focusModeEnabled === enabled ? model : { ...model, focusModeEnabled: enabled },
+      effects: [{ type: "log", line: `Quillmoss: Focus Mode enabled = ${enabled}` }],
+    }));
+  }
+
+  /**
+   * A second copy of the app on the same store (another browser tab) saves too: take over what it
+   * stored, so that the next save here builds on it instead of dropping its sessions.
+   */
+  private followOtherCopies(): void {
+    const prefs = this.prefs;
+    if (!prefs) return;
+    this.unsubscribers.push(
+      prefs.onExternalChange((key) => {
+        if (!this.mounted) return;
+        if (key === PREFERENCE_KEYS.data) void this.guarded("loading the data", () => this.loadData());
+        if (key !== PREFERENCE_KEYS.lastDate) return;
+        const otherDay = prefs.getString(PREFERENCE_KEYS.lastDate);
+        const ownDay = this.model.data.lastRollOverDate;
+        if (otherDay === undefined || ownDay === undefined || !isRollOverDue(ownDay, otherDay)) return;
+        this.model = { ...this.model, data: { ...this.model.data, lastRollOverDate: otherDay } };
+      }),
+    );
+  }
+
+  /** A screen left open over midnight shows the new day without waiting for a return to the app. */
+  private scheduleDayCheck(): void {
+    clearTimeout(this.dayCheckTimer);
+    this.dayCheckTimer = setTimeout(() => {
+      if (!this.mounted) return;
+      void this.dispatch(rollOverIfNewDay);
+      this.scheduleDayCheck();
+    }, msUntilDayCheck(new Date()));
+  }
+
+  private restoreRun(): void {
+    const prefs = this.prefs;
+    if (!prefs) return;
+    const keys = {
+      running: prefs.getBool(PREFERENCE_KEYS.timerRunning) === true,
+      startedAt: prefs.getString(PREFERENCE_KEYS.timerStartedAt),
+      timeLeftAtStart: prefs.getInt(PREFERENCE_KEYS.timeLeftAtStart),
+    };
+    const discard = this.discardStoredRun;
+    this.discardStoredRun = false;
+    void this.dispatch((model, now) =>
+      restore(model, readStoredRun(keys, model.data.timerCheckpoint), discard, now, this.ports.random),
+    );
+  }
+
+  private onTick(): void {
+    if (!this.mounted) return;
+    void this.dispatch((model, now) => tick(model, now, this.clock.value, this.ports.random));
+  }
+
+  private async onPoll(): Promise<void> {
+    if (!this.mounted || this.model.run.kind !== "running") return;
+    await checkForResetRequestBackground(this);
+  }
+
+  private onResumed(): void {
+    if (!this.mounted) return;
+    void this.dispatch((model, now) => resume(model, now, this.clock.value, this.ports.random));
+    void checkForResetRequest(this);
+    // Space may have been freed while the app was away.
+    if (this.writer.unsavedData) void this.saveData();
+  }
+
+  private onNativeResetRequest(): void {
+    this.log("Quillmoss: Native reset request received!");
+    if (this.mounted) this.resetOnRequest(true);
+  }
+
+  get restoreDue(): Promise<void> | undefined {
+    return this.restorePending ? this.whenRestored : undefined;
+  }
+
+  resetOnRequest(told: boolean): void {
+    this.resetTimer();
+    if (told) this.showMessage(RESET_TITLE, RESET_MESSAGE);
+  }
+
+  dispose(): void {
+    this.mounted = false;
+    for (const unsubscribe of this.unsubscribers) unsubscribe();
+    clearTimeout(this.dayCheckTimer);
+    this.activity.dispose();
+    this.clock.dispose();
+    this.listeners.clear();
+  }
+
+  // --- the user's commands
+
+  /** Starts or resumes the run; a restore that is due comes first, and a later command wins. */
+  async startTimer(): Promise<void> {
+    this.log("Quillmoss: _startTimer called");
+    const serial = ++this.commandSerial;
+    this.startingSerial = serial;
+    // A restore that is due comes first, and a command given in the same task (a burst of taps) wins
+    // over this start; either way the run gets under way before the next render.
+    await (this.restorePending ? this.whenRestored : null);
+    if (serial !== this.commandSerial || !this.mounted) return;
+    await this.dispatch(start);
+  }
+
+  pauseTimer(): void {
+    this.log("Quillmoss: _pauseTimer called");
+    const serial = ++this.commandSerial;
+    if (this.afterRestore(serial, () => this.pauseTimer())) return;
+    void this.dispatch(pause);
+  }
+
+  resetTimer(): void {
+    this.log("Quillmoss: _resetTimer called");
+    this.commandSerial += 1;
+    // A reset that comes before the restore wins over the stored run: it is ended, not brought back.
+    if (this.restorePending) this.discardStoredRun = true;
+    void this.dispatch(reset);
+  }
+
+  toggleTimer(): void {
+    this.log(`Quillmoss: _toggleTimer called, isRunning=${this.model.run.kind === "running"}`);
+    if (this.isRunningOrStarting()) this.pauseTimer();
+    else void this.startTimer();
+  }
+
+  /** True while running, or while a start is under way that no later command has overtaken. */
+  isRunningOrStarting(): boolean {
+    return this.model.run.kind === "running" || this.startingSerial === this.commandSerial;
+  }
+
+  /** Whether a session has begun and not yet ended. Whatever would tear the page down waits for it. */
+  isSessionUnderway(): boolean {
+    return this.isRunningOrStarting() || isUnderway(this.model.run);
+  }
+
+  /** Runs `command` now, or, while a restore is still due, right after it (if no later command came). */
+  private afterRestore(serial: number, command: () => void): boolean {
+    if (!this.restorePending) return false;
+    void this.whenRestored.then(() => {
+      if (serial === this.commandSerial && this.mounted) command();
+    });
+    return true;
+  }
+
+  /** Shows the session view and starts or resumes the countdown. */
+  openFocusSession(): void {
+    // Started first, so that the view shows running in the one render both changes ask for.
+    if (!this.isRunningOrStarting()) void this.startTimer();
+    this.setFocusShown(true);
+  }
+
+  /** Leaves the session view; a running session goes on counting. */
+  closeFocusSession(): void {
+    if (this.mounted) this.setFocusShown(false);
+  }
+
+  giveUpSession(): void {
+    this.resetTimer();
+    this.closeFocusSession();
+  }
+
+  private setFocusShown(shown: boolean): void {
+    void this.dispatch((model) => ({
+      model: model.focusShown === shown ? model : { ...model, focusShown: shown },
+      effects: [],
+    }));
+  }
+
+  claimChallengeReward(): void {
+    void this.dispatch((model, now) => claimChest(model, this.ports.random, now));
+  }
+
+  /** Puts an earned accessory on a companion, or takes it off; stored with the next save. */
+  equip(petId: number, accessoryId: string | undefined): Promise<void> {
+    return this.dispatch((model) => equip(model, petId, accessoryId));
+  }
+
+  /** The first companion, stored before the caller goes on. */
+  chooseStarter(species: string | undefined): Promise<void> {
+    return this.dispatch((model, now) => chooseStarter(model, species, this.ports.random, now));
+  }
+}

@@ -1,0 +1,46 @@
+// What the engine needs from its surroundings. The app fills these with the real platform and the UI
+// toolkit; tests fill them with fakes.
+import type { Accessory } from "../../models/accessory";
+import type { RandomSource } from "../../models/random";
+import type { DebugLog, KeepAwake, Lifecycle, PreferenceStore, PulseController } from "../../platform/ports";
+
+export interface EngineUiPort {
+  /** The in-app message: a floating snack bar, queued. */
+  showNotification(title: string, message: string): void;
+  openChestDialog(accessory: Accessory): Promise<void>;
+  /** Runs the callback once the next frame has been drawn. */
+  afterNextFrame(callback: () => void): void;
+  createPulseController(durationMs: number): PulseController;
+}
+
+/** The notification for a user away from the app when the session ends. */
+export interface SessionEndAlert {
+  /** A run now ends at `endsAt`: every start, resume and restore of one, and a moved anchor. */
+  runScheduled(endsAt: Date): void;
+  /** The run stopped before its end: pause, reset, give-up. */
+  runStopped(): void;
+  /** The run ended (counted as a session). */
+  runCompleted(): void;
+}
+
+/** The app-blocker on the native side, as far as the engine uses it. */
+export interface FocusModePort {
+  startFocusMode(timeLeft: number, blockApps: boolean): Promise<void>;
+  stopFocusMode(): Promise<void>;
+  isBatteryOptimizationExempted(): Promise<boolean>;
+  requestBatteryOptimizationExemption(): Promise<void>;
+  /** The native side asks for the running session to be reset. Returns the unsubscribe function. */
+  onResetRequested(listener: () => void): () => void;
+}
+
+export interface EnginePorts {
+  preferences: () => Promise<PreferenceStore>;
+  lifecycle: Lifecycle;
+  keepAwake: KeepAwake;
+  log: DebugLog;
+  ui: EngineUiPort;
+  random: RandomSource;
+  focusMode: FocusModePort;
+  /** Absent where a test does without it. */
+  sessionEndAlert?: SessionEndAlert;
+}

@@ -1,0 +1,81 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { restartEngine, startEngine, storedBlob } from "../../../tests/support/engine_harness";
+import { SAVE_FAILED_TITLE } from "./data_writer";
+
+const morning = new Date(2026, 0, 1, 9, 0, 0);
+const key = "2026-01-01";
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(morning);
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+async function stateWithTwoSessions() {
+  return startEngine({
+    quillmossLastDate: key,
+    quillmossData: JSON.stringify({
+      sessionsToday: 2,
+      totalFocusMinutes: 50,
+      sessionHistory: { [key]: { sessions: 2, minutes: 50 } },
+    }),
+  });
+}
+
+describe("a store that refuses writes", () => {
+  it("keeps the session in memory, tells the user once and stores it at the next save", async () => {
+    const h = await stateWithTwoSessions();
+    h.backend.refuseWrites();
+    h.completeSession();
+    await h.settle();
+    h.completeSession();
+    await h.settle();
+
+    expect(h.ui.titles.filter((title) => title === SAVE_FAILED_TITLE)).toHaveLength(1);
+    expect(h.view()).toMatchObject({ sessionsToday: 4, unsavedData: true });
+    // What was stored before is untouched.
+    expect(storedBlob(h.backend).sessionsToday).toBe(2);
+
+    h.backend.acceptWrites();
+    await h.engine.saveData();
+    expect(storedBlob(h.backend)).toMatchObject({ sessionsToday: 4, totalFocusMinutes: 100 });
+    expect(h.view().unsavedData).toBe(false);
+
+    const restarted = await restartEngine(h);
+    expect(restarted.view().sessionsToday).toBe(4);
+  });
+
+  it("writes the unsaved figures again when the app returns to the foreground", async () => {
+    const h = await stateWithTwoSessions();
+    h.backend.refuseWrites();
+    h.completeSession();
+    await h.settle();
+    h.backend.acceptWrites();
+
+    h.lifecycle.resume();
+    await h.settle();
+    expect(storedBlob(h.backend).sessionsToday).toBe(3);
+  });
+
+  it("tells the user again after a save has succeeded in between", async () => {
+    const h = await stateWithTwoSessions();
+    h.backend.refuseWrites();
+    await h.engine.saveData();
+    h.backend.acceptWrites();
+    await h.engine.saveData();
+    h.backend.refuseWrites();
+    await h.engine.saveData();
+    await h.engine.saveData();
+    expect(h.ui.titles.filter((title) => title === SAVE_FAILED_TITLE)).toHaveLength(2);
+  });
+
+  it("does not write on return when nothing is unsaved", async () => {
+    const h = await stateWithTwoSessions();
+    const writes = h.backend.writeCount;
+    h.lifecycle.resume();
+    await h.settle();
+    expect(h.backend.writeCount).toBe(writes);
+  });
+});

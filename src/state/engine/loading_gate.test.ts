@@ -1,0 +1,185 @@
+// Property tests of the loading gate: whatever the store holds, start-up runs to its end with every
+// figure in range, a save gives a blob that loads the same, newer members survive, and an unreadable
+// original is kept.
+import fc from "fast-check";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { startEngine } from "../../../tests/support/engine_harness";
+import { seededRandom } from "../../models/random";
+import type { AppData } from "../core/app_data";
+import { decodeBlob, encodeBlob, initialAppData, KNOWN_MEMBERS } from "../core/data_schema";
+import { MAX_FIGURE } from "../core/figures";
+
+const now = new Date(2026, 4, 12, 10, 0, 0);
+const SEED = 20261220;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(now);
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const anyJson = fc.jsonValue({ maxDepth: 2 });
+const figureLike = fc.oneof(
+  fc.integer({ min: -1_000_000, max: 1_000_000 }),
+  fc.constantFrom(2 ** 53, -(2 ** 53), 2 ** 31, MAX_FIGURE, MAX_FIGURE + 1, 1e300, 0.5, -0),
+  fc.double(),
+  fc.string({ maxLength: 4 }),
+  fc.boolean(),
+  fc.constant(null),
+);
+const pet = fc.record(
+  {
+    id: fc.oneof(fc.integer(), fc.string({ maxLength: 3 })),
+    species: fc.oneof(fc.constantFrom("🐱", "🌸", "🥚", "robot", "dragon"), fc.string({ maxLength: 3 })),
+    emoji: fc.constantFrom("🐶", "🌻"),
+    fullyGrown: fc.oneof(fc.boolean(), anyJson),
+    stage: figureLike,
+    growth: figureLike,
+    accessoryId: fc.oneof(fc.constantFrom("bow", "crown"), fc.integer()),
+  },
+  { requiredKeys: [] },
+);
+const dayRecord = fc.dictionary(fc.constantFrom("sessions", "minutes", "focusSeconds", "other"), figureLike);
+const checkpoint = fc.record(
+  {
+    startedAt: fc.oneof(fc.constant("2026-05-12T09:50:00.000+00:00"), fc.string({ maxLength: 5 })),
+    timeLeft: figureLike,
+    runningSince: fc.oneof(fc.constant("2026-05-12T09:55:00.000+00:00"), fc.integer()),
+  },
+  { requiredKeys: [] },
+);
+const knownMembers = fc.record(
+  {
+    sessionsToday: figureLike,
+    totalFocusMinutes: figureLike,
+    currentStreak: figureLike,
+    userLevel: figureLike,
+    longestStreak: figureLike,
+    dailyChallengesBonusClaimed: fc.oneof(fc.boolean(), anyJson),
+    plants: fc.oneof(fc.array(fc.oneof(pet, anyJson), { maxLength: 4 }), anyJson),
+    sessionHistory: fc.oneof(
+      fc.dictionary(fc.constantFrom("2026-05-11", "2026-05-12", "kein Tag"), fc.oneof(dayRecord, anyJson)),
+      anyJson,
+    ),
+    earnedAccessoryIds: fc.oneof(fc.array(fc.oneof(fc.constantFrom("bow", "cap"), anyJson)), anyJson),
+    timerCheckpoint: fc.oneof(checkpoint, anyJson),
+    lastRollOverDate: fc.oneof(fc.constantFrom("2026-05-11", "2026-05-13"), anyJson),
+  },
+  { requiredKeys: [] },
+);
+const newerMembers = fc.dictionary(
+  fc.string({ minLength: 1, maxLength: 8 }).filter((name) => !KNOWN_MEMBERS.has(name)),
+  anyJson,
+  { maxKeys: 3 },
+);
+const blobObject = fc.tuple(knownMembers, newerMembers).map(([known, newer]) => ({ ...newer, ...known }));
+/** Mostly blobs of the right shape with members of any type, some texts that are not a blob at all. */
+const storedText = fc.oneof(
+  { weight: 4, arbitrary: blobObject.map((blob) => JSON.stringify(blob)) },
+  { weight: 1, arbitrary: fc.string({ maxLength: 12 }) },
+  { weight: 1, arbitrary: anyJson.map((value) => JSON.stringify(value)) },
+);
+
+const empty = initialAppData;
+
+const decode = (text: string) => decodeBlob(text, empty(), seededRandom(3), now);
+const inRange = (value: number, min = 0) =>
+  Number.isSafeInteger(value) && value >= min && value <= MAX_FIGURE;
+
+function expectInRange(state: AppData): void {
+  for (const figure of [
+    state.sessionsToday,
+    state.totalFocusMinutes,
+    state.currentStreak,
+    state.longestStreak,
+  ]) {
+    expect(inRange(figure)).toBe(true);
+  }
+  expect(inRange(state.userLevel, 1)).toBe(true);
+  expect(state.longestStreak).toBeGreaterThanOrEqual(state.currentStreak);
+  for (const companion of state.plants) {
+    expect(Number.isInteger(companion.stage) && companion.stage >= 0 && companion.stage <= 2).toBe(true);
+    expect(Number.isInteger(companion.growth) && companion.growth >= 0 && companion.growth <= 100).toBe(true);
+  }
+  for (const record of state.sessionHistory.values()) {
+    for (const value of Object.values(record)) expect(inRange(value)).toBe(true);
+  }
+  const timeLeft = state.timerCheckpoint?.timeLeft;
+  if (timeLeft !== undefined) expect(timeLeft >= 1 && timeLeft <= 1500).toBe(true);
+}
+
+describe("loading any stored blob", () => {
+  it("never throws and keeps every figure in range", () => {
+    fc.assert(
+      fc.property(storedText, (text) => {
+        expectInRange(decode(text).data);
+      }),
+      { seed: SEED, numRuns: 1000 },
+    );
+  });
+
+  it("saves a blob that loads to the same state, cleanly", () => {
+    fc.assert(
+      fc.property(storedText, (text) => {
+        const first = decode(text).data;
+        const again = decode(encodeBlob(first, now));
+        expect(again.lossy).toBe(false);
+        expect(again.data).toEqual(first);
+      }),
+      { seed: SEED, numRuns: 1000 },
+    );
+  });
+
+  it("writes members of a newer version back unchanged", () => {
+    fc.assert(
+      fc.property(blobObject, (blob) => {
+        const written = JSON.parse(encodeBlob(decode(JSON.stringify(blob)).data, now)) as Record<
+          string,
+          unknown
+        >;
+        for (const [member, value] of Object.entries(blob)) {
+          if (!KNOWN_MEMBERS.has(member)) expect(written[member]).toEqual(value);
+        }
+      }),
+      { seed: SEED, numRuns: 1000 },
+    );
+  });
+});
+
+const preferenceText = fc.oneof(
+  fc.constantFrom("true", "false", "1500", "-3", "2026-05-12", "2026-05-12T09:55:00.000", ""),
+  fc.string({ maxLength: 10 }),
+);
+const otherPreferences = fc.record(
+  {
+    timerRunning: preferenceText,
+    timerStartedAt: preferenceText,
+    timeLeftAtStart: preferenceText,
+    quillmossLastDate: preferenceText,
+    resetTimerRequest: preferenceText,
+    focusModeEnabled: preferenceText,
+  },
+  { requiredKeys: [] },
+);
+
+describe("starting the app over any stored values", () => {
+  it("runs start-up to its end, in range, and keeps an unreadable original before saving over it", async () => {
+    await fc.assert(
+      fc.asyncProperty(storedText, otherPreferences, async (text, preferences) => {
+        vi.setSystemTime(now);
+        const h = await startEngine({ ...preferences, quillmossData: text });
+        await h.settle();
+        expectInRange(h.engine.data);
+        expect(h.view().timeLeft >= 1 && h.view().timeLeft <= 1500).toBe(true);
+        h.completeSession();
+        await h.settle();
+        if (decode(text).lossy) expect(h.backend.stored("quillmossDataBackup")).toBe(text);
+        expect(decode(h.backend.stored("quillmossData") ?? "").lossy).toBe(false);
+        h.engine.dispose();
+      }),
+      { seed: SEED, numRuns: 300 },
+    );
+  });
+});
