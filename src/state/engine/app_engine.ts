@@ -6,16 +6,16 @@ import { ObservableCell } from "../../platform/observable_cell";
 import type { PreferenceStore, PulseController } from "../../platform/ports";
 import { PREFERENCE_KEYS } from "../../platform/preference_keys";
 import type { AppData } from "../core/app_data";
-import { decodeBlob, prunedHistory } from "../core/data_schema";
-import type { Effect } from "../core/effects";
+import { decodeBlob } from "../core/data_schema";
 import { initialModel, type Model, type Step } from "../core/model";
 import { readStoredRun, restore } from "../core/restore";
 import { chooseStarter, claimChest, equip } from "../core/rewards";
 import { isRollOverDue, msUntilDayCheck, rollOverAtStart, rollOverIfNewDay } from "../core/roll_over";
 import { anchorOf, isUnderway, shownSeconds } from "../core/run";
-import { pause, reset, resume, start, tick } from "../core/timer";
+import { resume, tick } from "../core/timer";
 import { requestBatteryOptimizationOnce } from "./battery_optimization";
 import { DataWriter } from "./data_writer";
+import { carryOut, type EffectHost } from "./effect_runner";
 import type { EnginePorts } from "./engine_ports";
 import {
   checkForResetRequest,
@@ -24,6 +24,7 @@ import {
   RESET_TITLE,
 } from "./reset_requests";
 import { RunActivity } from "./run_activity";
+import { TimerCommands } from "./timer_commands";
 
 /** An operation of the core, given the model and the moment it runs. */
 export type Operation = (model: Model, now: Date) => Step;
@@ -36,29 +37,24 @@ export class AppEngine {
   /** False once disposed: every step after a wait checks it. */
   mounted = true;
   readonly writer: DataWriter;
-  /** Resolves once the stored run has been restored (or found absent); commands wait for it. */
-  readonly whenRestored: Promise<void>;
 
   private model: Model = initialModel();
   private readonly listeners = new Set<() => void>();
   private readonly activity: RunActivity;
-  private restorePending = true;
-  private markRestored: () => void = () => undefined;
-  /** A reset came before the restore: the stored run is ended rather than brought back. */
-  private discardStoredRun = false;
-  /** Counts the user's timer commands, so that a later one overrides a start still waiting. */
-  private commandSerial = 0;
-  /** The serial of a start that is still waiting, if any. */
-  private startingSerial: number | undefined;
+  private readonly commands: TimerCommands;
+  private readonly effectHost: EffectHost;
   private dayCheckTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly unsubscribers: (() => void)[] = [];
 
   constructor(readonly ports: EnginePorts) {
-    this.whenRestored = new Promise((resolve) => {
-      this.markRestored = () => {
-        this.restorePending = false;
-        resolve();
-      };
+    const engine = this;
+    this.commands = new TimerCommands({
+      get mounted() {
+        return engine.mounted;
+      },
+      model: () => this.model,
+      dispatch: (operation) => this.dispatch(operation),
+      log: (line) => this.log(line),
     });
     this.pulse = ports.ui.createPulseController(2000);
     this.writer = new DataWriter({
@@ -76,6 +72,20 @@ export class AppEngine {
       onPoll: () => this.onPoll(),
       onStarted: () => void requestBatteryOptimizationOnce(this),
     });
+    this.effectHost = {
+      ports,
+      writer: this.writer,
+      activity: this.activity,
+      get mounted() {
+        return engine.mounted;
+      },
+      model: () => this.model,
+      replaceData: (data) => {
+        this.model = { ...this.model, data };
+      },
+      showMessage: (title, message) => this.showMessage(title, message),
+      runActivityChanged: () => this.commands.settled(),
+    };
     this.unsubscribers.push(
       ports.lifecycle.onResumed(() => this.onResumed()),
       ports.focusMode.onResetRequested(() => this.onNativeResetRequest()),
@@ -111,7 +121,7 @@ export class AppEngine {
     const step = operation(this.model, now);
     const changed = step.model !== this.model;
     this.model = step.model;
-    const done = this.carryOut(step.effects, now);
+    const done = carryOut(this.effectHost, step.effects, now);
     this.showClock(now);
     if (changed) this.emit();
     return done;
@@ -127,72 +137,6 @@ export class AppEngine {
     // Before its anchor (a clock set back, not yet caught by the tick) the run shows what it showed.
     if (run.kind === "running" && now.getTime() < anchorOf(run)) return;
     this.clock.value = shownSeconds(run, now.getTime());
-  }
-
-  private carryOut(effects: readonly Effect[], now: Date): Promise<void> {
-    const waits: Promise<unknown>[] = [];
-    for (const effect of effects) {
-      switch (effect.type) {
-        case "saveData":
-          waits.push(this.save(now, effect.thenClearRunKeys, effect.thenStoreDay));
-          break;
-        case "writeRunKeys":
-          this.writer.writeRunKeys(effect.startedAt, effect.timeLeftAtStart);
-          break;
-        case "clearRunKeys":
-          this.writer.clearRunKeys();
-          break;
-        case "clearResetRequest":
-          this.writer.clearResetRequest();
-          break;
-        case "runActivityStarted": {
-          this.startingSerial = undefined;
-          const run = this.model.run;
-          const sinceAnchor = run.kind === "running" ? now.getTime() - anchorOf(run) : 0;
-          this.activity.start(effect.secondsLeft, this.model.focusModeEnabled, sinceAnchor);
-          break;
-        }
-        case "runActivityStopped":
-          this.startingSerial = undefined;
-          this.activity.stop();
-          break;
-        case "endAlertScheduled":
-          this.ports.sessionEndAlert?.runScheduled(new Date(effect.endsAt));
-          break;
-        case "endAlertCancelled":
-          this.ports.sessionEndAlert?.runStopped();
-          break;
-        case "endAlertCompleted":
-          this.ports.sessionEndAlert?.runCompleted();
-          break;
-        case "message":
-          if (effect.delayMs === undefined) this.showMessage(effect.title, effect.message);
-          else setTimeout(() => this.showMessage(effect.title, effect.message), effect.delayMs);
-          break;
-        case "log":
-          this.log(effect.line);
-          break;
-        case "openChest":
-          if (this.mounted) void this.ports.ui.openChestDialog(effect.accessory);
-          break;
-      }
-    }
-    return Promise.all(waits).then(() => undefined);
-  }
-
-  /** The whole blob as the model holds it now; the history is pruned of days older than a year. */
-  private save(now: Date, thenClearRunKeys?: number, thenStoreDay?: string): Promise<void> {
-    const data = this.model.data;
-    const history = prunedHistory(data.sessionHistory, now);
-    if (history !== data.sessionHistory)
-      this.model = { ...this.model, data: { ...data, sessionHistory: history } };
-    return this.writer.save(this.model.data, now).then(async (stored) => {
-      if (!stored) return;
-      // A run started meanwhile has written keys of its own.
-      if (thenClearRunKeys !== undefined && thenClearRunKeys === this.model.generation)
-        this.writer.clearRunKeys();
-      if (thenStoreDay !== undefined) await this.writer.storeDay(thenStoreDay);
-    });
   }
 
   showMessage(title: string, message: string): void {
@@ -213,18 +157,20 @@ export class AppEngine {
     } catch (error) {
       this.log(`Quillmoss: Preferences not available: ${String(error)}`);
     }
-    if (!this.mounted) return this.markRestored();
+    if (!this.mounted) return this.commands.markRestored();
     await this.guarded("loading the data", () => this.loadData());
     this.followOtherCopies();
     await this.guarded("the daily roll-over", () => this.rollOverAtStart());
     this.scheduleDayCheck();
     await this.guarded("reading the app-blocker setting", () => this.loadFocusModeSetting());
     await checkForResetRequest(this);
-    if (!this.mounted) return this.markRestored();
+    if (!this.mounted) return this.commands.markRestored();
     this.ports.ui.afterNextFrame(() => {
-      if (!this.mounted) return this.markRestored();
+      if (!this.mounted) return this.commands.markRestored();
       if (firstLaunch) void this.guarded("the first-launch sequence", firstLaunch);
-      void this.guarded("restoring the run", async () => this.restoreRun()).finally(this.markRestored);
+      void this.guarded("restoring the run", async () => this.restoreRun()).finally(
+        this.commands.markRestored,
+      );
     });
   }
 
@@ -318,8 +264,7 @@ export class AppEngine {
       startedAt: prefs.getString(PREFERENCE_KEYS.timerStartedAt),
       timeLeftAtStart: prefs.getInt(PREFERENCE_KEYS.timeLeftAtStart),
     };
-    const discard = this.discardStoredRun;
-    this.discardStoredRun = false;
+    const discard = this.commands.takeDiscard();
     void this.dispatch((model, now) =>
       restore(model, readStoredRun(keys, model.data.timerCheckpoint), discard, now, this.ports.random),
     );
@@ -349,7 +294,7 @@ export class AppEngine {
   }
 
   get restoreDue(): Promise<void> | undefined {
-    return this.restorePending ? this.whenRestored : undefined;
+    return this.commands.restoreDue;
   }
 
   resetOnRequest(told: boolean): void {
@@ -368,56 +313,29 @@ export class AppEngine {
 
   // --- the user's commands
 
-  /** Starts or resumes the run; a restore that is due comes first, and a later command wins. */
-  async startTimer(): Promise<void> {
-    this.log("Quillmoss: _startTimer called");
-    const serial = ++this.commandSerial;
-    this.startingSerial = serial;
-    // A restore that is due comes first, and a command given in the same task (a burst of taps) wins
-    // over this start; either way the run gets under way before the next render.
-    await (this.restorePending ? this.whenRestored : null);
-    if (serial !== this.commandSerial || !this.mounted) return;
-    await this.dispatch(start);
+  startTimer(): Promise<void> {
+    return this.commands.start();
   }
 
   pauseTimer(): void {
-    this.log("Quillmoss: _pauseTimer called");
-    const serial = ++this.commandSerial;
-    if (this.afterRestore(serial, () => this.pauseTimer())) return;
-    void this.dispatch(pause);
+    this.commands.pause();
   }
 
   resetTimer(): void {
-    this.log("Quillmoss: _resetTimer called");
-    this.commandSerial += 1;
-    // A reset that comes before the restore wins over the stored run: it is ended, not brought back.
-    if (this.restorePending) this.discardStoredRun = true;
-    void this.dispatch(reset);
+    this.commands.reset();
   }
 
   toggleTimer(): void {
-    this.log(`Quillmoss: _toggleTimer called, isRunning=${this.model.run.kind === "running"}`);
-    if (this.isRunningOrStarting()) this.pauseTimer();
-    else void this.startTimer();
+    this.commands.toggle();
   }
 
-  /** True while running, or while a start is under way that no later command has overtaken. */
   isRunningOrStarting(): boolean {
-    return this.model.run.kind === "running" || this.startingSerial === this.commandSerial;
+    return this.commands.isRunningOrStarting();
   }
 
   /** Whether a session has begun and not yet ended. Whatever would tear the page down waits for it. */
   isSessionUnderway(): boolean {
     return this.isRunningOrStarting() || isUnderway(this.model.run);
-  }
-
-  /** Runs `command` now, or, while a restore is still due, right after it (if no later command came). */
-  private afterRestore(serial: number, command: () => void): boolean {
-    if (!this.restorePending) return false;
-    void this.whenRestored.then(() => {
-      if (serial === this.commandSerial && this.mounted) command();
-    });
-    return true;
   }
 
   /** Shows the session view and starts or resumes the countdown. */

@@ -1,0 +1,91 @@
+// Carries out what the core decided, in the order it decided it: the store's writes (the blob with its
+// checkpoint first, then the run's keys), the run's activity, the end alert and the messages.
+import type { AppData } from "../core/app_data";
+import { prunedHistory } from "../core/data_schema";
+import type { Effect } from "../core/effects";
+import type { Model } from "../core/model";
+import { anchorOf } from "../core/run";
+import type { DataWriter } from "./data_writer";
+import type { EnginePorts } from "./engine_ports";
+import type { RunActivity } from "./run_activity";
+
+export interface EffectHost {
+  readonly ports: EnginePorts;
+  readonly writer: DataWriter;
+  readonly activity: RunActivity;
+  readonly mounted: boolean;
+  model(): Model;
+  /** Replaces the data without telling the screens: what a save prunes is nothing they show. */
+  replaceData(data: AppData): void;
+  showMessage(title: string, message: string): void;
+  /** The run's activity started or stopped: no start is waiting any more. */
+  runActivityChanged(): void;
+}
+
+/** Resolves when every write the effects asked for, and what waits on them, has settled. */
+export function carryOut(host: EffectHost, effects: readonly Effect[], now: Date): Promise<void> {
+  const { ports, writer } = host;
+  const waits: Promise<void>[] = [];
+  for (const effect of effects) {
+    switch (effect.type) {
+      case "saveData":
+        waits.push(save(host, now, effect.thenClearRunKeys, effect.thenStoreDay));
+        break;
+      case "writeRunKeys":
+        writer.writeRunKeys(effect.startedAt, effect.timeLeftAtStart);
+        break;
+      case "clearRunKeys":
+        writer.clearRunKeys();
+        break;
+      case "clearResetRequest":
+        writer.clearResetRequest();
+        break;
+      case "runActivityStarted": {
+        host.runActivityChanged();
+        const model = host.model();
+        const run = model.run;
+        const sinceAnchor = run.kind === "running" ? now.getTime() - anchorOf(run) : 0;
+        host.activity.start(effect.secondsLeft, model.focusModeEnabled, sinceAnchor);
+        break;
+      }
+      case "runActivityStopped":
+        host.runActivityChanged();
+        host.activity.stop();
+        break;
+      case "endAlertScheduled":
+        ports.sessionEndAlert?.runScheduled(new Date(effect.endsAt));
+        break;
+      case "endAlertCancelled":
+        ports.sessionEndAlert?.runStopped();
+        break;
+      case "endAlertCompleted":
+        ports.sessionEndAlert?.runCompleted();
+        break;
+      case "message":
+        if (effect.delayMs === undefined) host.showMessage(effect.title, effect.message);
+        else setTimeout(() => host.showMessage(effect.title, effect.message), effect.delayMs);
+        break;
+      case "log":
+        ports.log.log(effect.line);
+        break;
+      case "openChest":
+        if (host.mounted) void ports.ui.openChestDialog(effect.accessory);
+        break;
+    }
+  }
+  return Promise.all(waits).then(() => undefined);
+}
+
+/** The whole blob as the model holds it now; the history is pruned of days older than a year. */
+function save(host: EffectHost, now: Date, thenClearRunKeys?: number, thenStoreDay?: string): Promise<void> {
+  const data = host.model().data;
+  const history = prunedHistory(data.sessionHistory, now);
+  if (history !== data.sessionHistory) host.replaceData({ ...data, sessionHistory: history });
+  return host.writer.save(host.model().data, now).then(async (stored) => {
+    if (!stored) return;
+    // A run started meanwhile has written keys of its own.
+    if (thenClearRunKeys !== undefined && thenClearRunKeys === host.model().generation)
+      host.writer.clearRunKeys();
+    if (thenStoreDay !== undefined) await host.writer.storeDay(thenStoreDay);
+  });
+}
