@@ -5,6 +5,7 @@ import { afterFirstPaint } from "../ui/after_first_paint";
 import { gap } from "../ui/gap";
 import { h, w } from "../ui/scaling";
 import { useDeferred } from "../ui/use_deferred";
+import { BreakCard, BreakCountdown } from "./break_card";
 import { CalendarSection } from "./calendar_section";
 import { ChallengeBox } from "./challenge_box";
 import { type HeaderActions, HomeHeader } from "./home_header";
@@ -69,8 +70,17 @@ export function HomeView({
           timeLeft={secondsLeftWhenStopped(model)}
           sessionsToday={data.sessionsToday}
           onPress={() => engine.openFocusSession()}
+          {...(model.breaks.phase.kind === "running"
+            ? { subtitle: <BreakCountdown engine={engine} prefix="Pause · noch " /> }
+            : {})}
         />
         {gap(16)}
+        {model.breaks.phase.kind !== "none" && (
+          <>
+            <BreakCard engine={engine} />
+            {gap(16)}
+          </>
+        )}
         {painted && (
           <ChallengeBox
             sessionsToday={data.sessionsToday}

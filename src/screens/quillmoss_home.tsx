@@ -1,12 +1,14 @@
 import { Activity, memo, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { nextTask } from "../platform/next_task";
+import { breakPhase, breakViewShown } from "../state/break_selectors";
 import type { Model } from "../state/core/model";
 import { AppEngine } from "../state/engine/app_engine";
 import type { EnginePorts } from "../state/engine/engine_ports";
 import { isRunning } from "../state/selectors";
 import { useRootBack } from "../ui/navigator";
 import { useBuiltWhenIdle } from "../ui/use_built_when_idle";
-import { useStore } from "../ui/use_cell";
+import { useSelection, useStore } from "../ui/use_cell";
+import { useDeferred } from "../ui/use_deferred";
 import { FocusSessionScreen } from "./focus_session_screen";
 import type { HeaderActions } from "./home_header";
 import { HomeView } from "./home_view";
@@ -45,6 +47,23 @@ function HomeUnderSession({ covered, children }: { covered: boolean; children: R
     };
   }, [covered]);
   return <Activity mode={covered && gone ? "hidden" : "visible"}>{children}</Activity>;
+}
+
+/** The break view loads once a break is first offered, so that "Pause starten" finds it there. */
+const loadBreakScreen = () => import("./break_screen").then((module) => module.BreakScreen);
+
+function BreakViewLayer({ engine }: { engine: AppEngine }) {
+  const BreakScreen = useDeferred(loadBreakScreen);
+  const phase = useSelection(engine, breakPhase);
+  if (!BreakScreen || phase.kind !== "running" || !phase.shown) return null;
+  return (
+    <BreakScreen
+      engine={engine}
+      kind={phase.breakKind}
+      lengthSeconds={phase.lengthSeconds}
+      homeView={findHomeView}
+    />
+  );
 }
 
 /** The start button, for focus that has nowhere better to go back to from the session view. */
@@ -88,6 +107,10 @@ export function QuillmossHome({
 
   useRootBack(() => {
     const current = engine.getSnapshot();
+    if (breakViewShown(current)) {
+      void engine.breaks.closeView();
+      return true;
+    }
     if (current.focusShown) {
       engine.closeFocusSession();
       return true;
@@ -115,16 +138,19 @@ export function QuillmossHome({
   // built ahead, once the app is idle, so the start tap has next to nothing left to do.
   const focus = model.focusShown;
   const focusBuilt = useBuiltWhenIdle() || focus;
+  const breakShown = breakViewShown(model);
+  const covered = focus || breakShown;
   // The hidden home view is not rebuilt; it catches up when it shows again.
   const homeModel = useRef(model);
-  if (!focus) homeModel.current = model;
+  if (!covered) homeModel.current = model;
   return (
     // Its own stacking context, for the session view to lie beneath the home view inside it.
     <div style={{ position: "absolute", inset: 0, isolation: "isolate" }}>
-      <HomeUnderSession covered={focus}>
+      <HomeUnderSession covered={covered}>
         <KeptHomeView engine={engine} model={homeModel.current} actions={headerActions} onDonate={onDonate} />
       </HomeUnderSession>
       {focusBuilt && <FocusSessionScreen engine={engine} shown={focus} homeView={findHomeView} />}
+      {model.breaks.phase.kind !== "none" && <BreakViewLayer engine={engine} />}
     </div>
   );
 }

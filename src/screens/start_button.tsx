@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { DAILY_GOAL, SESSION_SECONDS, sessionOfRound } from "../models/focus_session";
 import { ArrowForwardIcon, PlayIcon } from "../ui/icons";
 import { Pressable } from "../ui/pressable";
@@ -23,6 +24,8 @@ export function StartButton(props: {
   timeLeft: number;
   sessionsToday: number;
   onPress: () => void;
+  /** In place of the state's own subtitle: what goes on meanwhile (a break). */
+  subtitle?: ReactNode;
 }) {
   const [title, subtitle] = startButtonTexts(props.isRunning, props.timeLeft, props.sessionsToday);
   return (
@@ -57,7 +60,9 @@ export function StartButton(props: {
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ fontSize: sp(17), fontWeight: 700, color: INK }}>{title}</div>
         <div style={{ height: h(2) }} />
-        <div style={{ fontSize: sp(12.5), fontWeight: 500, color: "rgba(6, 34, 43, 0.8)" }}>{subtitle}</div>
+        <div style={{ fontSize: sp(12.5), fontWeight: 500, color: "rgba(6, 34, 43, 0.8)" }}>
+          {props.subtitle ?? subtitle}
+        </div>
       </div>
       <ArrowForwardIcon size={sp(20)} color={INK} />
     </Pressable>

@@ -1,5 +1,6 @@
 // What an operation asks the world to do, as plain values. The engine carries them out in order.
 import type { Accessory } from "../../models/accessory";
+import type { BreakEffect } from "./break_effects";
 
 export type Effect =
   /** Write the blob; `thenClearRunKeys` names the run generation whose keys go once it is stored. */
@@ -17,4 +18,5 @@ export type Effect =
   | { readonly type: "endAlertCompleted" }
   | { readonly type: "message"; readonly title: string; readonly message: string; readonly delayMs?: number }
   | { readonly type: "log"; readonly line: string }
-  | { readonly type: "openChest"; readonly accessory: Accessory };
+  | { readonly type: "openChest"; readonly accessory: Accessory }
+  | BreakEffect;

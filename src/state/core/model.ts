@@ -1,5 +1,6 @@
 // The whole of the app's state that its rules act on, and the shape every operation returns.
 import type { AppData } from "./app_data";
+import { type Breaks, INITIAL_BREAKS } from "./break_state";
 import { initialAppData } from "./data_schema";
 import type { Effect } from "./effects";
 import { IDLE, type Run } from "./run";
@@ -13,6 +14,8 @@ export interface Model {
   readonly focusModeEnabled: boolean;
   /** Counts the runs begun, so that a settled run's delayed clean-up leaves a newer run's keys alone. */
   readonly generation: number;
+  /** The break between sessions, beside the run and independent of it. */
+  readonly breaks: Breaks;
 }
 
 /** An operation's result: the next model and what the world must do about it, in order. */
@@ -22,7 +25,14 @@ export interface Step {
 }
 
 export function initialModel(): Model {
-  return { data: initialAppData(), run: IDLE, focusShown: false, focusModeEnabled: false, generation: 0 };
+  return {
+    data: initialAppData(),
+    run: IDLE,
+    focusShown: false,
+    focusModeEnabled: false,
+    generation: 0,
+    breaks: INITIAL_BREAKS,
+  };
 }
 
 export const unchanged = (model: Model): Step => ({ model, effects: [] });

@@ -1,6 +1,7 @@
 // Carries out what the core decided, in the order it decided it: the store's writes (the blob with its
 // checkpoint first, then the run's keys), the run's activity, the end alert and the messages.
 import type { AppData } from "../core/app_data";
+import type { BreakEffect } from "../core/break_effects";
 import { prunedHistory } from "../core/data_schema";
 import type { Effect } from "../core/effects";
 import type { Model } from "../core/model";
@@ -20,6 +21,8 @@ export interface EffectHost {
   showMessage(title: string, message: string): void;
   /** The run's activity started or stopped: no start is waiting any more. */
   runActivityChanged(): void;
+  /** The break's own keys and alert. */
+  breakEffect(effect: BreakEffect): void;
 }
 
 /** Resolves when every write the effects asked for, and what waits on them, has settled. */
@@ -71,6 +74,8 @@ export function carryOut(host: EffectHost, effects: readonly Effect[], now: Date
       case "openChest":
         if (host.mounted) void ports.ui.openChestDialog(effect.accessory);
         break;
+      default:
+        host.breakEffect(effect);
     }
   }
   return Promise.all(waits).then(() => undefined);
