@@ -25,9 +25,25 @@ export function readBreakSettings(prefs: PreferenceStore | undefined): BreakSett
 }
 
 export function storeBreakTimerEnabled(prefs: PreferenceStore, enabled: boolean): Promise<void> {
-  return prefs.setBool(PREFERENCE_KEYS.breakTimerEnabled, enabled);
+  return writeOrUndo(prefs, PREFERENCE_KEYS.breakTimerEnabled, () =>
+    prefs.setBool(PREFERENCE_KEYS.breakTimerEnabled, enabled),
+  );
 }
 
+/** A length outside its kind's range is stored as the default. */
 export function storeBreakMinutes(prefs: PreferenceStore, kind: BreakKind, minutes: number): Promise<void> {
-  return prefs.setInt(MINUTES_KEY[kind], breakMinutesOrDefault(kind, minutes));
+  const key = MINUTES_KEY[kind];
+  return writeOrUndo(prefs, key, () => prefs.setInt(key, breakMinutesOrDefault(kind, minutes)));
+}
+
+/** The store's copy takes a value before its write is done; a failed write must not leave it there. */
+async function writeOrUndo(prefs: PreferenceStore, key: string, write: () => Promise<void>): Promise<void> {
+  const previous = prefs.entries().get(key);
+  try {
+    await write();
+  } catch (error) {
+    const undo = previous === undefined ? prefs.remove(key) : prefs.setString(key, previous);
+    await undo.catch(() => undefined);
+    throw error;
+  }
 }

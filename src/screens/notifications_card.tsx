@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { gap } from "../ui/gap";
 import { BellIcon, MoonIcon, SunIcon, TimerIcon } from "../ui/icons";
 import { h } from "../ui/scaling";
@@ -11,9 +12,12 @@ import { TimeRow } from "./time_row";
 export function NotificationsCard({
   state,
   use24HourClock,
+  breakRows,
 }: {
   state: SettingsScreenState;
   use24HourClock: boolean;
+  /** The break timer's rows, under the session-end switch. */
+  breakRows?: ReactNode;
 }) {
   return (
     <SettingsCard
@@ -56,6 +60,12 @@ export function NotificationsCard({
         checked={state.sessionEndAlertEnabled}
         onChange={(value) => void state.toggleSessionEndAlert(value)}
       />
+      {breakRows && (
+        <>
+          {gap(8)}
+          {breakRows}
+        </>
+      )}
     </SettingsCard>
   );
 }

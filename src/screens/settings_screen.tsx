@@ -7,6 +7,7 @@ import { showTimePicker } from "../ui/time_picker";
 import { useStore } from "../ui/use_cell";
 import { AppBlockerCard } from "./app_blocker_card";
 import { showAppPickerSheet } from "./app_picker_sheet";
+import { BreakSettingsRows } from "./break_settings_rows";
 import { DataCard } from "./data_card";
 import type { DataTransferPort } from "./data_card_flow";
 import { showEditNameDialog } from "./edit_name_dialog";
@@ -56,7 +57,11 @@ export function SettingsScreen({ ports, onBack }: { ports: SettingsScreenPorts; 
       >
         <ProfileCard storedName={state.localDisplayName} onEdit={() => void state.showEditNameDialog()} />
         <AppBlockerCard state={state} />
-        <NotificationsCard state={state} use24HourClock={use24HourClock} />
+        <NotificationsCard
+          state={state}
+          use24HourClock={use24HourClock}
+          breakRows={<BreakSettingsRows preferences={ports.preferences} log={ports.log} />}
+        />
         {ports.data && <DataCard port={ports.data} />}
       </div>
     </PageScaffold>
