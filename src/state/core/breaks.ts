@@ -123,10 +123,11 @@ export function startFocus(model: Model, now: Date): Step {
 
 /**
  * The break's second, and the return to the app: an offer whose time or day is over goes, a break
- * whose end has come ends, and a clock set back (the end further off than the break showed) never
- * gives it time back: it goes on from what it showed.
+ * whose end has come ends, and a clock set back (the end further off than it can be) never gives the
+ * break time back. `mostLeft` is the most it can have left: a second less than it showed, on the tick;
+ * what it showed, on the return.
  */
-export function breakTick(model: Model, now: Date, shownSeconds: number): Step {
+export function breakTick(model: Model, now: Date, mostLeft: number): Step {
   const phase = model.breaks.phase;
   const nowMs = now.getTime();
   if (phase.kind === "offered") {
@@ -134,7 +135,7 @@ export function breakTick(model: Model, now: Date, shownSeconds: number): Step {
   }
   if (phase.kind !== "running") return unchanged(model);
   const left = breakSecondsLeft(phase, nowMs);
-  if (left <= 0) {
+  if (left <= 0 || (left > mostLeft + 1 && mostLeft <= 0)) {
     return {
       model: withPhase(model, NO_BREAK),
       effects: [
@@ -145,8 +146,9 @@ export function breakTick(model: Model, now: Date, shownSeconds: number): Step {
       ],
     };
   }
-  if (left <= shownSeconds) return unchanged(model);
-  const moved: RunningBreak = { ...phase, endsAt: nowMs + shownSeconds * 1000 };
+  // A second's jitter of the tick is no clock change.
+  if (left <= mostLeft + 1) return unchanged(model);
+  const moved: RunningBreak = { ...phase, endsAt: nowMs + mostLeft * 1000 };
   return {
     model: withPhase(model, moved),
     effects: [breakKeys(moved), { type: "breakAlertScheduled", endsAt: moved.endsAt }],

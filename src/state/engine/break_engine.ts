@@ -115,7 +115,8 @@ export class BreakEngine {
 
   private onTick(): void {
     if (!this.host.mounted) return;
-    void this.host.dispatch((model, now) => breakTick(model, now, this.clock.value));
+    // A second has passed since the clock showed what it shows.
+    void this.host.dispatch((model, now) => breakTick(model, now, this.clock.value - 1));
   }
 
   private tickFor(endsAt: number, now: Date): void {
