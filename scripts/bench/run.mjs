@@ -30,6 +30,9 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
+/** Main-thread work the running focus view may take, in ms per second. */
+const FOCUS_VIEW_BUDGET = 14;
+
 // Each figure: where it comes from, how it is shown, and its budget (given the floor's figures).
 const ROWS = [
   {
@@ -55,7 +58,19 @@ const ROWS = [
     key: "home12",
     budget: () => 10,
   },
-  { label: "main thread, focus view running, ms/s", from: "sessionRunning", key: "focus", budget: () => 14 },
+  {
+    label: "main thread, focus view running, ms/s",
+    from: "sessionRunning",
+    key: "focus",
+    budget: () => FOCUS_VIEW_BUDGET,
+  },
+  // A break's view is held to the focus view's budget.
+  {
+    label: "main thread, break view running, ms/s",
+    from: "breakRunning",
+    key: "breakView",
+    budget: () => FOCUS_VIEW_BUDGET,
+  },
   {
     label: "main thread, home while a session runs, ms/s",
     from: "sessionRunning",
