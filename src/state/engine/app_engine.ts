@@ -6,6 +6,7 @@ import { ObservableCell } from "../../platform/observable_cell";
 import type { PreferenceStore, PulseController } from "../../platform/ports";
 import { PREFERENCE_KEYS } from "../../platform/preference_keys";
 import type { AppData } from "../core/app_data";
+import { blockerStopped } from "../core/blocker_report";
 import { decodeBlob } from "../core/data_schema";
 import { initialModel, type Model, type Step } from "../core/model";
 import { readStoredRun, restore } from "../core/restore";
@@ -84,11 +85,15 @@ export class AppEngine {
         this.model = { ...this.model, data };
       },
       showMessage: (title, message) => this.showMessage(title, message),
+      shownSeconds: () => this.clock.value,
       runActivityChanged: () => this.commands.settled(),
     };
     this.unsubscribers.push(
       ports.lifecycle.onResumed(() => this.onResumed()),
       ports.focusMode.onResetRequested(() => this.onNativeResetRequest()),
+      ports.focusMode.onBlockerStopped(
+        (report) => void this.dispatch((model) => blockerStopped(model, report)),
+      ),
     );
   }
 
