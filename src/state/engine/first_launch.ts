@@ -1,7 +1,7 @@
 // What the first launches show: welcome, the first companion, the app-blocker setup, and what is new
 // after an update. The dialogs come through a port, so the orders can be checked without a screen.
 
-import type { DebugLog, PreferenceStore } from "../../platform/ports";
+import type { PreferenceStore } from "../../platform/ports";
 import { PREFERENCE_KEYS } from "../../platform/preference_keys";
 
 export const WHATS_NEW_VERSION = "1.1.0";
