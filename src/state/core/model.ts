@@ -25,6 +25,9 @@ export function initialModel(): Model {
   return { data: initialAppData(), run: IDLE, focusShown: false, focusModeEnabled: false, generation: 0 };
 }
 
+/** An operation of the core, given the model and the moment it runs. */
+export type Operation = (model: Model, now: Date) => Step;
+
 export const unchanged = (model: Model): Step => ({ model, effects: [] });
 
 /** Runs operations one after another, collecting their effects in order. */

@@ -8,7 +8,7 @@ import { PREFERENCE_KEYS } from "../../platform/preference_keys";
 import type { AppData } from "../core/app_data";
 import { blockerStopped } from "../core/blocker_report";
 import { decodeBlob } from "../core/data_schema";
-import { initialModel, type Model, type Step } from "../core/model";
+import { initialModel, type Model, type Operation } from "../core/model";
 import { readStoredRun, restore } from "../core/restore";
 import { chooseStarter, claimChest, equip } from "../core/rewards";
 import { isRollOverDue, msUntilDayCheck, rollOverAtStart, rollOverIfNewDay } from "../core/roll_over";
@@ -26,9 +26,6 @@ import {
 } from "./reset_requests";
 import { RunActivity } from "./run_activity";
 import { TimerCommands } from "./timer_commands";
-
-/** An operation of the core, given the model and the moment it runs. */
-export type Operation = (model: Model, now: Date) => Step;
 
 export class AppEngine {
   /** The seconds the clock shows, for the views that follow it each second. */

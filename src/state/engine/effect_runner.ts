@@ -2,9 +2,10 @@
 // checkpoint first, then the run's keys), the run's activity, the end alert and the messages.
 import type { AppData } from "../core/app_data";
 import { prunedHistory } from "../core/data_schema";
-import type { BlockerRemedy, Effect } from "../core/effects";
+import type { Effect } from "../core/effects";
 import type { Model } from "../core/model";
 import { anchorOf } from "../core/run";
+import { alertBlockerStopped } from "./blocker_alert";
 import type { DataWriter } from "./data_writer";
 import type { EnginePorts } from "./engine_ports";
 import type { RunActivity } from "./run_activity";
@@ -79,37 +80,6 @@ export function carryOut(host: EffectHost, effects: readonly Effect[], now: Date
     }
   }
   return Promise.all(waits).then(() => undefined);
-}
-
-const REMEDY_LABELS: Record<BlockerRemedy, string> = {
-  restart: "Neu starten",
-  overlayPermission: "Erlauben",
-  usagePermission: "Erlauben",
-};
-
-function alertBlockerStopped(host: EffectHost, alert: Extract<Effect, { type: "blockerAlert" }>): void {
-  const { focusMode, ui } = host.ports;
-  const remedy = alert.remedy;
-  if (!remedy) {
-    host.showMessage(alert.title, alert.message);
-    return;
-  }
-  ui.showAction(alert.title, alert.message, {
-    label: REMEDY_LABELS[remedy],
-    onPress: () => {
-      const model = host.model();
-      if (remedy === "restart") {
-        // Only a run still going is worth guarding again.
-        if (model.run.kind !== "running") return;
-        void focusMode.startFocusMode(host.shownSeconds(), model.focusModeEnabled);
-        if (alert.askBatteryExemption) void focusMode.requestBatteryOptimizationExemption();
-      } else if (remedy === "overlayPermission") {
-        void focusMode.requestOverlayPermission();
-      } else {
-        void focusMode.requestUsagePermission();
-      }
-    },
-  });
 }
 
 /** The whole blob as the model holds it now; the history is pruned of days older than a year. */
