@@ -37,7 +37,7 @@ function build() {
     vite(["build", "--outDir", folders[renderer], "--emptyOutDir"], env);
   }
   for (const floor of Object.keys(floorScenarios)) {
-    folders[floor] = join(benchOut, floor);
+    folders[floor] = join(benchOut, FLOOR_FOLDERS[floor]);
     vite([
       "build",
       join(import.meta.dirname, FLOOR_FOLDERS[floor]),
