@@ -1,8 +1,9 @@
-import { Activity, memo, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { memo, type ReactNode, useEffect, useLayoutEffect, useMemo, useState } from "react";
 import { nextTask } from "../platform/next_task";
 import { FocusModeService } from "../services/focus_mode_service";
 import type { HomeStatePorts } from "../state/home_ports";
 import { QuillmossHomeState } from "../state/home_state";
+import { KeptView } from "../ui/kept_view";
 import { useRootBack } from "../ui/navigator";
 import { useBuiltWhenIdle } from "../ui/use_built_when_idle";
 import { useStore } from "../ui/use_cell";
@@ -11,8 +12,12 @@ import type { HeaderActions } from "./home_header";
 import { HomeView } from "./home_view";
 import { START_BUTTON_ID } from "./start_button";
 
+/**
+ * Home reads the mutable state as it renders, so the state's version is what tells it the state has
+ * moved on; any other render of the screen (the session view's building ahead) leaves it alone.
+ */
 const KeptHomeView = memo(
-  ({ state, actions }: { state: QuillmossHomeState; actions: HeaderActions; version: number }) => (
+  ({ state, actions }: { state: QuillmossHomeState; actions: HeaderActions; stateVersion: number }) => (
     <HomeView state={state} actions={actions} />
   ),
 );
@@ -20,9 +25,11 @@ const KeptHomeView = memo(
 const NO_ACTIONS: HeaderActions = {};
 
 /**
- * The home view, which goes (and its motion with it) in the task after the session view has come over
- * it, as a rule after that view's first frame: taking its layout down is a style pass the start tap
- * should not wait for. It is back at once when the session view goes.
+ * The home view under the session view. From the start tap on it is frozen: nothing it would show
+ * while covered is seen, so the tap doesn't render it. It goes (and its motion with it) in the task
+ * after the session view has come over it, as a rule after that view's first frame: taking its layout
+ * down is a style pass the start tap should not wait for. It is back, with the newest state, in the
+ * render that takes the session view away.
  */
 function HomeUnderSession({ covered, children }: { covered: boolean; children: ReactNode }) {
   const [gone, setGone] = useState(false);
@@ -37,7 +44,11 @@ function HomeUnderSession({ covered, children }: { covered: boolean; children: R
       live = false;
     };
   }, [covered]);
-  return <Activity mode={covered && gone ? "hidden" : "visible"}>{children}</Activity>;
+  return (
+    <KeptView shown={!(covered && gone)} frozen={covered}>
+      {children}
+    </KeptView>
+  );
 }
 
 /** The start button, for focus that has nowhere better to go back to from the session view. */
@@ -86,14 +97,11 @@ export function QuillmossHome({
   // built ahead, once the app is idle, so the start tap has next to nothing left to do.
   const focus = state.showFocusSession;
   const focusBuilt = useBuiltWhenIdle() || focus;
-  // The hidden home view is not rebuilt; it catches up when it shows again.
-  const homeVersion = useRef(version);
-  if (!focus) homeVersion.current = version;
   return (
     // Its own stacking context, for the session view to lie beneath the home view inside it.
     <div style={{ position: "absolute", inset: 0, isolation: "isolate" }}>
       <HomeUnderSession covered={focus}>
-        <KeptHomeView state={state} actions={headerActions} version={homeVersion.current} />
+        <KeptHomeView state={state} actions={headerActions} stateVersion={version} />
       </HomeUnderSession>
       {focusBuilt && <FocusSessionScreen state={state} shown={focus} homeView={findHomeView} />}
     </div>
