@@ -2,6 +2,9 @@
 import type { Accessory } from "../../models/accessory";
 import type { BreakEffect } from "./break_effects";
 
+/** The one step that brings a stopped blocker back. */
+export type BlockerRemedy = "restart" | "overlayPermission" | "usagePermission";
+
 export type Effect =
   /** Write the blob; `thenClearRunKeys` names the run generation whose keys go once it is stored. */
   | { readonly type: "saveData"; readonly thenClearRunKeys?: number; readonly thenStoreDay?: string }
@@ -19,4 +22,12 @@ export type Effect =
   | { readonly type: "message"; readonly title: string; readonly message: string; readonly delayMs?: number }
   | { readonly type: "log"; readonly line: string }
   | { readonly type: "openChest"; readonly accessory: Accessory }
+  /** The blocker stopped: a message offering its remedy, and the battery exemption where it would help. */
+  | {
+      readonly type: "blockerAlert";
+      readonly title: string;
+      readonly message: string;
+      readonly remedy?: BlockerRemedy;
+      readonly askBatteryExemption: boolean;
+    }
   | BreakEffect;

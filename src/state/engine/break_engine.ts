@@ -15,9 +15,7 @@ import {
   showBreakView,
   startBreak,
 } from "../core/breaks";
-import type { Model, Step } from "../core/model";
-
-type Operation = (model: Model, now: Date) => Step;
+import type { Model, Operation } from "../core/model";
 
 export interface BreakEngineHost {
   readonly mounted: boolean;

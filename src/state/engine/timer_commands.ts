@@ -1,9 +1,8 @@
 // The user's timer commands in the order given: the last one wins, and a restore that is due comes first.
 
 import { startFocus } from "../core/breaks";
-import type { Model } from "../core/model";
+import type { Model, Operation } from "../core/model";
 import { pause, reset } from "../core/timer";
-import type { Operation } from "./app_engine";
 
 export interface TimerCommandHost {
   readonly mounted: boolean;
