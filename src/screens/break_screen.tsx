@@ -1,6 +1,7 @@
-import { useCallback, useRef } from "react";
+import { useCallback, useEffect, useRef } from "react";
 import { BREAK_LABELS, type BreakKind } from "../models/break_rules";
 import type { AppEngine } from "../state/engine/app_engine";
+import { focusFirstOf, focusIsLost } from "../ui/focus_scope";
 import { gap } from "../ui/gap";
 import { Pressable } from "../ui/pressable";
 import { useScale } from "../ui/scale_root";
@@ -77,6 +78,15 @@ export function BreakScreen({
 }) {
   const viewRef = useRef<HTMLElement>(null);
   useShownFocus(viewRef, true, homeView);
+  // The view goes whole when the break ends or the user goes back: focus that went with it goes home.
+  const homeViewRef = useRef(homeView);
+  homeViewRef.current = homeView;
+  useEffect(
+    () => () => {
+      if (focusIsLost()) focusFirstOf(homeViewRef.current());
+    },
+    [],
+  );
   const { sw } = useScale();
   const side = 285 * sw;
   const end = useCallback(() => void engine.breaks.end(), [engine]);

@@ -1,14 +1,15 @@
 import { useEffect, useState } from "react";
 import { BREAK_LABELS, type BreakKind } from "../models/break_rules";
 import type { DebugLog, PreferenceStore } from "../platform/ports";
-import { CoffeeIcon, TimerIcon } from "../ui/icons";
+import { ChevronRightIcon, CoffeeIcon, TimerIcon } from "../ui/icons";
 import { showNumberPicker } from "../ui/number_picker";
-import { h } from "../ui/scaling";
+import { Pressable } from "../ui/pressable";
+import { h, r, sp, w } from "../ui/scaling";
 import { snackBars } from "../ui/snack_bar";
+import { paletteCss } from "../ui/theme";
 import { useStore } from "../ui/use_cell";
 import { BreakSettingsState } from "./break_settings_state";
 import { SwitchRow } from "./switch_row";
-import { TimeRow } from "./time_row";
 
 const pickMinutes = (kind: BreakKind, current: number, range: { min: number; max: number }) =>
   showNumberPicker({
@@ -20,6 +21,29 @@ const pickMinutes = (kind: BreakKind, current: number, range: { min: number; max
     cancelLabel: "Abbrechen",
     confirmLabel: "OK",
   });
+
+/** A break's length, as the reminders' time rows look: the whole row opens the picker. */
+function LengthRow({ kind, minutes, onPress }: { kind: BreakKind; minutes: number; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={{
+        display: "flex",
+        alignItems: "center",
+        gap: w(12),
+        padding: `${h(12)} ${w(12)} ${h(12)} ${w(14)}`,
+        borderRadius: r(12),
+        background: paletteCss.surfaceRaised,
+        border: `1px solid ${paletteCss.cardBorder}`,
+      }}
+    >
+      <TimerIcon size={sp(20)} color={paletteCss.accent} />
+      <span style={{ flex: 1, fontSize: sp(14), color: paletteCss.textPrimary }}>{BREAK_LABELS[kind]}</span>{" "}
+      <span style={{ fontSize: sp(14), fontWeight: 700, color: paletteCss.accent }}>{`${minutes} Min`}</span>
+      <ChevronRightIcon size={sp(18)} color={paletteCss.textDim} />
+    </Pressable>
+  );
+}
 
 /** The switch "Pausen-Timer" and, while it is on, the lengths of the two breaks. */
 export function BreakSettingsRows({
@@ -54,16 +78,14 @@ export function BreakSettingsRows({
       />
       {settings.enabled && (
         <>
-          <TimeRow
-            icon={TimerIcon}
-            label={BREAK_LABELS.short}
-            time={`${settings.shortMinutes} Min`}
+          <LengthRow
+            kind="short"
+            minutes={settings.shortMinutes}
             onPress={() => void state.pickMinutes("short")}
           />
-          <TimeRow
-            icon={TimerIcon}
-            label={BREAK_LABELS.long}
-            time={`${settings.longMinutes} Min`}
+          <LengthRow
+            kind="long"
+            minutes={settings.longMinutes}
             onPress={() => void state.pickMinutes("long")}
           />
         </>

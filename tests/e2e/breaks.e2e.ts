@@ -117,6 +117,8 @@ test.describe("a break after a session", () => {
     await breakView(page).getByRole("button", { name: "Pause beenden" }).click();
     await expect(breakView(page)).toBeHidden();
     await expect(breakCard(page)).toBeHidden();
+    // Focus that went with the view lands on home, not on the page's body.
+    await expect(page.locator("#qm-start-button")).toBeFocused();
     expect(await storedPreference(page, "breakEndsAt")).toBeNull();
 
     await completeSession(page);
