@@ -50,7 +50,13 @@ describe("the data card", () => {
   it("asks with the file's contents, imports and starts again", async () => {
     const { port, ui } = fixture();
     await importData(port, ui);
-    expect(ui.confirmImport).toHaveBeenCalledWith({ days: 0, sessions: 0, companions: 1, accessories: 0 });
+    expect(ui.confirmImport).toHaveBeenCalledWith({
+      days: 0,
+      sessions: 0,
+      companions: 1,
+      accessories: 0,
+      labels: { labels: 0, skippedEntries: 0, unknownLabels: 0 },
+    });
     expect(port.importAllData).toHaveBeenCalledWith({ quillmossData: expect.any(String) });
     expect(ui.restart).toHaveBeenCalledOnce();
   });
