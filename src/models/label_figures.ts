@@ -7,9 +7,11 @@ import {
   type FocusLabel,
   labelColourCss,
   labelSecondsMember,
+  labelSessionsMember,
   NO_LABEL_CSS,
   NO_LABEL_NAME,
 } from "./focus_label";
+import { SESSION_SECONDS } from "./focus_session";
 
 export interface LabelShare {
   /** Absent for the seconds no label holds. */
@@ -42,15 +44,18 @@ export function labelShares(
   for (const key of keys) {
     const record = history.get(key);
     if (!record) continue;
-    const daySeconds = recordSeconds(record);
-    total += daySeconds;
     let labelled = 0;
     for (const label of labels) {
-      // A day's labels can't hold more than the day's own total, however the record was damaged.
-      const seconds = Math.min(record[labelSecondsMember(label.id)] ?? 0, daySeconds - labelled);
+      // A completed session is worth its 25 minutes, as the day's "minutes" count it, even where the
+      // second its clock ended on was not credited.
+      const seconds = Math.max(
+        record[labelSecondsMember(label.id)] ?? 0,
+        (record[labelSessionsMember(label.id)] ?? 0) * SESSION_SECONDS,
+      );
       labelled += seconds;
       perLabel.set(label.id, (perLabel.get(label.id) ?? 0) + seconds);
     }
+    total += Math.max(recordSeconds(record), (record.minutes ?? 0) * 60, labelled);
   }
   const share = (seconds: number) => (total > 0 ? seconds / total : 0);
   const rows: LabelShare[] = labels.map((label) => {
