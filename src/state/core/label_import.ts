@@ -2,7 +2,7 @@
 // list does not hold, are left out, and the rest comes in as it is.
 import { labelOfMember } from "../../models/focus_label";
 import { PREFERENCE_KEYS } from "../../platform/preference_keys";
-import { encodeLabelBook, readLabelBook } from "./label_book";
+import { DEFAULT_LABEL_BOOK, encodeLabelBook, readLabelBook } from "./label_book";
 
 export interface LabelImportNote {
   /** Labels the file brings. */
@@ -56,7 +56,7 @@ export function checkImportedLabels(preferences: Readonly<Record<string, string>
   return {
     preferences: result,
     note: {
-      labels: listText === undefined ? 0 : book.labels.length,
+      labels: book === DEFAULT_LABEL_BOOK ? 0 : book.labels.length,
       skippedEntries: skipped,
       unknownLabels: unknown.size,
     },
