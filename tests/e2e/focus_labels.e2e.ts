@@ -153,6 +153,7 @@ test("labels are added, renamed and deleted in the sheet, with clear refusals, a
   await expect(sheet(page).getByRole("button", { name: "Fitness", exact: true })).toBeVisible();
   await expect(sheet(page).getByRole("button", { name: "Sport", exact: true })).toHaveCount(0);
   await page.keyboard.press("Escape");
+  await expect(sheet(page)).toHaveCount(0);
   await expect(chip(page)).toHaveText("Fitness");
   await page.getByRole("button", { name: "Pause" }).click();
   const id = (await storedBlob(page)).focusLabel as string;
@@ -164,6 +165,7 @@ test("labels are added, renamed and deleted in the sheet, with clear refusals, a
   await page.getByRole("dialog", { name: "Label löschen?" }).getByRole("button", { name: "Löschen" }).click();
   await expect(sheet(page).getByRole("button", { name: "Fitness", exact: true })).toHaveCount(0);
   await page.keyboard.press("Escape");
+  await expect(sheet(page)).toHaveCount(0);
   await expect(chip(page)).toContainText("Ohne Label");
   // Its minutes stay in the day's total, where no label holds them.
   await expect.poll(() => history(page)).toEqual({ focusSeconds: 120 });
