@@ -1,6 +1,5 @@
 import { Activity, memo, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { nextTask } from "../platform/next_task";
-import type { Model } from "../state/core/model";
 import { AppEngine } from "../state/engine/app_engine";
 import type { EnginePorts } from "../state/engine/engine_ports";
 import { isRunning } from "../state/selectors";
@@ -12,19 +11,8 @@ import type { HeaderActions } from "./home_header";
 import { HomeView } from "./home_view";
 import { START_BUTTON_ID } from "./start_button";
 
-const KeptHomeView = memo(
-  ({
-    engine,
-    model,
-    actions,
-    onDonate,
-  }: {
-    engine: AppEngine;
-    model: Model;
-    actions: HeaderActions;
-    onDonate: () => void;
-  }) => <HomeView engine={engine} model={model} actions={actions} onDonate={onDonate} />,
-);
+// The hidden home view is handed the model it last showed, so memo keeps it from rendering while hidden.
+const KeptHomeView = memo(HomeView);
 
 /**
  * The home view, which goes (and its motion with it) in the task after the session view has come over

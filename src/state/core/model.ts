@@ -35,6 +35,9 @@ export function initialModel(): Model {
   };
 }
 
+/** An operation of the core, given the model and the moment it runs. */
+export type Operation = (model: Model, now: Date) => Step;
+
 export const unchanged = (model: Model): Step => ({ model, effects: [] });
 
 /** Runs operations one after another, collecting their effects in order. */

@@ -6,6 +6,7 @@ import type { Effect } from "../core/effects";
 import { encodeLabelBook } from "../core/label_book";
 import type { Model } from "../core/model";
 import { anchorOf } from "../core/run";
+import { alertBlockerStopped } from "./blocker_alert";
 import type { DataWriter } from "./data_writer";
 import type { EnginePorts } from "./engine_ports";
 import type { RunActivity } from "./run_activity";
@@ -19,6 +20,8 @@ export interface EffectHost {
   /** Replaces the data without telling the screens: what a save prunes is nothing they show. */
   replaceData(data: AppData): void;
   showMessage(title: string, message: string): void;
+  /** What the clock shows now. */
+  shownSeconds(): number;
   /** The run's activity started or stopped: no start is waiting any more. */
   runActivityChanged(): void;
 }
@@ -74,6 +77,9 @@ export function carryOut(host: EffectHost, effects: readonly Effect[], now: Date
         break;
       case "openChest":
         if (host.mounted) void ports.ui.openChestDialog(effect.accessory);
+        break;
+      case "blockerAlert":
+        if (host.mounted) alertBlockerStopped(host, effect);
         break;
     }
   }
