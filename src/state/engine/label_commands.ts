@@ -10,14 +10,14 @@ import {
   renameLabel,
 } from "../core/focus_labels";
 import { readLabelBook } from "../core/label_book";
-import type { Model, Step } from "../core/model";
+import type { Model, Operation } from "../core/model";
 
 /** What the commands need of the engine. */
 export interface LabelHost {
   readonly mounted: boolean;
   fetchPreferences(): Promise<PreferenceStore>;
   log(line: string): void;
-  dispatch(operation: (model: Model, now: Date) => Step): Promise<void>;
+  dispatch(operation: Operation): Promise<void>;
 }
 
 /** Reads the label list; before the restore, so a run brought back is credited to the label it holds. */
