@@ -24,6 +24,8 @@ export const PREFERENCE_KEYS = {
   localDisplayName: "localDisplayName",
   sessionEndAlertEnabled: "sessionEndAlertEnabled",
   notificationPermissionAsked: "notificationPermissionAsked",
+  /** The user's labels; the blob's day records hold their figures. */
+  focusLabels: "focusLabels",
   breakTimerEnabled: "breakTimerEnabled",
   shortBreakMinutes: "shortBreakMinutes",
   longBreakMinutes: "longBreakMinutes",

@@ -11,6 +11,8 @@ export type Effect =
   /** The run's keys for its current anchor, queued after any blob write asked for before. */
   | { readonly type: "writeRunKeys"; readonly startedAt: string; readonly timeLeftAtStart: number }
   | { readonly type: "clearRunKeys" }
+  /** Write the label list under its own key. */
+  | { readonly type: "saveLabels" }
   /** A stale reset request must not reset the run now starting. */
   | { readonly type: "clearResetRequest" }
   /** Tick, reset poll, pulse, keep-awake and the blocker (told the seconds left) start. */

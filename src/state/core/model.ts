@@ -3,6 +3,7 @@ import type { AppData } from "./app_data";
 import { type Breaks, INITIAL_BREAKS } from "./break_state";
 import { initialAppData } from "./data_schema";
 import type { Effect } from "./effects";
+import { DEFAULT_LABEL_BOOK, type LabelBook } from "./label_book";
 import { IDLE, type Run } from "./run";
 
 export interface Model {
@@ -16,6 +17,8 @@ export interface Model {
   readonly generation: number;
   /** The break between sessions, beside the run and independent of it. */
   readonly breaks: Breaks;
+  /** The user's labels, stored under a key of their own. */
+  readonly labels: LabelBook;
 }
 
 /** An operation's result: the next model and what the world must do about it, in order. */
@@ -32,6 +35,7 @@ export function initialModel(): Model {
     focusModeEnabled: false,
     generation: 0,
     breaks: INITIAL_BREAKS,
+    labels: DEFAULT_LABEL_BOOK,
   };
 }
 

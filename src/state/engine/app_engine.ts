@@ -21,6 +21,7 @@ import { BreakEngine } from "./break_engine";
 import { DataWriter } from "./data_writer";
 import { carryOut, type EffectHost } from "./effect_runner";
 import type { EnginePorts } from "./engine_ports";
+import { loadLabels } from "./label_commands";
 import {
   checkForResetRequest,
   checkForResetRequestBackground,
@@ -184,6 +185,7 @@ export class AppEngine {
     }
     if (!this.mounted) return this.commands.markRestored();
     await this.guarded("loading the data", () => this.loadData());
+    await this.guarded("loading the labels", () => loadLabels(this));
     this.followOtherCopies();
     await this.guarded("the daily roll-over", () => this.rollOverAtStart());
     this.scheduleDayCheck();
@@ -263,6 +265,8 @@ export class AppEngine {
       prefs.onExternalChange((key) => {
         if (!this.mounted) return;
         if (key === PREFERENCE_KEYS.data) void this.guarded("loading the data", () => this.loadData());
+        if (key === PREFERENCE_KEYS.focusLabels)
+          void this.guarded("loading the labels", () => loadLabels(this));
         if (key !== PREFERENCE_KEYS.lastDate) return;
         const otherDay = prefs.getString(PREFERENCE_KEYS.lastDate);
         const ownDay = this.model.data.lastRollOverDate;

@@ -4,6 +4,7 @@ import type { AppData } from "../core/app_data";
 import type { BreakEffect } from "../core/break_effects";
 import { prunedHistory } from "../core/data_schema";
 import type { Effect } from "../core/effects";
+import { encodeLabelBook } from "../core/label_book";
 import type { Model } from "../core/model";
 import { anchorOf } from "../core/run";
 import { alertBlockerStopped } from "./blocker_alert";
@@ -42,6 +43,9 @@ export function carryOut(host: EffectHost, effects: readonly Effect[], now: Date
         break;
       case "clearRunKeys":
         writer.clearRunKeys();
+        break;
+      case "saveLabels":
+        waits.push(writer.saveLabels(encodeLabelBook(host.model().labels)));
         break;
       case "clearResetRequest":
         writer.clearResetRequest();
