@@ -6,11 +6,12 @@ import type { EnginePorts } from "../state/engine/engine_ports";
 import { isRunning } from "../state/selectors";
 import { useRootBack } from "../ui/navigator";
 import { useBuiltWhenIdle } from "../ui/use_built_when_idle";
-import { useStore } from "../ui/use_cell";
+import { useCell, useStore } from "../ui/use_cell";
 import { FocusSessionScreen } from "./focus_session_screen";
 import type { HeaderActions } from "./home_header";
 import { HomeView } from "./home_view";
 import { START_BUTTON_ID } from "./start_button";
+import { UnreadableDataScreen } from "./unreadable_data_screen";
 
 const KeptHomeView = memo(
   ({
@@ -85,6 +86,7 @@ export function QuillmossHome({
   useEffect(() => onEngine?.(engine), [engine, onEngine]);
   useEffect(() => () => engine.dispose(), [engine]);
   const model = useStore(engine.subscribe, engine.getSnapshot);
+  const unreadable = useCell(engine.dataUnreadable);
 
   useRootBack(() => {
     const current = engine.getSnapshot();
@@ -118,6 +120,7 @@ export function QuillmossHome({
   // The hidden home view is not rebuilt; it catches up when it shows again.
   const homeModel = useRef(model);
   if (!focus) homeModel.current = model;
+  if (unreadable) return <UnreadableDataScreen onRetry={() => engine.retryLoading()} />;
   return (
     // Its own stacking context, for the session view to lie beneath the home view inside it.
     <div style={{ position: "absolute", inset: 0, isolation: "isolate" }}>

@@ -3,7 +3,12 @@
 // permissions. Plain
 // TypeScript, so that its rules are tested without a page.
 
-import { blockedAppEntry, blockedPackagesOf, packageOfEntry } from "../models/blocked_app_entry";
+import {
+  blockedAppEntry,
+  blockedPackagesOf,
+  isStorablePackage,
+  packageOfEntry,
+} from "../models/blocked_app_entry";
 import type { DebugLog, Lifecycle, PreferenceStore } from "../platform/ports";
 import { PREFERENCE_KEYS } from "../platform/preference_keys";
 import type { FocusModeService, InstalledApp } from "../services/focus_mode_service";
@@ -16,6 +21,7 @@ const BLOCKED_APPS_KEY = PREFERENCE_KEYS.customBlockedApps;
 
 /** How long the native side gets after a permission request before the states are asked again. */
 const PERMISSION_RECHECK_MS = 1000;
+const APP_NOT_ADDED = "Diese App kann nicht blockiert werden";
 
 /** What the picker hands back; a native side may leave either member out. */
 export type PickedApp = Readonly<Partial<Record<"packageName" | "appName", string>>>;
@@ -197,6 +203,11 @@ export class SettingsScreenState {
   }
 
   async addCustomApp(packageName: string, appName: string): Promise<void> {
+    if (!isStorablePackage(packageName)) {
+      this.log(`Not a package name that can be blocked: ${JSON.stringify(packageName)}`);
+      this.ports.ui.showSnackBar(APP_NOT_ADDED);
+      return;
+    }
     if (this.customBlockedApps.some((entry) => packageOfEntry(entry) === packageName)) return;
     const next = [...this.customBlockedApps, blockedAppEntry(packageName, appName)];
     if (!(await this.write((prefs) => prefs.setStringList(BLOCKED_APPS_KEY, next)))) return;

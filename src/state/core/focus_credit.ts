@@ -4,25 +4,42 @@ import { dateKey } from "../../time/local_time";
 import type { AppData, DayRecord } from "./app_data";
 import { addToFigure } from "./figures";
 
-function withDay(data: AppData, now: Date, change: (record: DayRecord) => DayRecord): AppData {
-  const key = dateKey(now);
+const DATE_KEY = /^\d{4}-\d{2}-\d{2}$/;
+
+/**
+ * The day a credit or a completion at `now` counts on. A clock set back before the day the figures
+ * belong to must not file them under an earlier day than home counts them on, and a run's seconds never
+ * belong to a day before its stretch began (`notBeforeMs`).
+ */
+export function creditDay(data: AppData, now: Date, notBeforeMs?: number): string {
+  let key = dateKey(now);
+  const stored = data.lastRollOverDate;
+  if (stored !== undefined && DATE_KEY.test(stored) && stored > key) key = stored;
+  if (notBeforeMs !== undefined) {
+    const began = dateKey(new Date(notBeforeMs));
+    if (began > key) key = began;
+  }
+  return key;
+}
+
+function withDay(data: AppData, key: string, change: (record: DayRecord) => DayRecord): AppData {
   const history = new Map(data.sessionHistory);
   history.set(key, change(history.get(key) ?? {}));
   return { ...data, sessionHistory: history };
 }
 
-/** Credits focus seconds to the day of `now`; the record's other members stay as they were. */
-export function addFocusTime(data: AppData, seconds: number, now: Date): AppData {
+/** Credits focus seconds to the day of `now` (see `creditDay`); the record's other members stay as they were. */
+export function addFocusTime(data: AppData, seconds: number, now: Date, notBeforeMs?: number): AppData {
   if (!(seconds > 0)) return data;
-  return withDay(data, now, (record) => ({
+  return withDay(data, creditDay(data, now, notBeforeMs), (record) => ({
     ...record,
     focusSeconds: addToFigure(record.focusSeconds ?? 0, Math.trunc(seconds)),
   }));
 }
 
-/** Counts one completed session for the day of `now`. */
+/** Counts one completed session for the day of `now` (see `creditDay`). */
 export function countSession(data: AppData, now: Date): AppData {
-  const counted = withDay(data, now, (record) => ({
+  const counted = withDay(data, creditDay(data, now), (record) => ({
     ...record,
     sessions: addToFigure(record.sessions ?? 0, 1),
     minutes: addToFigure(record.minutes ?? 0, SESSION_MINUTES),

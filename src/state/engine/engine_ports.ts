@@ -4,9 +4,14 @@ import type { Accessory } from "../../models/accessory";
 import type { RandomSource } from "../../models/random";
 import type { DebugLog, KeepAwake, Lifecycle, PreferenceStore, PulseController } from "../../platform/ports";
 
+export interface MessageAction {
+  label: string;
+  onPress: () => void;
+}
+
 export interface EngineUiPort {
-  /** The in-app message: a floating snack bar, queued. */
-  showNotification(title: string, message: string): void;
+  /** The in-app message: a floating snack bar, queued; with an action, it carries its button. */
+  showNotification(title: string, message: string, action?: MessageAction): void;
   openChestDialog(accessory: Accessory): Promise<void>;
   /** Runs the callback once the next frame has been drawn. */
   afterNextFrame(callback: () => void): void;
