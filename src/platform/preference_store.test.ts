@@ -235,11 +235,9 @@ describe("reading a store with an unreadable entry", () => {
     expect(lines).toEqual([
       'Quillmoss: Preference "broken" could not be read: Error: ClassCastException reading broken',
     ]);
-    expect([store.isUnreadable("broken"), store.isUnreadable("count"), store.isUnreadable("absent")]).toEqual([
-      true,
-      false,
-      false,
-    ]);
+    expect([store.isUnreadable("broken"), store.isUnreadable("count"), store.isUnreadable("absent")]).toEqual(
+      [true, false, false],
+    );
     await store.setBool("resetTimerRequest", false);
     expect(backend.stored("resetTimerRequest")).toBe("false");
   });

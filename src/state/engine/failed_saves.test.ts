@@ -79,3 +79,68 @@ describe("a store that refuses writes", () => {
     expect(h.backend.writeCount).toBe(writes);
   });
 });
+
+describe("a session whose save failed", () => {
+  it("survives a new run started before space is freed, and a kill ten seconds after", async () => {
+    const h = await stateWithTwoSessions();
+    await h.engine.startTimer();
+    await vi.advanceTimersByTimeAsync(1_490_000);
+    h.backend.refuseWrites();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(h.view()).toMatchObject({ sessionsToday: 3, unsavedData: true });
+    expect(h.ui.messages.find((message) => message.title === SAVE_FAILED_TITLE)?.action?.label).toBe(
+      "Erneut versuchen",
+    );
+    await h.engine.startTimer();
+    await vi.advanceTimersByTimeAsync(3_000);
+    h.backend.acceptWrites();
+    await vi.advanceTimersByTimeAsync(10_000);
+
+    const restarted = await restartEngine(h);
+    await restarted.settle();
+    expect(restarted.view()).toMatchObject({ sessionsToday: 3, isRunning: true });
+    // The new run came back with its time, and the first is counted once, also when the second ends.
+    expect(restarted.view().timeLeft).toBeGreaterThanOrEqual(1485);
+    await vi.advanceTimersByTimeAsync(1_500_000);
+    expect(restarted.view().sessionsToday).toBe(4);
+    expect(storedBlob(restarted.backend)).toMatchObject({ sessionsToday: 4, totalFocusMinutes: 100 });
+  });
+
+  it("keeps the run's keys, its last record, while space stays short: a kill counts it once", async () => {
+    const h = await stateWithTwoSessions();
+    await h.engine.startTimer();
+    await vi.advanceTimersByTimeAsync(1_490_000);
+    h.backend.refuseWrites();
+    await vi.advanceTimersByTimeAsync(10_000);
+    const keys = h.backend.stored("timerStartedAt");
+    await h.engine.startTimer();
+    await vi.advanceTimersByTimeAsync(60_000);
+    h.engine.pauseTimer();
+    await h.settle();
+    expect(h.backend.stored("timerStartedAt")).toBe(keys);
+
+    h.backend.acceptWrites();
+    const restarted = await restartEngine(h);
+    await vi.advanceTimersByTimeAsync(1_600_000);
+    expect(restarted.view()).toMatchObject({ sessionsToday: 3, totalFocusMinutes: 75, isRunning: false });
+  });
+
+  it("is written again every five seconds while it is unsaved, without a tap", async () => {
+    const h = await stateWithTwoSessions();
+    h.backend.refuseWrites();
+    h.completeSession();
+    await h.settle();
+    const attempts = vi.spyOn(h.backend, "set");
+    await vi.advanceTimersByTimeAsync(4_900);
+    expect(attempts).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(attempts).toHaveBeenCalledWith("quillmossData", expect.any(String));
+    h.backend.acceptWrites();
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(storedBlob(h.backend).sessionsToday).toBe(3);
+    // Once stored, nothing more is written.
+    const writes = h.backend.writeCount;
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(h.backend.writeCount).toBe(writes);
+  });
+});

@@ -74,10 +74,49 @@ const newerMembers = fc.dictionary(
   anyJson,
   { maxKeys: 3 },
 );
+/** Arrays and objects nested to the depth, around a leaf. */
+const nestedTo = (depth: number, objects: boolean): unknown => {
+  let value: unknown = 1;
+  for (let level = 0; level < depth; level++) value = objects && level % 2 ? { a: value } : [value];
+  return value;
+};
+/** Members of a newer version far beyond what can be written: deep nesting, and oversized texts. */
+const excessiveMember = fc.oneof(
+  fc
+    .tuple(fc.integer({ min: 0, max: 6000 }), fc.boolean())
+    .map(([depth, objects]) => nestedTo(depth, objects)),
+  fc.integer({ min: 0, max: 1_200_000 }).map((length) => "x".repeat(length)),
+);
+const excessiveMembers = fc.dictionary(fc.constantFrom("tief", "gross", "later"), excessiveMember, {
+  maxKeys: 3,
+});
 const blobObject = fc.tuple(knownMembers, newerMembers).map(([known, newer]) => ({ ...newer, ...known }));
+/** Built as text, since nesting this deep is more than JSON.stringify can write. */
+const excessiveBlobText = fc.tuple(knownMembers, excessiveMembers).map(([known, members]) => {
+  const parts = Object.entries(members).map(([name, value]) => `${JSON.stringify(name)}:${textOf(value)}`);
+  const knownText = JSON.stringify(known).slice(1, -1);
+  return `{${[knownText, ...parts].filter((part) => part !== "").join(",")}}`;
+});
+function textOf(value: unknown): string {
+  let open = "";
+  let close = "";
+  let current = value;
+  for (;;) {
+    if (Array.isArray(current)) {
+      open += "[";
+      close = `]${close}`;
+      current = current[0];
+    } else if (typeof current === "object" && current !== null) {
+      open += '{"a":';
+      close = `}${close}`;
+      current = (current as { a: unknown }).a;
+    } else return open + JSON.stringify(current) + close;
+  }
+}
 /** Mostly blobs of the right shape with members of any type, some texts that are not a blob at all. */
 const storedText = fc.oneof(
   { weight: 4, arbitrary: blobObject.map((blob) => JSON.stringify(blob)) },
+  { weight: 1, arbitrary: excessiveBlobText },
   { weight: 1, arbitrary: fc.string({ maxLength: 12 }) },
   { weight: 1, arbitrary: anyJson.map((value) => JSON.stringify(value)) },
 );
@@ -129,6 +168,20 @@ describe("loading any stored blob", () => {
         expect(again.data).toEqual(first);
       }),
       { seed: SEED, numRuns: 1000 },
+    );
+  });
+
+  it("drops members nested or sized beyond what can be written, and never fails to write the rest", () => {
+    fc.assert(
+      fc.property(excessiveBlobText, (text) => {
+        const { data, lossy } = decode(text);
+        const parsed = JSON.parse(text) as Record<string, unknown>;
+        const kept = [...data.unknownMembers.keys()];
+        if (kept.length < Object.keys(parsed).filter((name) => !KNOWN_MEMBERS.has(name)).length)
+          expect(lossy).toBe(true);
+        expect(() => encodeBlob(data, now)).not.toThrow();
+      }),
+      { seed: SEED, numRuns: 200 },
     );
   });
 
