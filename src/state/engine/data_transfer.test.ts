@@ -147,7 +147,7 @@ describe("an import is all or nothing", () => {
       const name = after.localDisplayName;
       expect({ cut, name }).toEqual({ cut, name: cut < writes ? "Alt" : "Mia" });
       expect(after).toEqual(
-        cut < writes ? oldData : owned({ ...preferences, quillmossData: after.quillmossData }),
+        cut < writes ? oldData : owned({ ...preferences, quillmossData: after.quillmossData ?? "" }),
       );
       expect(restarted.view().sessionsToday).toBe(cut < writes ? 1 : 2);
     }
