@@ -144,3 +144,26 @@ describe("a session whose save failed", () => {
     expect(h.backend.writeCount).toBe(writes);
   });
 });
+
+describe("the run's keys held back behind an unsaved session", () => {
+  it("are named by the blob that is written once space is freed, so a kill before they follow doubles nothing", async () => {
+    const h = await stateWithTwoSessions();
+    await h.engine.startTimer();
+    await vi.advanceTimersByTimeAsync(1_490_000);
+    h.backend.refuseWrites();
+    await vi.advanceTimersByTimeAsync(10_000);
+    await h.engine.startTimer();
+    await vi.advanceTimersByTimeAsync(60_000);
+    h.engine.pauseTimer();
+    await h.settle();
+    // Space comes back for exactly one write, the blob's, and the process dies before the keys follow.
+    h.backend.acceptWrites();
+    h.backend.cutAfterWrites(1);
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(storedBlob(h.backend).sessionsToday).toBe(3);
+
+    const restarted = await restartEngine(h);
+    await vi.advanceTimersByTimeAsync(1_600_000);
+    expect(restarted.view()).toMatchObject({ sessionsToday: 3, isRunning: false, timeLeft: 1440 });
+  });
+});
