@@ -8,6 +8,7 @@ import { seededRandom } from "../../models/random";
 import type { AppData } from "../core/app_data";
 import { decodeBlob, encodeBlob, initialAppData, KNOWN_MEMBERS } from "../core/data_schema";
 import { MAX_FIGURE } from "../core/figures";
+import { MAX_UNKNOWN_DEPTH, nestsWithin } from "../core/json_bounds";
 
 const now = new Date(2026, 4, 12, 10, 0, 0);
 const SEED = 20261220;
@@ -85,7 +86,9 @@ const excessiveMember = fc.oneof(
   fc
     .tuple(fc.integer({ min: 0, max: 6000 }), fc.boolean())
     .map(([depth, objects]) => nestedTo(depth, objects)),
-  fc.integer({ min: 0, max: 1_200_000 }).map((length) => "x".repeat(length)),
+  fc
+    .oneof(fc.integer({ min: 0, max: 2_000 }), fc.integer({ min: 1_048_000, max: 1_050_000 }))
+    .map((length) => "x".repeat(length)),
 );
 const excessiveMembers = fc.dictionary(fc.constantFrom("tief", "gross", "later"), excessiveMember, {
   maxKeys: 3,
@@ -116,9 +119,14 @@ function textOf(value: unknown): string {
 /** Mostly blobs of the right shape with members of any type, some texts that are not a blob at all. */
 const storedText = fc.oneof(
   { weight: 4, arbitrary: blobObject.map((blob) => JSON.stringify(blob)) },
-  { weight: 1, arbitrary: excessiveBlobText },
   { weight: 1, arbitrary: fc.string({ maxLength: 12 }) },
   { weight: 1, arbitrary: anyJson.map((value) => JSON.stringify(value)) },
+);
+
+/** At start-up also members nested or sized beyond what can be written. */
+const startupText = fc.oneof(
+  { weight: 6, arbitrary: storedText },
+  { weight: 1, arbitrary: excessiveBlobText },
 );
 
 const empty = initialAppData;
@@ -179,6 +187,8 @@ describe("loading any stored blob", () => {
         const kept = [...data.unknownMembers.keys()];
         if (kept.length < Object.keys(parsed).filter((name) => !KNOWN_MEMBERS.has(name)).length)
           expect(lossy).toBe(true);
+        for (const value of data.unknownMembers.values())
+          expect(nestsWithin(value, MAX_UNKNOWN_DEPTH)).toBe(true);
         expect(() => encodeBlob(data, now)).not.toThrow();
       }),
       { seed: SEED, numRuns: 200 },
@@ -220,7 +230,7 @@ const otherPreferences = fc.record(
 describe("starting the app over any stored values", () => {
   it("runs start-up to its end, in range, and keeps an unreadable original before saving over it", async () => {
     await fc.assert(
-      fc.asyncProperty(storedText, otherPreferences, async (text, preferences) => {
+      fc.asyncProperty(startupText, otherPreferences, async (text, preferences) => {
         vi.setSystemTime(now);
         const h = await startEngine({ ...preferences, quillmossData: text });
         await h.settle();
