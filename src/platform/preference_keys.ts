@@ -26,6 +26,8 @@ export const PREFERENCE_KEYS = {
   localDisplayName: "localDisplayName",
   sessionEndAlertEnabled: "sessionEndAlertEnabled",
   notificationPermissionAsked: "notificationPermissionAsked",
+  /** The user's labels; the blob's day records hold their figures. */
+  focusLabels: "focusLabels",
 } as const;
 
 /** The run's keys, in the order they are written: the start first, the running flag last. */

@@ -1,11 +1,11 @@
 // The app's only door to the native app-blocker. No operation ever fails towards its caller: without
 // a native side, or with a broken or odd answer, each gives its fallback.
 import { packageOfEntry } from "../models/blocked_app_entry";
-import type { FocusModePlugin, InstalledApp } from "../platform/focus_mode_plugin";
+import type { BlockerStoppedReport, FocusModePlugin, InstalledApp } from "../platform/focus_mode_plugin";
 import type { DebugLog, PreferenceStore } from "../platform/ports";
 import { PREFERENCE_KEYS } from "../platform/preference_keys";
 
-export type { InstalledApp };
+export type { BlockerStoppedReport, InstalledApp };
 
 export interface FocusModeServiceDependencies {
   plugin: FocusModePlugin;
@@ -32,6 +32,11 @@ export class FocusModeService {
           this.dependencies.log.log(`FocusModeService: Reset handler failed: ${String(error)}`);
         }),
     );
+  }
+
+  /** The native side could not keep blocking. Returns the unsubscribe function. */
+  onBlockerStopped(listener: (report: BlockerStoppedReport) => void): () => void {
+    return this.dependencies.plugin.addListener("blockerStopped", (report) => listener(report));
   }
 
   async startFocusMode(timeLeft: number, blockApps: boolean): Promise<void> {

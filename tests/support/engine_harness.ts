@@ -8,7 +8,7 @@ import { FocusModeService } from "../../src/services/focus_mode_service";
 import type { AppData } from "../../src/state/core/app_data";
 import { complete } from "../../src/state/core/timer";
 import { AppEngine } from "../../src/state/engine/app_engine";
-import type { EngineUiPort, MessageAction, SessionEndAlert } from "../../src/state/engine/engine_ports";
+import type { EngineUiPort, SessionEndAlert } from "../../src/state/engine/engine_ports";
 import type { FirstLaunchHost } from "../../src/state/engine/first_launch";
 import { FakeDebugLog } from "./fake_debug_log";
 import { FakeKeepAwake } from "./fake_keep_awake";
@@ -40,13 +40,18 @@ export class FakePulse implements PulseController {
 }
 
 export class FakeEngineUi implements EngineUiPort {
-  readonly messages: { title: string; message: string; action?: MessageAction }[] = [];
+  readonly messages: { title: string; message: string }[] = [];
   readonly chests: Accessory[] = [];
   readonly pulse = new FakePulse();
   private frameCallbacks: (() => void)[] = [];
 
-  showNotification(title: string, message: string, action?: MessageAction): void {
-    this.messages.push(action ? { title, message, action } : { title, message });
+  showNotification(title: string, message: string): void {
+    this.messages.push({ title, message });
+  }
+  /** Messages with an action; `press` runs the newest one's. */
+  readonly actions: { title: string; message: string; label: string; press: () => void }[] = [];
+  showAction(title: string, message: string, action: { label: string; onPress: () => void }): void {
+    this.actions.push({ title, message, label: action.label, press: action.onPress });
   }
   async openChestDialog(accessory: Accessory): Promise<void> {
     this.chests.push(accessory);

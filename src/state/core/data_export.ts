@@ -3,7 +3,8 @@ import { seededRandom } from "../../models/random";
 import { PREFERENCE_KEYS, RUN_KEYS } from "../../platform/preference_keys";
 import { dateKey } from "../../time/local_time";
 import { decodeBlob, initialAppData, KNOWN_MEMBERS } from "./data_schema";
-import { boundedMembers } from "./json_bounds";
+import { boundedMembers, MAX_UNKNOWN_DEPTH, nestsWithin } from "./json_bounds";
+import { checkImportedLabels, type LabelImportNote } from "./label_import";
 
 export const EXPORT_APP = "quillmoss";
 export const EXPORT_FORMAT_VERSION = 1;
@@ -27,6 +28,7 @@ export interface ImportSummary {
   sessions: number;
   companions: number;
   accessories: number;
+  labels: LabelImportNote;
 }
 
 export type ImportCheck =
@@ -107,26 +109,28 @@ export function checkImportText(text: string, byteSize: number): ImportCheck {
   if (!isPlainObject(parsedBlob)) return { ok: false, message: IMPORT_MESSAGES.unreadable };
   // Members of a newer version are written back as they come: what could not be written is refused here.
   const unknown = Object.entries(parsedBlob).filter(([name]) => !KNOWN_MEMBERS.has(name));
-  if (boundedMembers(unknown).dropped) return { ok: false, message: IMPORT_MESSAGES.tooDeep };
+  if (!nestsWithin(parsedBlob, MAX_UNKNOWN_DEPTH + 1) || boundedMembers(unknown).dropped)
+    return { ok: false, message: IMPORT_MESSAGES.tooDeep };
   // The checkpoint of a run in progress goes with its keys.
-  let blob = original;
   if ("timerCheckpoint" in parsedBlob) {
     delete parsedBlob.timerCheckpoint;
-    blob = JSON.stringify(parsedBlob);
-    preferences[PREFERENCE_KEYS.data] = blob;
+    preferences[PREFERENCE_KEYS.data] = JSON.stringify(parsedBlob);
   }
+  const labelled = checkImportedLabels(preferences);
+  const blob = labelled.preferences[PREFERENCE_KEYS.data] ?? "";
   // The seed only picks a starter for an unhatched egg, which the summary does not show.
   const { data } = decodeBlob(blob, initialAppData(), seededRandom(1), new Date());
   let sessions = 0;
   for (const record of data.sessionHistory.values()) sessions += record.sessions ?? 0;
   return {
     ok: true,
-    preferences,
+    preferences: labelled.preferences,
     summary: {
       days: data.sessionHistory.size,
       sessions,
       companions: data.plants.length,
       accessories: data.earnedAccessoryIds.length,
+      labels: labelled.note,
     },
   };
 }

@@ -7,8 +7,9 @@ import type { PreferenceStore, PulseController } from "../../platform/ports";
 import { PREFERENCE_KEYS } from "../../platform/preference_keys";
 import { localIsoStringWithOffset } from "../../time/local_time";
 import type { AppData } from "../core/app_data";
+import { blockerStopped } from "../core/blocker_report";
 import { decodeBlob } from "../core/data_schema";
-import { initialModel, type Model, type Step } from "../core/model";
+import { initialModel, type Model, type Operation } from "../core/model";
 import { readStoredRun, restore } from "../core/restore";
 import { chooseStarter, claimChest, equip } from "../core/rewards";
 import { isRollOverDue, msUntilDayCheck, rollOverAtStart, rollOverIfNewDay } from "../core/roll_over";
@@ -20,6 +21,7 @@ import { recoverUnfinishedImport } from "./data_transfer";
 import { DataWriter } from "./data_writer";
 import { carryOut, type EffectHost } from "./effect_runner";
 import type { EnginePorts, MessageAction } from "./engine_ports";
+import { loadLabels } from "./label_commands";
 import {
   checkForResetRequest,
   checkForResetRequestBackground,
@@ -28,9 +30,6 @@ import {
 } from "./reset_requests";
 import { RunActivity } from "./run_activity";
 import { TimerCommands } from "./timer_commands";
-
-/** An operation of the core, given the model and the moment it runs. */
-export type Operation = (model: Model, now: Date) => Step;
 
 export class AppEngine {
   /** The seconds the clock shows, for the views that follow it each second. */
@@ -99,11 +98,15 @@ export class AppEngine {
         this.model = { ...this.model, data };
       },
       showMessage: (title, message) => this.showMessage(title, message),
+      shownSeconds: () => this.clock.value,
       runActivityChanged: () => this.commands.settled(),
     };
     this.unsubscribers.push(
       ports.lifecycle.onResumed(() => this.onResumed()),
       ports.focusMode.onResetRequested(() => this.onNativeResetRequest()),
+      ports.focusMode.onBlockerStopped(
+        (report) => void this.dispatch((model) => blockerStopped(model, report)),
+      ),
     );
   }
 
@@ -155,7 +158,9 @@ export class AppEngine {
   }
 
   showMessage(title: string, message: string, action?: MessageAction): void {
-    if (this.mounted) this.ports.ui.showNotification(title, message, action);
+    if (!this.mounted) return;
+    if (action) this.ports.ui.showAction(title, message, action);
+    else this.ports.ui.showNotification(title, message);
   }
 
   /** Writes the whole blob now. */
@@ -163,10 +168,14 @@ export class AppEngine {
     return this.dispatch((model) => ({ model, effects: [{ type: "saveData" }] }));
   }
 
-  /** Writes the whole blob now; resolves whether nothing is left unsaved. */
+  /** Writes the whole blob again, and the label list where its write failed; resolves whether all is stored. */
   async saveNow(): Promise<boolean> {
-    await this.saveData();
-    return !this.writer.unsavedData;
+    const labels = this.writer.unsavedLabels;
+    await this.dispatch((model) => ({
+      model,
+      effects: [{ type: "saveData" }, ...(labels ? [{ type: "saveLabels" } as const] : [])],
+    }));
+    return !this.writer.unsavedData && !this.writer.unsavedLabels;
   }
 
   // --- start-up and life cycle
@@ -189,6 +198,7 @@ export class AppEngine {
       if (!this.mounted) return this.commands.markRestored();
     }
     this.dataUnreadable.value = false;
+    await this.guarded("loading the labels", () => loadLabels(this));
     this.followOtherCopies();
     await this.guarded("the daily roll-over", () => this.rollOverAtStart());
     this.scheduleDayCheck();
@@ -316,6 +326,8 @@ export class AppEngine {
       prefs.onExternalChange((key) => {
         if (!this.mounted) return;
         if (key === PREFERENCE_KEYS.data) void this.guarded("loading the data", () => this.loadData());
+        if (key === PREFERENCE_KEYS.focusLabels)
+          void this.guarded("loading the labels", () => loadLabels(this));
         if (key !== PREFERENCE_KEYS.lastDate) return;
         const otherDay = prefs.getString(PREFERENCE_KEYS.lastDate);
         const ownDay = this.model.data.lastRollOverDate;

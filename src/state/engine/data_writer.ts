@@ -44,6 +44,8 @@ export class DataWriter {
   dataKeyRead = false;
   /** The stored text is not kept yet though a save would replace it: it is copied from the store first. */
   backupDue = false;
+  /** The last write of the label list did not reach the store. */
+  unsavedLabels = false;
   /** The user has been told of the failed saves since the last one that succeeded. */
   private saveFailureTold = false;
   /**
@@ -126,8 +128,10 @@ export class DataWriter {
       () => {
         this.unsavedData = false;
         this.saveFailureTold = false;
-        clearTimeout(this.retryTimer);
-        this.retryTimer = undefined;
+        if (!this.unsavedLabels) {
+          clearTimeout(this.retryTimer);
+          this.retryTimer = undefined;
+        }
         if (this.keysBehind) this.putKeysRight(prefs);
         return true;
       },
@@ -150,6 +154,21 @@ export class DataWriter {
       this.host.log.log(`Quillmoss: Backup of the stored data failed: ${String(error)}`);
       return false;
     }
+  }
+
+  /** The label list under its own key; a failure is told and retried as a failed save is. */
+  saveLabels(text: string): Promise<void> {
+    const prefs = this.host.store();
+    if (!prefs || this.writesSuspended) return Promise.resolve();
+    return prefs.setString(PREFERENCE_KEYS.focusLabels, text).then(
+      () => {
+        this.unsavedLabels = false;
+      },
+      (error: unknown) => {
+        this.unsavedLabels = true;
+        this.noteSaveFailed(error);
+      },
+    );
   }
 
   /** The user hears of failed saves once per run of failures, not once per save. */
@@ -175,7 +194,7 @@ export class DataWriter {
     if (this.retryTimer !== undefined || this.disposed) return;
     this.retryTimer = setTimeout(() => {
       this.retryTimer = undefined;
-      if (!this.disposed && this.unsavedData) void this.host.saveAgain();
+      if (!this.disposed && (this.unsavedData || this.unsavedLabels)) void this.host.saveAgain();
     }, SAVE_RETRY_MS);
   }
 

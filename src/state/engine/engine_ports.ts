@@ -2,6 +2,7 @@
 // toolkit; tests fill them with fakes.
 import type { Accessory } from "../../models/accessory";
 import type { RandomSource } from "../../models/random";
+import type { BlockerStoppedReport } from "../../platform/focus_mode_plugin";
 import type { DebugLog, KeepAwake, Lifecycle, PreferenceStore, PulseController } from "../../platform/ports";
 
 export interface MessageAction {
@@ -10,9 +11,11 @@ export interface MessageAction {
 }
 
 export interface EngineUiPort {
-  /** The in-app message: a floating snack bar, queued; with an action, it carries its button. */
-  showNotification(title: string, message: string, action?: MessageAction): void;
+  /** The in-app message: a floating snack bar, queued. */
+  showNotification(title: string, message: string): void;
   openChestDialog(accessory: Accessory): Promise<void>;
+  /** The in-app message with one action on it. */
+  showAction(title: string, message: string, action: MessageAction): void;
   /** Runs the callback once the next frame has been drawn. */
   afterNextFrame(callback: () => void): void;
   createPulseController(durationMs: number): PulseController;
@@ -34,8 +37,12 @@ export interface FocusModePort {
   stopFocusMode(): Promise<void>;
   isBatteryOptimizationExempted(): Promise<boolean>;
   requestBatteryOptimizationExemption(): Promise<void>;
+  requestOverlayPermission(): Promise<void>;
+  requestUsagePermission(): Promise<void>;
   /** The native side asks for the running session to be reset. Returns the unsubscribe function. */
   onResetRequested(listener: () => void): () => void;
+  /** The native side could not keep blocking. Returns the unsubscribe function. */
+  onBlockerStopped(listener: (report: BlockerStoppedReport) => void): () => void;
 }
 
 export interface EnginePorts {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { restartEngine, startEngine, storedBlob } from "../../../tests/support/engine_harness";
+import { type Harness, restartEngine, startEngine, storedBlob } from "../../../tests/support/engine_harness";
 import { SAVE_FAILED_TITLE } from "./data_writer";
 
 const morning = new Date(2026, 0, 1, 9, 0, 0);
@@ -12,6 +12,9 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
 });
+
+/** The failed-save messages shown, each with its retry button. */
+const told = (h: Harness) => h.ui.actions.filter((message) => message.title === SAVE_FAILED_TITLE);
 
 async function stateWithTwoSessions() {
   return startEngine({
@@ -33,7 +36,7 @@ describe("a store that refuses writes", () => {
     h.completeSession();
     await h.settle();
 
-    expect(h.ui.titles.filter((title) => title === SAVE_FAILED_TITLE)).toHaveLength(1);
+    expect(told(h)).toHaveLength(1);
     expect(h.view()).toMatchObject({ sessionsToday: 4, unsavedData: true });
     // What was stored before is untouched.
     expect(storedBlob(h.backend).sessionsToday).toBe(2);
@@ -68,7 +71,7 @@ describe("a store that refuses writes", () => {
     h.backend.refuseWrites();
     await h.engine.saveData();
     await h.engine.saveData();
-    expect(h.ui.titles.filter((title) => title === SAVE_FAILED_TITLE)).toHaveLength(2);
+    expect(told(h)).toHaveLength(2);
   });
 
   it("does not write on return when nothing is unsaved", async () => {
@@ -88,9 +91,7 @@ describe("a session whose save failed", () => {
     h.backend.refuseWrites();
     await vi.advanceTimersByTimeAsync(10_000);
     expect(h.view()).toMatchObject({ sessionsToday: 3, unsavedData: true });
-    expect(h.ui.messages.find((message) => message.title === SAVE_FAILED_TITLE)?.action?.label).toBe(
-      "Erneut versuchen",
-    );
+    expect(told(h).map((message) => message.label)).toEqual(["Erneut versuchen"]);
     await h.engine.startTimer();
     await vi.advanceTimersByTimeAsync(3_000);
     h.backend.acceptWrites();

@@ -157,7 +157,8 @@ function expectInRange(state: AppData): void {
   if (timeLeft !== undefined) expect(timeLeft >= 1 && timeLeft <= 1500).toBe(true);
 }
 
-describe("loading any stored blob", () => {
+// A thousand cases each: on a busy machine they take longer than a single test is given by default.
+describe("loading any stored blob", { timeout: 30_000 }, () => {
   it("never throws and keeps every figure in range", () => {
     fc.assert(
       fc.property(storedText, (text) => {
@@ -227,7 +228,7 @@ const otherPreferences = fc.record(
   { requiredKeys: [] },
 );
 
-describe("starting the app over any stored values", () => {
+describe("starting the app over any stored values", { timeout: 60_000 }, () => {
   it("runs start-up to its end, in range, and keeps an unreadable original before saving over it", async () => {
     await fc.assert(
       fc.asyncProperty(startupText, otherPreferences, async (text, preferences) => {

@@ -131,11 +131,11 @@ describe("a save that cannot be encoded", () => {
     await h.settle();
     // The pause went through in memory.
     expect(h.view()).toMatchObject({ isRunning: false, timeLeft: 1490, unsavedData: true });
-    const told = h.ui.messages.find((message) => message.title === "Speichern fehlgeschlagen");
-    expect(told?.action?.label).toBe("Erneut versuchen");
+    const told = h.ui.actions.find((message) => message.title === "Speichern fehlgeschlagen");
+    expect(told?.label).toBe("Erneut versuchen");
 
     h.setData({ unknownMembers: new Map() });
-    told?.action?.onPress();
+    told?.press();
     await h.settle();
     expect(h.view().unsavedData).toBe(false);
     expect(storedBlob(h.backend).sessionHistory).toMatchObject({ [key]: { focusSeconds: 1510 } });
@@ -160,6 +160,6 @@ describe("a member nested deeper than can be written", () => {
     const blob = storedBlob(h.backend);
     expect(blob.later).toBeUndefined();
     expect(blob.sessionsToday).toBe(2);
-    expect(h.ui.titles).not.toContain("Speichern fehlgeschlagen");
+    expect(h.ui.actions.map((message) => message.title)).not.toContain("Speichern fehlgeschlagen");
   });
 });
