@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type Harness, restartEngine, startEngine, storedBlob } from "../../../tests/support/engine_harness";
 import { SAVE_FAILED_TITLE } from "./data_writer";
+import { addFocusLabel } from "./label_commands";
 
 const morning = new Date(2026, 0, 1, 9, 0, 0);
 const key = "2026-01-01";
@@ -166,5 +167,18 @@ describe("the run's keys held back behind an unsaved session", () => {
     const restarted = await restartEngine(h);
     await vi.advanceTimersByTimeAsync(1_600_000);
     expect(restarted.view()).toMatchObject({ sessionsToday: 3, isRunning: false, timeLeft: 1440 });
+  });
+});
+
+describe("a label list whose write was refused", () => {
+  it("is written again with the data once space is free", async () => {
+    const h = await stateWithTwoSessions();
+    h.backend.refuseWrites();
+    await addFocusLabel(h.engine, "Gitarre", "green");
+    await h.settle();
+    expect(h.backend.stored("focusLabels")).toBeUndefined();
+    h.backend.acceptWrites();
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(h.backend.stored("focusLabels")).toContain("Gitarre");
   });
 });
