@@ -43,7 +43,7 @@ export function showChestOpeningDialog(accessory: Accessory): Promise<void> {
   return appNavigator
     .showDialog<void>((close) => <ChestOpeningDialog accessory={accessory} onClose={() => close()} />, {
       barrierDismissible: false,
-      barrierColor: "rgba(0, 0, 0, 0.87)",
+      barrierColor: paletteCss.chestBarrier,
     })
     .then(() => undefined);
 }

@@ -24,6 +24,7 @@ export const PREFERENCE_KEYS = {
   localDisplayName: "localDisplayName",
   sessionEndAlertEnabled: "sessionEndAlertEnabled",
   notificationPermissionAsked: "notificationPermissionAsked",
+  highContrastEnabled: "highContrastEnabled",
 } as const;
 
 /** The run's keys, in the order they are written: the start first, the running flag last. */

@@ -79,7 +79,7 @@ function SummaryCard({ earnedCount, total }: { earnedCount: number; total: numbe
       style={{
         margin: `${h(16)} ${w(20)}`,
         flexShrink: 0,
-        background: "linear-gradient(to bottom right, #16161e, #1c1628)",
+        background: `linear-gradient(to bottom right, ${paletteCss.card}, ${paletteCss.collectionCardEnd})`,
         border: `1px solid ${paletteCss.cardBorder}`,
         borderRadius: r(20),
         padding: `${h(20)} ${w(20)}`,

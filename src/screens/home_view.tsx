@@ -4,6 +4,7 @@ import { isRunning, secondsLeftWhenStopped } from "../state/selectors";
 import { afterFirstPaint } from "../ui/after_first_paint";
 import { gap } from "../ui/gap";
 import { h, w } from "../ui/scaling";
+import { pageGradient } from "../ui/theme";
 import { useDeferred } from "../ui/use_deferred";
 import { CalendarSection } from "./calendar_section";
 import { ChallengeBox } from "./challenge_box";
@@ -45,7 +46,7 @@ export function HomeView({
         overflowY: "auto",
         overscrollBehavior: "contain",
         // Sized to the screen and left in place while the list scrolls over it.
-        background: "linear-gradient(180deg, #0D0D11, #131320)",
+        background: pageGradient,
         backgroundAttachment: "scroll",
       }}
     >

@@ -72,7 +72,7 @@ export function PetDetailSprite({ pet, art }: { pet: Pet; art: PetArt }) {
         boxSizing: "border-box",
         borderRadius: r(24),
         border: `${w(1.5)} solid ${paletteCss.cardBorder}`,
-        background: "linear-gradient(180deg, #131320, #16161E)",
+        background: `linear-gradient(180deg, ${paletteCss.backgroundBottom}, ${paletteCss.card})`,
         overflow: "hidden",
       }}
     >

@@ -18,6 +18,7 @@ class FakeSettingsUi implements SettingsUi {
   pickAnswer: PickedApp | undefined;
   timeAnswer: TimeOfDay | undefined;
   readonly messages: string[] = [];
+  readonly looks: boolean[] = [];
   readonly pickerGot: ReadonlySet<string>[] = [];
   readonly timePickerGot: TimeOfDay[] = [];
 
@@ -34,6 +35,9 @@ class FakeSettingsUi implements SettingsUi {
   }
   showSnackBar(text: string): void {
     this.messages.push(text);
+  }
+  showHighContrast(on: boolean): void {
+    this.looks.push(on);
   }
 }
 

@@ -15,7 +15,7 @@ import { paletteCss } from "./theme";
 import { EMPHASIZED_DECELERATE, playTransition, STANDARD } from "./transitions";
 import { useKeyboardInset } from "./use_keyboard_inset";
 
-export const DEFAULT_BARRIER_COLOR = "rgba(0, 0, 0, 0.54)";
+export const DEFAULT_BARRIER_COLOR = paletteCss.barrier;
 const DEFAULT_SHEET_RADIUS = "28px";
 
 /** The id of the route a component is rendered in; undefined on the root screen. */
