@@ -36,26 +36,48 @@ import {
 import { ChestOpeningDialogState, ChestPhase } from "./chest_opening_state";
 
 /**
- * Opens the chest over the current screen; resolves once it is closed. Only "Super!" (or the back
- * action) closes it, never a tap beside it.
+ * Opens the chest over the current screen; resolves once it is closed, with whether the accessory was
+ * shown. Only "Super!" (or the back action) closes it, never a tap beside it.
  */
-export function showChestOpeningDialog(accessory: Accessory): Promise<void> {
+export function showChestOpeningDialog(accessory: Accessory): Promise<boolean> {
+  let revealed = false;
   return appNavigator
-    .showDialog<void>((close) => <ChestOpeningDialog accessory={accessory} onClose={() => close()} />, {
-      barrierDismissible: false,
-      barrierColor: paletteCss.chestBarrier,
-    })
-    .then(() => undefined);
+    .showDialog<void>(
+      (close) => (
+        <ChestOpeningDialog
+          accessory={accessory}
+          onRevealed={() => {
+            revealed = true;
+          }}
+          onClose={() => close()}
+        />
+      ),
+      { barrierDismissible: false, barrierColor: paletteCss.chestBarrier },
+    )
+    .then(() => revealed);
 }
 
 /** The closed gift, its shake, and the reveal of the accessory it held. Grants nothing itself. */
-export function ChestOpeningDialog({ accessory, onClose }: { accessory: Accessory; onClose: () => void }) {
+export function ChestOpeningDialog({
+  accessory,
+  onRevealed,
+  onClose,
+}: {
+  accessory: Accessory;
+  onRevealed?: () => void;
+  onClose: () => void;
+}) {
   const titleId = useRouteTitleId();
   const [dialog] = useState(() => new ChestOpeningDialogState());
   useEffect(() => () => dialog.dispose(), [dialog]);
   const phase = useSyncExternalStore(dialog.subscribe, () => dialog.phase);
   const color = rarityColor[accessory.rarity];
   const revealed = phase === ChestPhase.revealed;
+  const revealedRef = useRef(onRevealed);
+  revealedRef.current = onRevealed;
+  useEffect(() => {
+    if (revealed) revealedRef.current?.();
+  }, [revealed]);
 
   return (
     <DialogSurface style={{ borderRadius: r(24), padding: `${h(32)} ${w(28)}` }}>

@@ -47,6 +47,13 @@ export function AccessoryCollectionScreen({
       <SummaryCard earnedCount={progress.earnedCount} total={progress.total} />
       <div
         data-testid="accessory-grid"
+        // With nothing earned no tile takes focus, so the grid itself does: the keyboard can scroll it.
+        {...(progress.earnedCount === 0 && {
+          tabIndex: 0,
+          role: "region",
+          "aria-label": "Alle Accessoires",
+          className: "qm-scroll-region",
+        })}
         style={{
           flex: 1,
           minHeight: 0,

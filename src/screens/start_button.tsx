@@ -1,4 +1,5 @@
 import { DAILY_GOAL, SESSION_SECONDS, sessionOfRound } from "../models/focus_session";
+import { PRIMARY_CONTROL_ATTRIBUTE } from "../ui/focus_scope";
 import { ArrowForwardIcon, PlayIcon } from "../ui/icons";
 import { Pressable } from "../ui/pressable";
 import { h, r, sp, w } from "../ui/scaling";
@@ -29,6 +30,7 @@ export function StartButton(props: {
   return (
     <Pressable
       id={START_BUTTON_ID}
+      {...{ [PRIMARY_CONTROL_ATTRIBUTE]: "" }}
       onPress={props.onPress}
       style={{
         display: "flex",

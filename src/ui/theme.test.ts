@@ -1,0 +1,63 @@
+import { describe, expect, it } from "vitest";
+import { highContrastPalette, palette, paletteCss, themeStyleSheet } from "./theme";
+
+/** WCAG's contrast ratio of two opaque 0xAARRGGBB colours. */
+function contrast(a: number, b: number): number {
+  const luminance = (color: number) => {
+    const [r, g, b] = [16, 8, 0].map((shift) => {
+      const c = ((color >>> shift) & 0xff) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * (r ?? 0) + 0.7152 * (g ?? 0) + 0.0722 * (b ?? 0);
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return ((light ?? 0) + 0.05) / ((dark ?? 0) + 0.05);
+}
+
+const lifted = { ...palette, ...highContrastPalette };
+// Every surface a dim text, a mark or an outline lies on, the darkest and the lightest included.
+const surfaces = [
+  "background",
+  "backgroundBottom",
+  "card",
+  "surfaceRaised",
+  "track",
+  "grantedFill",
+  "lockedFill",
+] as const;
+
+describe("the high-contrast look", () => {
+  it.each(surfaces)("lifts the dim text to 4.5:1 on %s", (surface) => {
+    expect(contrast(lifted.textDim, palette[surface])).toBeGreaterThanOrEqual(4.5);
+    expect(contrast(lifted.lockedText, palette[surface])).toBeGreaterThanOrEqual(4.5);
+  });
+
+  // The granted tiles' green holds texts only, no control and no mark.
+  it.each(surfaces.filter((surface) => surface !== "grantedFill"))(
+    "lifts the outlines and the locked marks to 3:1 on %s",
+    (surface) => {
+      for (const mark of ["controlOutline", "lockedIcon", "emptySlotIcon"] as const)
+        expect(contrast(lifted[mark], palette[surface]), mark).toBeGreaterThanOrEqual(3);
+    },
+  );
+
+  it("changes the dim and faint colours only: the accents and surfaces stay", () => {
+    for (const name of Object.keys(highContrastPalette))
+      expect(["textDim", "controlOutline", "lockedIcon", "lockedText", "emptySlotIcon"]).toContain(name);
+  });
+});
+
+describe("the style sheet", () => {
+  it("defines every token in the default look, and the lifted ones for both ways of asking", () => {
+    const sheet = themeStyleSheet();
+    const [defaults, media, attribute] = sheet.split("\n");
+    for (const css of Object.values(paletteCss)) {
+      const property = css.slice("var(".length, -1);
+      expect(defaults).toContain(`${property}:`);
+    }
+    expect(defaults).toContain("--qm-text-dim:#5c5c72;");
+    expect(media).toMatch(/^@media \(prefers-contrast: more\)\{:root\{.*--qm-text-dim:#a0a0b6;/);
+    expect(attribute).toMatch(/^:root\[data-high-contrast\]\{.*--qm-text-dim:#a0a0b6;/);
+    expect(attribute).not.toContain("--qm-accent:");
+  });
+});
