@@ -6,7 +6,7 @@ import { withOpacity } from "../paint/color_mix";
 import { gap } from "../ui/gap";
 import { Pressable } from "../ui/pressable";
 import { h, r, sp, w } from "../ui/scaling";
-import { emojiFont, palette, paletteCss } from "../ui/theme";
+import { emojiFont, palette, paletteCss, rarityTextCss } from "../ui/theme";
 import { earnedAccessories, wornAccessory } from "./pet_detail_rules";
 import { distinctKeys } from "./pet_section_rules";
 
@@ -140,7 +140,9 @@ function WornInfoCard({ accessory }: { accessory: Accessory }) {
     >
       <span style={{ fontFamily: emojiFont, fontSize: sp(22) }}>{accessory.emoji}</span>
       <div style={{ marginLeft: w(12), minWidth: 0, textAlign: "left" }}>
-        <div style={{ fontSize: sp(13), fontWeight: 700, color: argbToCss(color) }}>{accessory.name}</div>
+        <div style={{ fontSize: sp(13), fontWeight: 700, color: rarityTextCss[accessory.rarity] }}>
+          {accessory.name}
+        </div>
         <div style={{ height: h(2) }} />
         <div
           style={{

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { highContrastPalette, palette, paletteCss, themeStyleSheet } from "./theme";
+import { type AccessoryRarity, rarityColor } from "../models/accessory";
+import { highContrastPalette, palette, paletteCss, rarityTextCss, themeStyleSheet } from "./theme";
 
 /** WCAG's contrast ratio of two opaque 0xAARRGGBB colours. */
 function contrast(a: number, b: number): number {
@@ -43,7 +44,49 @@ describe("the high-contrast look", () => {
 
   it("changes the dim and faint colours only: the accents and surfaces stay", () => {
     for (const name of Object.keys(highContrastPalette))
-      expect(["textDim", "controlOutline", "lockedIcon", "lockedText", "emptySlotIcon"]).toContain(name);
+      expect([
+        "textDim",
+        "controlOutline",
+        "lockedIcon",
+        "lockedText",
+        "emptySlotIcon",
+        "rarityCommonText",
+        "rarityRareText",
+        "rarityEpicText",
+      ]).toContain(name);
+  });
+});
+
+describe("the rarities' texts", () => {
+  const rarities = Object.keys(rarityColor) as AccessoryRarity[];
+  const tokenOf = (rarity: AccessoryRarity) =>
+    `rarity${rarity[0]?.toUpperCase()}${rarity.slice(1)}Text` as keyof typeof palette;
+  const over = (color: number, opacity: number, under: number) => {
+    const mixed = [16, 8, 0].map((shift) => {
+      const top = (color >>> shift) & 0xff;
+      const bottom = (under >>> shift) & 0xff;
+      return Math.round(opacity * top + (1 - opacity) * bottom) << shift;
+    });
+    return (0xff000000 | mixed.reduce((a, b) => a | b, 0)) >>> 0;
+  };
+
+  it.each(rarities)("%s is the catalogue's own colour in the default look", (rarity) => {
+    expect(palette[tokenOf(rarity)]).toBe(rarityColor[rarity]);
+    expect(rarityTextCss[rarity]).toBe(paletteCss[tokenOf(rarity)]);
+  });
+
+  // The chest's button and chip and the detail's label lie on the rarity's own tint.
+  it.each(rarities)("%s reads at 4.5:1 on its tints in the high-contrast look", (rarity) => {
+    const text = lifted[tokenOf(rarity)];
+    for (const [opacity, under] of [
+      [0, palette.surfaceRaised],
+      [0.2, palette.surfaceRaised],
+      [0.15, palette.surfaceRaised],
+      [0.07, palette.card],
+    ] as const)
+      expect(contrast(text, over(rarityColor[rarity], opacity, under)), `${opacity}`).toBeGreaterThanOrEqual(
+        4.5,
+      );
   });
 });
 

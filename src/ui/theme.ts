@@ -79,6 +79,11 @@ export const palette = {
   surface: 0xff16161e,
   onSurface: 0xffffffff,
   snackBarText: 0xffe0e0e8,
+  /** Texts in a rarity's colour: the catalogue's four colours by default. */
+  rarityCommonText: 0xff9e9e9e,
+  rarityRareText: 0xff42a5f5,
+  rarityEpicText: 0xffab47bc,
+  rarityLegendaryText: 0xffffd700,
 } as const;
 
 export type PaletteColor = keyof typeof palette;
@@ -94,6 +99,10 @@ export const highContrastPalette: Partial<Record<PaletteColor, number>> = {
   lockedIcon: 0xff74748e,
   lockedText: 0xffa0a0b6,
   emptySlotIcon: 0xff74748e,
+  // The rarities' texts lightened a third of the way to white, so they read on their own tint too.
+  rarityCommonText: 0xffc0c0c0,
+  rarityRareText: 0xff84c4f8,
+  rarityEpicText: 0xffc887d3,
 };
 
 const propertyOf = (name: string) => `--qm-${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`;
@@ -105,6 +114,14 @@ const propertyOf = (name: string) => `--qm-${name.replace(/[A-Z]/g, (c) => `-${c
 export const paletteCss = Object.fromEntries(
   Object.keys(palette).map((name) => [name, `var(${propertyOf(name)})`]),
 ) as Record<PaletteColor, string>;
+
+/** A text in a rarity's own colour, by the rarity's stored name. */
+export const rarityTextCss: Readonly<Record<"common" | "rare" | "epic" | "legendary", string>> = {
+  common: paletteCss.rarityCommonText,
+  rare: paletteCss.rarityRareText,
+  epic: paletteCss.rarityEpicText,
+  legendary: paletteCss.rarityLegendaryText,
+};
 
 /** The page background every full screen lies on. */
 export const pageGradient = `linear-gradient(180deg, ${paletteCss.background}, ${paletteCss.backgroundBottom})`;
