@@ -50,6 +50,23 @@ function preloadTextFace(): Plugin {
   };
 }
 
+/**
+ * The app runs on preact/compat, a fraction of React DOM's size, unless QUILLMOSS_RENDERER=react asks
+ * for React DOM (the benchmark builds both to weigh them).
+ */
+function rendererAliases() {
+  const renderer = process.env.QUILLMOSS_RENDERER || "preact";
+  if (renderer === "react") return [];
+  if (renderer !== "preact") throw new Error(`QUILLMOSS_RENDERER is "preact" or "react", not "${renderer}"`);
+  return [
+    { find: /^react$/, replacement: resolve(import.meta.dirname, "src/app/react_on_preact.js") },
+    { find: /^react-dom$/, replacement: "preact/compat" },
+    { find: /^react-dom\/client$/, replacement: "preact/compat/client" },
+    { find: /^react\/jsx-runtime$/, replacement: "preact/jsx-runtime" },
+    { find: /^react\/jsx-dev-runtime$/, replacement: "preact/jsx-dev-runtime" },
+  ];
+}
+
 export default defineConfig({
   plugins: [
     react(),
@@ -91,16 +108,7 @@ export default defineConfig({
     galleryWithoutManifest(),
     preloadTextFace(),
   ],
-  resolve: {
-    // The app runs on preact/compat, a fraction of React DOM's size; `react` gets a stand-in for <Activity>.
-    alias: [
-      { find: /^react$/, replacement: resolve(import.meta.dirname, "src/app/react_on_preact.js") },
-      { find: /^react-dom$/, replacement: "preact/compat" },
-      { find: /^react-dom\/client$/, replacement: "preact/compat/client" },
-      { find: /^react\/jsx-runtime$/, replacement: "preact/jsx-runtime" },
-      { find: /^react\/jsx-dev-runtime$/, replacement: "preact/jsx-dev-runtime" },
-    ],
-  },
+  resolve: { alias: rendererAliases() },
   build: {
     rollupOptions: {
       input: {

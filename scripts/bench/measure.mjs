@@ -8,7 +8,7 @@ export const CPU_SLOWDOWN = 4;
 
 // Installed before any of the page's scripts, so that nothing early escapes the observers.
 function observeFromTheStart() {
-  window.__bench = { longTasks: [], events: [] };
+  window.__bench = { longTasks: [], events: [], largestPaint: null };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
       window.__bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
@@ -17,6 +17,10 @@ function observeFromTheStart() {
     for (const entry of list.getEntries())
       window.__bench.events.push({ name: entry.name, start: entry.startTime, duration: entry.duration });
   }).observe({ type: "event", buffered: true, durationThreshold: 16 });
+  // The last candidate stands: the browser reports a larger one whenever a larger element is painted.
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__bench.largestPaint = entry.startTime;
+  }).observe({ type: "largest-contentful-paint", buffered: true });
 }
 
 /**
@@ -82,6 +86,15 @@ export async function firstContentfulPaint(cdp) {
     if (typeof result.value === "number") return result.value;
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
+}
+
+/** The largest contentful paint so far; read once the page has settled, it is the page's figure. */
+export async function largestContentfulPaint(cdp) {
+  const { result } = await cdp.send("Runtime.evaluate", {
+    expression: "window.__bench.largestPaint",
+    returnByValue: true,
+  });
+  return typeof result.value === "number" ? result.value : undefined;
 }
 
 /** The part of each long task past 50 ms, from first contentful paint until now. */

@@ -2,6 +2,7 @@
 import {
   firstContentfulPaint,
   heapMiB,
+  largestContentfulPaint,
   mainThreadMsPerSecond,
   tapLatency,
   totalBlockingTime,
@@ -57,20 +58,22 @@ async function loaded(page, session) {
   await page.waitForTimeout(SETTLE_MS);
   return {
     fcp,
+    lcp: await largestContentfulPaint(session.cdp),
     tbt: await totalBlockingTime(page, fcp),
     jsKiB: session.gzipKiB(),
     heap: await heapMiB(session.cdp),
   };
 }
 
-/** Each returns the figures it measured; a screen that does not exist yet gives none. */
-export const scenarios = {
+/** The floor pages: what the least a page and a running countdown cost on this machine, in this run. */
+export const floorScenarios = {
   async floor(session, url) {
     await session.page.goto(url);
     const fcp = await firstContentfulPaint(session.cdp);
     await session.page.waitForTimeout(SETTLE_MS);
     return {
       fcp,
+      lcp: await largestContentfulPaint(session.cdp),
       tbt: await totalBlockingTime(session.page, fcp),
       jsKiB: session.gzipKiB(),
       heap: await heapMiB(session.cdp),
@@ -78,6 +81,16 @@ export const scenarios = {
     };
   },
 
+  async clockFloor(session, url) {
+    await session.page.goto(url);
+    await firstContentfulPaint(session.cdp);
+    await session.page.waitForTimeout(SETTLE_MS);
+    return { focus: await mainThreadMsPerSecond(session.page, session.cdp, WINDOW_MS) };
+  },
+};
+
+/** Each returns the figures it measured; a screen that does not exist yet gives none. */
+export const appScenarios = {
   async homeIdle(session, url) {
     await session.page.goto(url);
     const start = await loaded(session.page, session);
@@ -115,7 +128,6 @@ export const scenarios = {
 };
 
 export const scenarioPreferences = {
-  floor: {},
   homeIdle: returningUser(),
   sessionRunning: returningUser(),
   companions: returningUser({ companions: 12 }),

@@ -2,7 +2,7 @@
 // loads the same bytes the same way.
 import { createReadStream, existsSync, statSync } from "node:fs";
 import { createServer } from "node:http";
-import { extname, join, normalize, resolve } from "node:path";
+import { extname, isAbsolute, join, relative, resolve, sep } from "node:path";
 
 const TYPES = {
   ".html": "text/html; charset=utf-8",
@@ -19,10 +19,18 @@ const TYPES = {
 export function serveStatic(root) {
   const base = resolve(root);
   const server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? "/", "http://localhost").pathname);
-    let file = normalize(join(base, path));
-    // Never serve anything outside the folder, whatever the request's path says.
-    if (!file.startsWith(base)) {
+    let path;
+    try {
+      path = decodeURIComponent(new URL(request.url ?? "/", "http://localhost").pathname);
+    } catch {
+      response.writeHead(400).end();
+      return;
+    }
+    let file = join(base, path);
+    // Never serve anything outside the folder, whatever the request's path says: a sibling folder whose
+    // name starts with this one's is outside too.
+    const inside = relative(base, file);
+    if (inside === ".." || inside.startsWith(`..${sep}`) || isAbsolute(inside)) {
       response.writeHead(403).end();
       return;
     }

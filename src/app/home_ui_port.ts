@@ -5,6 +5,7 @@ import { snackBars } from "../ui/snack_bar";
 
 export const homeUiPort: EngineUiPort = {
   showNotification: (title, message) => snackBars.show(title, message),
+  showAction: (title, message, action) => snackBars.show(title, message, action),
   // A timeout queued from inside the frame callback runs once that frame has been drawn.
   afterNextFrame: (callback) => requestAnimationFrame(() => setTimeout(callback, 0)),
   createPulseController: (durationMs) => new CompositorPulse(durationMs),

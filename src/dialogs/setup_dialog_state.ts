@@ -79,7 +79,7 @@ export class SetupDialogState {
         // Before onComplete, so its re-read of the switch already sees it.
         await prefs.setBool(PREFERENCE_KEYS.focusModeEnabled, true);
       } catch (error) {
-        this.deps.log(`Quillmoss: focusModeEnabled nicht gespeichert: ${String(error)}`);
+        this.deps.log(`Quillmoss: focusModeEnabled not stored: ${String(error)}`);
       }
     }
     await this.deps.onComplete();

@@ -45,7 +45,7 @@ vi.mock("@capacitor/core", async (importOriginal) => {
 });
 
 type ArgumentType = "integer" | "boolean" | "text" | "textList";
-type Operation = Exclude<keyof FocusModeService, "onResetRequested">;
+type Operation = Exclude<keyof FocusModeService, "onResetRequested" | "onBlockerStopped">;
 
 const samples = {
   none: { answer: null, returned: undefined },
@@ -148,6 +148,7 @@ describe("the web side speaks the shared channel contract", () => {
   it("has an entry for every operation that calls the native side, and a plugin method of each name", () => {
     const operations = callingMethods(FocusModeService.prototype, [
       "onResetRequested",
+      "onBlockerStopped",
       "blockedPackageNames",
     ]);
     expect(operations.sort()).toEqual(contract.methods.map((entry) => entry.operation).sort());

@@ -16,7 +16,27 @@ export interface StartFocusModeOptions {
   customBlockedApps: string[];
 }
 
-export type FocusModeEvent = "resetTimer";
+/** Why the native side could not keep blocking, and whether it does again now. */
+export interface BlockerStoppedReport {
+  reason: "startRefused" | "overlayPermissionMissing" | "usagePermissionMissing";
+  /** The blocker already runs again (restarted, or it goes on and covers once the grant is back). */
+  running: boolean;
+  /** The system would let the blocker restart by itself if the app were exempt from battery optimisation. */
+  batteryExemptionHelps: boolean;
+}
+
+const REPORT_REASONS: readonly BlockerStoppedReport["reason"][] = [
+  "startRefused",
+  "overlayPermissionMissing",
+  "usagePermissionMissing",
+];
+
+export interface FocusModeEvents {
+  resetTimer: () => unknown;
+  blockerStopped: (report: BlockerStoppedReport) => unknown;
+}
+
+export type FocusModeEvent = keyof FocusModeEvents;
 
 export interface FocusModePlugin {
   startFocusMode(options: StartFocusModeOptions): Promise<void>;
@@ -35,19 +55,27 @@ export interface FocusModePlugin {
    * Calls from the native side: `listener` hears each one by its method name, and the event's own
    * listeners hear theirs. Returns the unsubscribe function.
    */
-  addListener(eventName: FocusModeEvent, listener: () => unknown): () => void;
+  addListener<E extends FocusModeEvent>(eventName: E, listener: FocusModeEvents[E]): () => void;
   onIncomingCall(listener: (method: string) => void): () => void;
 }
 
 export function channelFocusModePlugin(channel: MethodChannel): FocusModePlugin {
-  const eventListeners = new Map<FocusModeEvent, Set<() => unknown>>();
+  const eventListeners = new Map<FocusModeEvent, Set<(argument: never) => unknown>>();
+  const emit = (eventName: FocusModeEvent, argument?: BlockerStoppedReport) =>
+    Promise.all(
+      [...(eventListeners.get(eventName) ?? [])].map(async (listener) => listener(argument as never)),
+    );
   const callListeners = new Set<(method: string) => void>();
   // Every call is answered with no value once its listeners are done; a listener that fails makes the
   // answer an error.
-  channel.setMethodCallHandler(async (method) => {
+  channel.setMethodCallHandler(async (method, args) => {
     for (const listener of [...callListeners]) listener(method);
-    if (method !== "resetTimer") return undefined;
-    await Promise.all([...(eventListeners.get(method) ?? [])].map(async (listener) => listener()));
+    if (method === "resetTimer") await emit("resetTimer");
+    if (method === "blockerStopped") {
+      // A report this version cannot read is answered all the same, so the native side lets it go.
+      const report = readReport(args);
+      if (report) await emit("blockerStopped", report);
+    }
     return undefined;
   });
   const call = (method: string, args?: unknown) => channel.invokeMethod(method, args);
@@ -74,14 +102,22 @@ export function channelFocusModePlugin(channel: MethodChannel): FocusModePlugin 
     addListener(eventName, listener) {
       const listeners = eventListeners.get(eventName) ?? new Set();
       eventListeners.set(eventName, listeners);
-      listeners.add(listener);
-      return () => listeners.delete(listener);
+      listeners.add(listener as (argument: never) => unknown);
+      return () => listeners.delete(listener as (argument: never) => unknown);
     },
     onIncomingCall(listener) {
       callListeners.add(listener);
       return () => callListeners.delete(listener);
     },
   };
+}
+
+function readReport(args: unknown): BlockerStoppedReport | undefined {
+  if (typeof args !== "object" || args === null) return undefined;
+  const { reason, running, batteryExemptionHelps } = args as Record<string, unknown>;
+  const known = REPORT_REASONS.find((candidate) => candidate === reason);
+  if (!known || typeof running !== "boolean") return undefined;
+  return { reason: known, running, batteryExemptionHelps: batteryExemptionHelps === true };
 }
 
 function isInstalledApp(value: unknown): value is InstalledApp {

@@ -25,6 +25,8 @@ export const PREFERENCE_KEYS = {
   sessionEndAlertEnabled: "sessionEndAlertEnabled",
   notificationPermissionAsked: "notificationPermissionAsked",
   highContrastEnabled: "highContrastEnabled",
+  /** The user's labels; the blob's day records hold their figures. */
+  focusLabels: "focusLabels",
 } as const;
 
 /** The run's keys, in the order they are written: the start first, the running flag last. */

@@ -7,7 +7,11 @@ import { paletteCss } from "../ui/theme";
 import { AppChip } from "./app_chip";
 import { PermissionRow } from "./permission_row";
 import { CardButton, CardDescription, SettingsCard } from "./settings_card";
-import type { SettingsScreenState } from "./settings_screen_state";
+import {
+  bothPermissionsGranted,
+  type SettingsScreenState,
+  type SettingsSnapshot,
+} from "./settings_screen_state";
 
 /** Shown as chips only: the native side blocks these by itself. */
 const STANDARD_BLOCKED_APPS = [
@@ -26,8 +30,14 @@ const STANDARD_BLOCKED_APPS = [
   "Discord",
 ] as const;
 
-export function AppBlockerCard({ state }: { state: SettingsScreenState }) {
-  const ready = state.bothPermissionsGranted;
+export function AppBlockerCard({
+  state,
+  settings,
+}: {
+  state: SettingsScreenState;
+  settings: SettingsSnapshot;
+}) {
+  const ready = bothPermissionsGranted(settings);
   return (
     <SettingsCard
       icon={ShieldIcon}
@@ -36,7 +46,7 @@ export function AppBlockerCard({ state }: { state: SettingsScreenState }) {
         ready && (
           <Switch
             label="App-Blocker"
-            checked={state.focusModeEnabled}
+            checked={settings.focusModeEnabled}
             onChange={(value) => void state.toggleFocusMode(value)}
           />
         )
@@ -44,7 +54,11 @@ export function AppBlockerCard({ state }: { state: SettingsScreenState }) {
     >
       <CardDescription>Blockiert soziale Medien während deiner Fokus-Session.</CardDescription>
       {gap(14)}
-      {ready ? <BlockedApps state={state} /> : <Permissions state={state} />}
+      {ready ? (
+        <BlockedApps state={state} settings={settings} />
+      ) : (
+        <Permissions state={state} settings={settings} />
+      )}
     </SettingsCard>
   );
 }
@@ -53,7 +67,7 @@ function Heading({ children }: { children: string }) {
   return <h3 style={{ fontSize: sp(13), fontWeight: 700, color: paletteCss.textPrimary }}>{children}</h3>;
 }
 
-function Permissions({ state }: { state: SettingsScreenState }) {
+function Permissions({ state, settings }: { state: SettingsScreenState; settings: SettingsSnapshot }) {
   return (
     <>
       <Heading>Benötigte Berechtigungen:</Heading>
@@ -62,13 +76,13 @@ function Permissions({ state }: { state: SettingsScreenState }) {
         <PermissionRow
           title="App-Nutzung"
           description="Erkennt welche Apps geöffnet werden"
-          granted={state.hasUsagePermission}
+          granted={settings.hasUsagePermission}
           onRequest={() => void state.requestUsagePermission()}
         />
         <PermissionRow
           title="Overlay"
           description="Zeigt Blocker über anderen Apps"
-          granted={state.hasOverlayPermission}
+          granted={settings.hasOverlayPermission}
           onRequest={() => void state.requestOverlayPermission()}
         />
       </div>
@@ -76,7 +90,7 @@ function Permissions({ state }: { state: SettingsScreenState }) {
   );
 }
 
-function BlockedApps({ state }: { state: SettingsScreenState }) {
+function BlockedApps({ state, settings }: { state: SettingsScreenState; settings: SettingsSnapshot }) {
   const copies = new Map<string, number>();
   return (
     <>
@@ -103,7 +117,7 @@ function BlockedApps({ state }: { state: SettingsScreenState }) {
         {STANDARD_BLOCKED_APPS.map((label) => (
           <AppChip key={label} label={label} />
         ))}
-        {state.customBlockedApps.map((entry) => {
+        {settings.customBlockedApps.map((entry) => {
           // A list written elsewhere may hold an entry twice; each copy gets its own chip.
           const copy = (copies.get(entry) ?? 0) + 1;
           copies.set(entry, copy);

@@ -1,11 +1,17 @@
 import { gap } from "../ui/gap";
 import { ContrastIcon } from "../ui/icons";
 import { CardDescription, SettingsCard } from "./settings_card";
-import type { SettingsScreenState } from "./settings_screen_state";
+import type { SettingsScreenState, SettingsSnapshot } from "./settings_screen_state";
 import { SwitchRow } from "./switch_row";
 
 /** The look: for now the one switch that lifts the dim texts and outlines. */
-export function AppearanceCard({ state }: { state: SettingsScreenState }) {
+export function AppearanceCard({
+  state,
+  settings,
+}: {
+  state: SettingsScreenState;
+  settings: SettingsSnapshot;
+}) {
   return (
     <SettingsCard icon={ContrastIcon} title="Darstellung">
       <CardDescription>
@@ -15,7 +21,7 @@ export function AppearanceCard({ state }: { state: SettingsScreenState }) {
       <SwitchRow
         icon={ContrastIcon}
         label="Hoher Kontrast"
-        checked={state.highContrastEnabled}
+        checked={settings.highContrastEnabled}
         onChange={(value) => void state.toggleHighContrast(value)}
       />
     </SettingsCard>

@@ -11,6 +11,7 @@ import { paletteCss } from "../ui/theme";
 import {
   type DataCardUi,
   type DataTransferPort,
+  describeLabelImport,
   describeSummary,
   exportData,
   importData,
@@ -30,7 +31,13 @@ const dataCardUi: DataCardUi = {
       (close) => (
         <AlertDialog
           title="Daten ersetzen?"
-          content={`Die Datei enthält ${describeSummary(summary)}. Deine aktuellen Daten werden ersetzt und vorher als Sicherung aufbewahrt.`}
+          content={[
+            `Die Datei enthält ${describeSummary(summary)}.`,
+            describeLabelImport(summary.labels),
+            "Deine aktuellen Daten werden ersetzt und vorher als Sicherung aufbewahrt.",
+          ]
+            .filter((sentence) => sentence !== "")
+            .join(" ")}
           actions={[
             { label: "Abbrechen", color: paletteCss.textSecondary, onPress: () => close(false) },
             { label: "Ersetzen", color: paletteCss.accent, fontWeight: 600, onPress: () => close(true) },

@@ -3,6 +3,7 @@ import { buildExportText, IMPORT_MESSAGES, MAX_IMPORT_BYTES } from "../state/cor
 import {
   type DataCardUi,
   type DataTransferPort,
+  describeLabelImport,
   describeSummary,
   exportData,
   importData,
@@ -50,7 +51,13 @@ describe("the data card", () => {
   it("asks with the file's contents, imports and starts again", async () => {
     const { port, ui } = fixture();
     await importData(port, ui);
-    expect(ui.confirmImport).toHaveBeenCalledWith({ days: 0, sessions: 0, companions: 1, accessories: 0 });
+    expect(ui.confirmImport).toHaveBeenCalledWith({
+      days: 0,
+      sessions: 0,
+      companions: 1,
+      accessories: 0,
+      labels: { labels: 0, skippedEntries: 0, unknownLabels: 0 },
+    });
     expect(port.importAllData).toHaveBeenCalledWith({ quillmossData: expect.any(String) });
     expect(ui.restart).toHaveBeenCalledOnce();
   });
@@ -84,5 +91,16 @@ describe("the data card", () => {
     expect(describeSummary({ days: 12, sessions: 30, companions: 3, accessories: 0 })).toBe(
       "12 Tage, 30 Sessions, 3 Begleiter und 0 Accessoires",
     );
+  });
+
+  it.each([
+    [{ labels: 0, skippedEntries: 0, unknownLabels: 0 }, ""],
+    [{ labels: 1, skippedEntries: 0, unknownLabels: 0 }, "Dazu 1 Label."],
+    [
+      { labels: 5, skippedEntries: 2, unknownLabels: 1 },
+      "Dazu 5 Labels. Übersprungen: 2 ungültige Label-Einträge. Minuten von 1 unbekanntem Label zählen als „Ohne Label“.",
+    ],
+  ])("says what the file's labels bring and what is skipped", (note, text) => {
+    expect(describeLabelImport(note)).toBe(text);
   });
 });

@@ -57,8 +57,28 @@ export async function importData(port: DataTransferPort, ui: DataCardUi): Promis
   ui.restart();
 }
 
+/**
+ * What the file's labels bring, and what of them is left out: "Dazu 5 Labels. Übersprungen: 1
+ * ungültiger Label-Eintrag." Empty when there is nothing to say.
+ */
+export function describeLabelImport(note: ImportSummary["labels"]): string {
+  const sentences: string[] = [];
+  if (note.labels > 0) sentences.push(`Dazu ${note.labels} ${note.labels === 1 ? "Label" : "Labels"}.`);
+  if (note.skippedEntries > 0) {
+    sentences.push(
+      `Übersprungen: ${note.skippedEntries} ${note.skippedEntries === 1 ? "ungültiger Label-Eintrag" : "ungültige Label-Einträge"}.`,
+    );
+  }
+  if (note.unknownLabels > 0) {
+    sentences.push(
+      `Minuten von ${note.unknownLabels} ${note.unknownLabels === 1 ? "unbekanntem Label zählen" : "unbekannten Labels zählen"} als „Ohne Label“.`,
+    );
+  }
+  return sentences.join(" ");
+}
+
 /** "12 Tage, 30 Sessions, 3 Begleiter und 2 Accessoires" */
-export function describeSummary(summary: ImportSummary): string {
+export function describeSummary(summary: Omit<ImportSummary, "labels">): string {
   const count = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
   return `${count(summary.days, "Tag", "Tage")}, ${count(summary.sessions, "Session", "Sessions")}, ${count(
     summary.companions,

@@ -7,6 +7,7 @@ import { useScale } from "../ui/scale_root";
 import { h, sp } from "../ui/scaling";
 import { paletteCss } from "../ui/theme";
 import { useCell, useCellSelection, useStore } from "../ui/use_cell";
+import { FocusLabelChip } from "./focus_label_chip";
 import { FocusStatusChip } from "./focus_status_chip";
 import { type GaugeCanvas, gaugeCanvasInWorker, gaugeCanvasOnPage, gaugeWorkerState } from "./gauge_painting";
 import { SessionDots } from "./session_dots";
@@ -107,7 +108,7 @@ function GaugeClock({ engine, shown }: GaugeProps) {
   );
 }
 
-/** The ring with the remaining time, the status chip and the day's session dots. */
+/** The ring with the remaining time, the status and label chips and the day's session dots. */
 export function FocusGauge({
   engine,
   shown,
@@ -133,6 +134,8 @@ export function FocusGauge({
         <GaugeClock engine={engine} shown={shown} />
         <div style={{ height: h(14) }} />
         <FocusStatusChip pulse={engine.pulse} shown={shown} running={looksRunning} />
+        <div style={{ height: h(10) }} />
+        <FocusLabelChip engine={engine} shown={shown} />
       </div>
       <div
         style={{

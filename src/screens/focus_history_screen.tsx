@@ -1,18 +1,25 @@
 import type { ComponentType, CSSProperties, ReactNode } from "react";
 import type { SessionHistoryView } from "../models/calendar";
 import { fmt, fmtDate, focusReview, todaySessionsLine, weekSessionsLine } from "../models/focus_history";
+import type { FocusLabel } from "../models/focus_label";
 import { gap } from "../ui/gap";
 import { ClockIcon, type IconProps, TodayIcon, TrophyIcon, WeekIcon } from "../ui/icons";
 import { appNavigator } from "../ui/navigator";
 import { h, r, sp, w } from "../ui/scaling";
 import { pageGradient, paletteCss } from "../ui/theme";
 import { FocusHistoryChart } from "./focus_history_chart";
+import { FocusLabelReview } from "./focus_label_review";
 import { PageScaffold } from "./page_scaffold";
 
 /** Opens the review over the home screen; resolves once it is closed. */
-export function openFocusHistory(sessionHistory: SessionHistoryView): Promise<void> {
+export function openFocusHistory(
+  sessionHistory: SessionHistoryView,
+  labels: readonly FocusLabel[],
+): Promise<void> {
   return appNavigator
-    .pushPage<void>((close) => <FocusHistoryScreen sessionHistory={sessionHistory} onClose={() => close()} />)
+    .pushPage<void>((close) => (
+      <FocusHistoryScreen sessionHistory={sessionHistory} labels={labels} onClose={() => close()} />
+    ))
     .then(() => undefined);
 }
 
@@ -25,12 +32,15 @@ const cardBase: CSSProperties = {
 /** The last seven days, today, the best day and all time, as the history stands when it is shown. */
 export function FocusHistoryScreen({
   sessionHistory,
+  labels,
   onClose,
 }: {
   sessionHistory: SessionHistoryView;
+  labels: readonly FocusLabel[];
   onClose: () => void;
 }) {
-  const review = focusReview(sessionHistory, new Date());
+  const now = new Date();
+  const review = focusReview(sessionHistory, now);
   return (
     <PageScaffold
       title="Fokus-Rückblick"
@@ -61,6 +71,8 @@ export function FocusHistoryScreen({
       </div>
       {gap(16)}
       <TotalsCard seconds={review.totalSeconds} sessions={review.totalSessions} />
+      {gap(16)}
+      <FocusLabelReview sessionHistory={sessionHistory} labels={labels} now={now} />
     </PageScaffold>
   );
 }

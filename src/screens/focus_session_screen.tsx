@@ -97,6 +97,10 @@ export function FocusSessionScreen({
         position: "absolute",
         inset: 0,
         zIndex: shown ? 1 : -1,
+        // Fully transparent while it waits, so the browser doesn't take its clock, painted beneath home,
+        // for the page's largest paint; its own layer is kept, so showing it paints nothing anew.
+        opacity: shown ? 1 : 0,
+        willChange: "opacity",
         background: pageGradient,
         flexDirection: "column",
         alignItems: "center",

@@ -30,7 +30,7 @@ export function homePages(dependencies: HomePagesDependencies): HomePages {
   return {
     async openHistory(engine) {
       const { openFocusHistory } = await import("./focus_history_screen");
-      await openFocusHistory(engine.data.sessionHistory);
+      await openFocusHistory(engine.data.sessionHistory, engine.getSnapshot().labels.labels);
     },
     async openCollection(engine) {
       const { openAccessoryCollection } = await import("./accessory_collection_screen");

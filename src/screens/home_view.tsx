@@ -2,10 +2,10 @@ import type { Model } from "../state/core/model";
 import type { AppEngine } from "../state/engine/app_engine";
 import { isRunning, secondsLeftWhenStopped } from "../state/selectors";
 import { afterFirstPaint } from "../ui/after_first_paint";
+import { AfterFirstPaint, WhenLoaded } from "../ui/after_paint";
 import { gap } from "../ui/gap";
 import { h, w } from "../ui/scaling";
 import { pageGradient } from "../ui/theme";
-import { useDeferred } from "../ui/use_deferred";
 import { CalendarSection } from "./calendar_section";
 import { ChallengeBox } from "./challenge_box";
 import { type HeaderActions, HomeHeader } from "./home_header";
@@ -15,13 +15,13 @@ import { SupportCard } from "./support_card";
 import { WeekChart } from "./week_chart";
 
 // The first paint shows the header, the day's figures and the start button; the sections under
-// them arrive just after it instead of holding it up (on a slow phone each one is tens of
-// milliseconds of style and layout). The companions also bring the sprites and their painter.
+// them arrive just after it, each in a task of its own, instead of holding it up (on a slow phone
+// each one is tens of milliseconds of style and layout). The companions also bring the sprites and
+// their painter, and arrive last; only their own part renders when they do.
 const loadPetSection = () =>
   afterFirstPaint()
     .then(() => import("./pet_section"))
     .then((module) => module.PetSection);
-const whenPainted = () => afterFirstPaint().then(() => true);
 
 export function HomeView({
   engine,
@@ -35,8 +35,6 @@ export function HomeView({
   onDonate: () => void;
 }) {
   const { data } = model;
-  const PetSection = useDeferred(loadPetSection);
-  const painted = useDeferred(whenPainted);
   return (
     <div
       className="qm-home-scroll"
@@ -72,21 +70,29 @@ export function HomeView({
           onPress={() => engine.openFocusSession()}
         />
         {gap(16)}
-        {painted && (
+        <AfterFirstPaint turn={0}>
           <ChallengeBox
             sessionsToday={data.sessionsToday}
             bonusClaimed={data.dailyChallengesBonusClaimed}
             onClaim={() => engine.claimChallengeReward()}
           />
-        )}
+        </AfterFirstPaint>
         {gap(16)}
-        {painted && <WeekChart sessionHistory={data.sessionHistory} />}
+        <AfterFirstPaint turn={1}>
+          <WeekChart sessionHistory={data.sessionHistory} />
+        </AfterFirstPaint>
         {gap(16)}
-        {painted && <CalendarSection data={data} />}
+        <AfterFirstPaint turn={2}>
+          <CalendarSection data={data} />
+        </AfterFirstPaint>
         {gap(16)}
-        {PetSection && <PetSection engine={engine} data={data} />}
+        <WhenLoaded load={loadPetSection}>
+          {(PetSection) => <PetSection engine={engine} data={data} />}
+        </WhenLoaded>
         {gap(16)}
-        {painted && <SupportCard onDonate={onDonate} />}
+        <AfterFirstPaint turn={3}>
+          <SupportCard onDonate={onDonate} />
+        </AfterFirstPaint>
       </div>
     </div>
   );

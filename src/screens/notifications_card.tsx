@@ -4,15 +4,17 @@ import { h } from "../ui/scaling";
 import { Switch } from "../ui/switch";
 import { formatTimeOfDay } from "../ui/time_of_day_format";
 import { CardDescription, SettingsCard } from "./settings_card";
-import type { SettingsScreenState } from "./settings_screen_state";
+import type { SettingsScreenState, SettingsSnapshot } from "./settings_screen_state";
 import { SwitchRow } from "./switch_row";
 import { TimeRow } from "./time_row";
 
 export function NotificationsCard({
   state,
+  settings,
   use24HourClock,
 }: {
   state: SettingsScreenState;
+  settings: SettingsSnapshot;
   use24HourClock: boolean;
 }) {
   return (
@@ -22,7 +24,7 @@ export function NotificationsCard({
       trailing={
         <Switch
           label="Tägliche Erinnerungen"
-          checked={state.remindersEnabled}
+          checked={settings.remindersEnabled}
           onChange={(value) => void state.toggleReminders(value)}
         />
       }
@@ -30,20 +32,20 @@ export function NotificationsCard({
       <CardDescription>
         Erhalte täglich zwei Erinnerungen, damit du deinen Fokus nicht vergisst.
       </CardDescription>
-      {state.remindersEnabled && (
+      {settings.remindersEnabled && (
         <>
           {gap(14)}
           <div style={{ display: "flex", flexDirection: "column", gap: h(8) }}>
             <TimeRow
               icon={SunIcon}
               label="Morgens"
-              time={formatTimeOfDay(state.morningTime, use24HourClock)}
+              time={formatTimeOfDay(settings.morningTime, use24HourClock)}
               onPress={() => void state.pickTime(true)}
             />
             <TimeRow
               icon={MoonIcon}
               label="Abends"
-              time={formatTimeOfDay(state.eveningTime, use24HourClock)}
+              time={formatTimeOfDay(settings.eveningTime, use24HourClock)}
               onPress={() => void state.pickTime(false)}
             />
           </div>
@@ -53,7 +55,7 @@ export function NotificationsCard({
       <SwitchRow
         icon={TimerIcon}
         label="Hinweis am Session-Ende"
-        checked={state.sessionEndAlertEnabled}
+        checked={settings.sessionEndAlertEnabled}
         onChange={(value) => void state.toggleSessionEndAlert(value)}
       />
     </SettingsCard>

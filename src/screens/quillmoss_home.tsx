@@ -1,9 +1,9 @@
-import { Activity, memo, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { memo, type ReactNode, useEffect, useLayoutEffect, useMemo, useState } from "react";
 import { nextTask } from "../platform/next_task";
-import type { Model } from "../state/core/model";
 import { AppEngine } from "../state/engine/app_engine";
 import type { EnginePorts } from "../state/engine/engine_ports";
 import { isRunning } from "../state/selectors";
+import { KeptView } from "../ui/kept_view";
 import { useRootBack } from "../ui/navigator";
 import { useBuiltWhenIdle } from "../ui/use_built_when_idle";
 import { useStore } from "../ui/use_cell";
@@ -12,24 +12,15 @@ import type { HeaderActions } from "./home_header";
 import { HomeView } from "./home_view";
 import { START_BUTTON_ID } from "./start_button";
 
-const KeptHomeView = memo(
-  ({
-    engine,
-    model,
-    actions,
-    onDonate,
-  }: {
-    engine: AppEngine;
-    model: Model;
-    actions: HeaderActions;
-    onDonate: () => void;
-  }) => <HomeView engine={engine} model={model} actions={actions} onDonate={onDonate} />,
-);
+// Home renders only when what it shows changes, not when the session view is built ahead beside it.
+const KeptHomeView = memo(HomeView);
 
 /**
- * The home view, which goes (and its motion with it) in the task after the session view has come over
- * it, as a rule after that view's first frame: taking its layout down is a style pass the start tap
- * should not wait for. It is back at once when the session view goes.
+ * The home view under the session view. From the start tap on it is frozen: nothing it would show
+ * while covered is seen, so the tap doesn't render it. It goes (and its motion with it) in the task
+ * after the session view has come over it, as a rule after that view's first frame: taking its layout
+ * down is a style pass the start tap should not wait for. It is back, with the newest state, in the
+ * render that takes the session view away.
  */
 function HomeUnderSession({ covered, children }: { covered: boolean; children: ReactNode }) {
   const [gone, setGone] = useState(false);
@@ -44,7 +35,11 @@ function HomeUnderSession({ covered, children }: { covered: boolean; children: R
       live = false;
     };
   }, [covered]);
-  return <Activity mode={covered && gone ? "hidden" : "visible"}>{children}</Activity>;
+  return (
+    <KeptView shown={!(covered && gone)} frozen={covered}>
+      {children}
+    </KeptView>
+  );
 }
 
 /** The start button, for focus that has nowhere better to go back to from the session view. */
@@ -115,14 +110,11 @@ export function QuillmossHome({
   // built ahead, once the app is idle, so the start tap has next to nothing left to do.
   const focus = model.focusShown;
   const focusBuilt = useBuiltWhenIdle() || focus;
-  // The hidden home view is not rebuilt; it catches up when it shows again.
-  const homeModel = useRef(model);
-  if (!focus) homeModel.current = model;
   return (
     // Its own stacking context, for the session view to lie beneath the home view inside it.
     <div style={{ position: "absolute", inset: 0, isolation: "isolate" }}>
       <HomeUnderSession covered={focus}>
-        <KeptHomeView engine={engine} model={homeModel.current} actions={headerActions} onDonate={onDonate} />
+        <KeptHomeView engine={engine} model={model} actions={headerActions} onDonate={onDonate} />
       </HomeUnderSession>
       {focusBuilt && <FocusSessionScreen engine={engine} shown={focus} homeView={findHomeView} />}
     </div>

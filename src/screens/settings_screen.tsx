@@ -37,7 +37,7 @@ export function openSettingsPage(ports: SettingsScreenPorts): Promise<unknown> {
 export function SettingsScreen({ ports, onBack }: { ports: SettingsScreenPorts; onBack: () => void }) {
   const [state] = useState(() => new SettingsScreenState({ ...ports, ui: settingsUi }));
   const [use24HourClock] = useState(deviceUses24HourClock);
-  useStore(state.subscribe, state.getVersion);
+  const settings = useStore(state.subscribe, state.getSnapshot);
   useEffect(() => {
     void state.initAsync();
     return () => state.dispose();
@@ -58,10 +58,10 @@ export function SettingsScreen({ ports, onBack }: { ports: SettingsScreenPorts; 
           padding: `${h(16)} ${w(20)}`,
         }}
       >
-        <ProfileCard storedName={state.localDisplayName} onEdit={() => void state.showEditNameDialog()} />
-        <AppBlockerCard state={state} />
-        <NotificationsCard state={state} use24HourClock={use24HourClock} />
-        <AppearanceCard state={state} />
+        <ProfileCard storedName={settings.localDisplayName} onEdit={() => void state.showEditNameDialog()} />
+        <AppBlockerCard state={state} settings={settings} />
+        <NotificationsCard state={state} settings={settings} use24HourClock={use24HourClock} />
+        <AppearanceCard state={state} settings={settings} />
         {ports.data && <DataCard port={ports.data} />}
       </div>
     </PageScaffold>

@@ -12,7 +12,12 @@ import { createPreferenceStore } from "../platform/preference_store";
 import { FocusModeService } from "../services/focus_mode_service";
 import { NotificationService, type TimeOfDay } from "../services/notification_service";
 import { SessionAlertService } from "../services/session_alert_service";
-import { type PickedApp, SettingsScreenState, type SettingsUi } from "./settings_screen_state";
+import {
+  bothPermissionsGranted,
+  type PickedApp,
+  SettingsScreenState,
+  type SettingsUi,
+} from "./settings_screen_state";
 
 class FakeSettingsUi implements SettingsUi {
   nameAnswer: string | undefined;
@@ -116,24 +121,27 @@ describe("opening the page", () => {
       reminderMorningHour: "7",
       reminderMorningMinute: "30",
     });
-    expect(state.localDisplayName).toBe("Mia");
-    expect(state.bothPermissionsGranted).toBe(true);
-    expect(state.focusModeEnabled).toBe(true);
-    expect(state.customBlockedApps).toEqual(["com.spotify.music|Spotify", "org.bare"]);
-    expect(state.remindersEnabled).toBe(true);
-    expect(state.morningTime).toEqual({ hour: 7, minute: 30 });
-    expect(state.eveningTime).toEqual({ hour: 19, minute: 0 });
+    expect(state.getSnapshot().localDisplayName).toBe("Mia");
+    expect(bothPermissionsGranted(state.getSnapshot())).toBe(true);
+    expect(state.getSnapshot().focusModeEnabled).toBe(true);
+    expect(state.getSnapshot().customBlockedApps).toEqual(["com.spotify.music|Spotify", "org.bare"]);
+    expect(state.getSnapshot().remindersEnabled).toBe(true);
+    expect(state.getSnapshot().morningTime).toEqual({ hour: 7, minute: 30 });
+    expect(state.getSnapshot().eveningTime).toEqual({ hour: 19, minute: 0 });
   });
 
   it("reads a native side that fails as no permission, and an empty store as the defaults", async () => {
     const { state, channel } = await openPage();
     channel.fail("hasUsagePermission");
     await state.loadFocusModeSettings();
-    expect([state.hasUsagePermission, state.hasOverlayPermission]).toEqual([false, true]);
-    expect(state.localDisplayName).toBe("");
-    expect(state.focusModeEnabled).toBe(false);
-    expect(state.customBlockedApps).toEqual([]);
-    expect(state.remindersEnabled).toBe(false);
+    expect([state.getSnapshot().hasUsagePermission, state.getSnapshot().hasOverlayPermission]).toEqual([
+      false,
+      true,
+    ]);
+    expect(state.getSnapshot().localDisplayName).toBe("");
+    expect(state.getSnapshot().focusModeEnabled).toBe(false);
+    expect(state.getSnapshot().customBlockedApps).toEqual([]);
+    expect(state.getSnapshot().remindersEnabled).toBe(false);
   });
 });
 
@@ -145,11 +153,11 @@ describe("the permissions", () => {
     channel.answer("hasUsagePermission", true);
 
     await vi.advanceTimersByTimeAsync(999);
-    expect(state.hasUsagePermission).toBe(false);
+    expect(state.getSnapshot().hasUsagePermission).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     await settle();
-    expect(state.hasUsagePermission).toBe(true);
-    expect(state.hasOverlayPermission).toBe(false);
+    expect(state.getSnapshot().hasUsagePermission).toBe(true);
+    expect(state.getSnapshot().hasOverlayPermission).toBe(false);
   });
 
   it("are asked again when the app returns to the foreground, until the page has closed", async () => {
@@ -158,7 +166,7 @@ describe("the permissions", () => {
     channel.answer("hasOverlayPermission", true);
     lifecycle.resume();
     await settle();
-    expect(state.bothPermissionsGranted).toBe(true);
+    expect(bothPermissionsGranted(state.getSnapshot())).toBe(true);
 
     state.dispose();
     channel.answer("hasOverlayPermission", false);
@@ -166,7 +174,7 @@ describe("the permissions", () => {
     lifecycle.resume();
     await settle();
     expect(channel.calls.length).toBe(asked);
-    expect(state.hasOverlayPermission).toBe(true);
+    expect(state.getSnapshot().hasOverlayPermission).toBe(true);
   });
 
   it("without a native side are not asked again, and the page says why", async () => {
@@ -192,7 +200,7 @@ describe("the permissions", () => {
     state.dispose();
     await pending;
     await vi.advanceTimersByTimeAsync(2000);
-    expect(state.hasOverlayPermission).toBe(false);
+    expect(state.getSnapshot().hasOverlayPermission).toBe(false);
   });
 });
 
@@ -205,7 +213,7 @@ describe("the blocked-app list", () => {
     await state.showAppPicker();
     expect(ui.pickerGot).toEqual([new Set(["com.spotify.music", "org.bare"])]);
     const expected = ["com.spotify.music|Spotify", "org.bare", "de.db.navigator|DB Navigator"];
-    expect(state.customBlockedApps).toEqual(expected);
+    expect(state.getSnapshot().customBlockedApps).toEqual(expected);
     expect(storedList(backend)).toEqual(expected);
   });
 
@@ -217,7 +225,7 @@ describe("the blocked-app list", () => {
     const { state, backend } = await openPage(listed);
     await state.addCustomApp(packageName, appName);
     expect(writesTo(backend, "customBlockedApps")).toEqual([]);
-    expect(state.customBlockedApps).toEqual(["com.spotify.music|Spotify", "org.bare"]);
+    expect(state.getSnapshot().customBlockedApps).toEqual(["com.spotify.music|Spotify", "org.bare"]);
   });
 
   it.each([
@@ -230,7 +238,7 @@ describe("the blocked-app list", () => {
     ui.pickAnswer = picked;
     await state.showAppPicker();
     expect(writesTo(backend, "customBlockedApps")).toEqual([]);
-    expect(state.customBlockedApps).toHaveLength(2);
+    expect(state.getSnapshot().customBlockedApps).toHaveLength(2);
   });
 
   it("stores a picked app without a label as its package name", async () => {
@@ -247,7 +255,7 @@ describe("the blocked-app list", () => {
     await state.removeCustomApp("org.bare");
     expect(storedList(backend)).toEqual(["org.bare|Bare", "com.a|A"]);
     await state.removeCustomApp("com.a|A");
-    expect(state.customBlockedApps).toEqual(["org.bare|Bare"]);
+    expect(state.getSnapshot().customBlockedApps).toEqual(["org.bare|Bare"]);
     expect(storedList(backend)).toEqual(["org.bare|Bare"]);
   });
 
@@ -255,14 +263,14 @@ describe("the blocked-app list", () => {
     const { state, backend } = await openPage(listed);
     backend.failNext();
     await state.addCustomApp("de.db.navigator", "DB Navigator");
-    expect(state.customBlockedApps).toEqual(["com.spotify.music|Spotify", "org.bare"]);
+    expect(state.getSnapshot().customBlockedApps).toEqual(["com.spotify.music|Spotify", "org.bare"]);
   });
 
   it("stores the app-blocker switch", async () => {
     const { state, backend } = await openPage();
     await state.toggleFocusMode(true);
     expect(backend.stored("focusModeEnabled")).toBe("true");
-    expect(state.focusModeEnabled).toBe(true);
+    expect(state.getSnapshot().focusModeEnabled).toBe(true);
     await state.toggleFocusMode(false);
     expect(backend.stored("focusModeEnabled")).toBe("false");
   });
@@ -279,7 +287,7 @@ describe("the display name", () => {
     await state.showEditNameDialog();
     await settle();
     expect(backend.stored("localDisplayName")).toBe(stored);
-    expect(state.localDisplayName).toBe(stored);
+    expect(state.getSnapshot().localDisplayName).toBe(stored);
     expect(ui.messages).toEqual(["Name gespeichert!"]);
   });
 
@@ -299,14 +307,14 @@ describe("the reminders", () => {
   it("switched on schedule both at the times shown; switched off cancel both", async () => {
     const { state, scheduler, backend } = await openPage();
     await state.toggleReminders(true);
-    expect(state.remindersEnabled).toBe(true);
+    expect(state.getSnapshot().remindersEnabled).toBe(true);
     expect(backend.stored("dailyRemindersEnabled")).toBe("true");
     expect(scheduler.pending.get(100)?.repeatDailyAt).toEqual({ hour: 9, minute: 0 });
     expect(scheduler.pending.get(101)?.repeatDailyAt).toEqual({ hour: 19, minute: 0 });
     expect(scheduler.events.some((event) => event.kind === "requestPermission")).toBe(true);
 
     await state.toggleReminders(false);
-    expect(state.remindersEnabled).toBe(false);
+    expect(state.getSnapshot().remindersEnabled).toBe(false);
     expect(scheduledIds(scheduler)).toEqual([]);
   });
 
@@ -314,7 +322,7 @@ describe("the reminders", () => {
     const { state, scheduler } = await openPage();
     scheduler.fail("requestPermission");
     await state.toggleReminders(true);
-    expect(state.remindersEnabled).toBe(true);
+    expect(state.getSnapshot().remindersEnabled).toBe(true);
     expect(scheduledIds(scheduler)).toEqual([100, 101]);
   });
 
@@ -323,7 +331,7 @@ describe("the reminders", () => {
     scheduler.fail("schedule");
     await state.toggleReminders(true);
     await settle();
-    expect(state.remindersEnabled).toBe(false);
+    expect(state.getSnapshot().remindersEnabled).toBe(false);
     expect(backend.stored("dailyRemindersEnabled")).toBe("false");
     expect(ui.messages).toEqual(["Erinnerungen konnten nicht eingerichtet werden"]);
   });
@@ -335,7 +343,7 @@ describe("the reminders", () => {
     ui.timeAnswer = { hour: 6, minute: 45 };
     await state.pickTime(true);
     expect(ui.timePickerGot).toEqual([{ hour: 9, minute: 0 }]);
-    expect(state.morningTime).toEqual({ hour: 6, minute: 45 });
+    expect(state.getSnapshot().morningTime).toEqual({ hour: 6, minute: 45 });
     expect(scheduler.events.map((event) => event.kind)).toEqual(["cancel", "schedule"]);
     expect(scheduler.pending.get(100)?.repeatDailyAt).toEqual({ hour: 6, minute: 45 });
     expect(scheduler.pending.get(101)?.repeatDailyAt).toEqual({ hour: 19, minute: 0 });
@@ -345,7 +353,7 @@ describe("the reminders", () => {
     const { state, scheduler, ui } = await openPage({ dailyRemindersEnabled: "true" });
     ui.timeAnswer = undefined;
     await state.pickTime(false);
-    expect(state.eveningTime).toEqual({ hour: 19, minute: 0 });
+    expect(state.getSnapshot().eveningTime).toEqual({ hour: 19, minute: 0 });
     expect(scheduler.events.filter((event) => event.kind !== "initialize")).toEqual([]);
   });
 });
@@ -358,14 +366,14 @@ describe("the high-contrast switch", () => {
     [{ highContrastEnabled: "yes" }, false],
   ])("shows the stored setting %j as %s", async (stored, shown) => {
     const { state } = await openPage(stored);
-    expect(state.highContrastEnabled).toBe(shown);
+    expect(state.getSnapshot().highContrastEnabled).toBe(shown);
   });
 
   it("stores each change before the look follows it", async () => {
     const { state, backend, ui } = await openPage();
     await state.toggleHighContrast(true);
     expect(backend.stored("highContrastEnabled")).toBe("true");
-    expect(state.highContrastEnabled).toBe(true);
+    expect(state.getSnapshot().highContrastEnabled).toBe(true);
     await state.toggleHighContrast(false);
     expect(backend.stored("highContrastEnabled")).toBe("false");
     expect(ui.looks).toEqual([true, false]);
@@ -375,7 +383,7 @@ describe("the high-contrast switch", () => {
     const { state, backend, ui } = await openPage();
     backend.refuseWrites();
     await state.toggleHighContrast(true);
-    expect(state.highContrastEnabled).toBe(false);
+    expect(state.getSnapshot().highContrastEnabled).toBe(false);
     expect(ui.looks).toEqual([]);
   });
 });
@@ -387,7 +395,7 @@ describe("the session-end alert switch", () => {
     [{ sessionEndAlertEnabled: "true" }, true],
   ])("shows the stored setting %j as %s", async (stored, shown) => {
     const { state } = await openPage(stored);
-    expect(state.sessionEndAlertEnabled).toBe(shown);
+    expect(state.getSnapshot().sessionEndAlertEnabled).toBe(shown);
   });
 
   it("stores each change, and a session's alert follows it", async () => {
@@ -398,12 +406,12 @@ describe("the session-end alert switch", () => {
     expect(scheduler.pendingOnce.has(200)).toBe(true);
 
     await state.toggleSessionEndAlert(false);
-    expect(state.sessionEndAlertEnabled).toBe(false);
+    expect(state.getSnapshot().sessionEndAlertEnabled).toBe(false);
     expect(backend.stored("sessionEndAlertEnabled")).toBe("false");
     expect(scheduler.pendingOnce.has(200)).toBe(false);
 
     await state.toggleSessionEndAlert(true);
-    expect(state.sessionEndAlertEnabled).toBe(true);
+    expect(state.getSnapshot().sessionEndAlertEnabled).toBe(true);
     expect(backend.stored("sessionEndAlertEnabled")).toBe("true");
     expect(scheduler.pendingOnce.has(200)).toBe(true);
   });
@@ -412,7 +420,7 @@ describe("the session-end alert switch", () => {
     const { state, backend, ui } = await openPage();
     backend.refuseWrites();
     await state.toggleSessionEndAlert(false);
-    expect(state.sessionEndAlertEnabled).toBe(true);
+    expect(state.getSnapshot().sessionEndAlertEnabled).toBe(true);
     expect(ui.messages).toEqual(["Einstellung konnte nicht gespeichert werden"]);
   });
 });

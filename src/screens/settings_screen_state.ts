@@ -47,24 +47,44 @@ export interface SettingsPorts {
   focusMode: FocusModeService;
 }
 
-export class SettingsScreenState {
-  localDisplayName = "";
-  hasUsagePermission = false;
-  hasOverlayPermission = false;
-  focusModeEnabled = false;
-  customBlockedApps: readonly string[] = [];
-  remindersEnabled = false;
-  morningTime: TimeOfDay = { hour: 9, minute: 0 };
-  eveningTime: TimeOfDay = { hour: 19, minute: 0 };
+/** What the page shows, as one value; every change makes a new one. */
+export interface SettingsSnapshot {
+  readonly localDisplayName: string;
+  readonly hasUsagePermission: boolean;
+  readonly hasOverlayPermission: boolean;
+  readonly focusModeEnabled: boolean;
+  readonly customBlockedApps: readonly string[];
+  readonly remindersEnabled: boolean;
+  readonly morningTime: TimeOfDay;
+  readonly eveningTime: TimeOfDay;
   /** On unless switched off, so it starts on rather than flicking on once read. */
-  sessionEndAlertEnabled = true;
-  highContrastEnabled = false;
+  readonly sessionEndAlertEnabled: boolean;
+  readonly highContrastEnabled: boolean;
+}
+
+const INITIAL: SettingsSnapshot = {
+  localDisplayName: "",
+  hasUsagePermission: false,
+  hasOverlayPermission: false,
+  focusModeEnabled: false,
+  customBlockedApps: [],
+  remindersEnabled: false,
+  morningTime: { hour: 9, minute: 0 },
+  eveningTime: { hour: 19, minute: 0 },
+  sessionEndAlertEnabled: true,
+  highContrastEnabled: false,
+};
+
+export const bothPermissionsGranted = (snapshot: SettingsSnapshot): boolean =>
+  snapshot.hasUsagePermission && snapshot.hasOverlayPermission;
+
+export class SettingsScreenState {
   preferences: PreferenceStore | undefined;
 
   /** False once the page has closed: every step after a wait checks it. */
   mounted = true;
 
-  private version = 0;
+  private snapshot = INITIAL;
   private readonly listeners = new Set<() => void>();
   private readonly recheckTimers = new Set<ReturnType<typeof setTimeout>>();
   private readonly unsubscribeResumed: () => void;
@@ -80,11 +100,7 @@ export class SettingsScreenState {
     return () => this.listeners.delete(listener);
   };
 
-  getVersion = (): number => this.version;
-
-  get bothPermissionsGranted(): boolean {
-    return this.hasUsagePermission && this.hasOverlayPermission;
-  }
+  getSnapshot = (): SettingsSnapshot => this.snapshot;
 
   async initAsync(): Promise<void> {
     try {
@@ -107,9 +123,10 @@ export class SettingsScreenState {
   }
 
   loadLocalDisplayName(): void {
-    this.localDisplayName = this.preferences?.getString(DISPLAY_NAME_KEY) ?? "";
-    this.highContrastEnabled = this.preferences?.getBool(HIGH_CONTRAST_KEY) === true;
-    this.rebuild();
+    this.update({
+      localDisplayName: this.preferences?.getString(DISPLAY_NAME_KEY) ?? "",
+      highContrastEnabled: this.preferences?.getBool(HIGH_CONTRAST_KEY) === true,
+    });
   }
 
   async loadFocusModeSettings(): Promise<void> {
@@ -118,11 +135,12 @@ export class SettingsScreenState {
       this.ports.focusMode.hasOverlayPermission(),
     ]);
     if (!this.mounted) return;
-    this.hasUsagePermission = usage;
-    this.hasOverlayPermission = overlay;
-    this.focusModeEnabled = this.preferences?.getBool(FOCUS_MODE_KEY) === true;
-    this.customBlockedApps = this.preferences?.getStringList(BLOCKED_APPS_KEY) ?? [];
-    this.rebuild();
+    this.update({
+      hasUsagePermission: usage,
+      hasOverlayPermission: overlay,
+      focusModeEnabled: this.preferences?.getBool(FOCUS_MODE_KEY) === true,
+      customBlockedApps: this.preferences?.getStringList(BLOCKED_APPS_KEY) ?? [],
+    });
   }
 
   async loadNotificationSettings(): Promise<void> {
@@ -131,11 +149,12 @@ export class SettingsScreenState {
     const evening = await NotificationService.eveningTime();
     const sessionEndAlert = await SessionAlertService.enabled();
     if (!this.mounted) return;
-    this.remindersEnabled = enabled;
-    this.morningTime = morning;
-    this.eveningTime = evening;
-    this.sessionEndAlertEnabled = sessionEndAlert;
-    this.rebuild();
+    this.update({
+      remindersEnabled: enabled,
+      morningTime: morning,
+      eveningTime: evening,
+      sessionEndAlertEnabled: sessionEndAlert,
+    });
   }
 
   /** Takes effect at once: a running session's alert is cancelled or scheduled. */
@@ -147,9 +166,7 @@ export class SettingsScreenState {
       if (this.mounted) this.ports.ui.showSnackBar("Einstellung konnte nicht gespeichert werden");
       return;
     }
-    if (!this.mounted) return;
-    this.sessionEndAlertEnabled = value;
-    this.rebuild();
+    this.update({ sessionEndAlertEnabled: value });
   }
 
   /** The switch moves only once the reminders are set or cancelled. */
@@ -157,7 +174,7 @@ export class SettingsScreenState {
     try {
       if (value) {
         await NotificationService.requestPermission().catch(() => undefined);
-        await NotificationService.enableReminders(this.morningTime, this.eveningTime);
+        await NotificationService.enableReminders(this.snapshot.morningTime, this.snapshot.eveningTime);
       } else {
         await NotificationService.disableReminders();
       }
@@ -167,13 +184,13 @@ export class SettingsScreenState {
       this.failedReminderChange(error);
       return;
     }
-    if (!this.mounted) return;
-    this.remindersEnabled = value;
-    this.rebuild();
+    this.update({ remindersEnabled: value });
   }
 
   async pickTime(isMorning: boolean): Promise<void> {
-    const time = await this.ports.ui.pickTime(isMorning ? this.morningTime : this.eveningTime);
+    const time = await this.ports.ui.pickTime(
+      isMorning ? this.snapshot.morningTime : this.snapshot.eveningTime,
+    );
     if (!time || !this.mounted) return;
     try {
       if (isMorning) await NotificationService.updateMorningTime(time);
@@ -182,21 +199,16 @@ export class SettingsScreenState {
       this.failedReminderChange(error);
       return;
     }
-    if (!this.mounted) return;
-    if (isMorning) this.morningTime = time;
-    else this.eveningTime = time;
-    this.rebuild();
+    this.update(isMorning ? { morningTime: time } : { eveningTime: time });
   }
 
   async toggleFocusMode(value: boolean): Promise<void> {
     if (!(await this.write((prefs) => prefs.setBool(FOCUS_MODE_KEY, value)))) return;
-    if (!this.mounted) return;
-    this.focusModeEnabled = value;
-    this.rebuild();
+    this.update({ focusModeEnabled: value });
   }
 
   async showAppPicker(): Promise<void> {
-    const picked = await this.ports.ui.pickApp(blockedPackagesOf(this.customBlockedApps), () =>
+    const picked = await this.ports.ui.pickApp(blockedPackagesOf(this.snapshot.customBlockedApps), () =>
       this.ports.focusMode.getInstalledApps(),
     );
     // Without a package name the native side could not block it, so such an entry is not added.
@@ -206,20 +218,17 @@ export class SettingsScreenState {
   }
 
   async addCustomApp(packageName: string, appName: string): Promise<void> {
-    if (this.customBlockedApps.some((entry) => packageOfEntry(entry) === packageName)) return;
-    const next = [...this.customBlockedApps, blockedAppEntry(packageName, appName)];
+    const current = this.snapshot.customBlockedApps;
+    if (current.some((entry) => packageOfEntry(entry) === packageName)) return;
+    const next = [...current, blockedAppEntry(packageName, appName)];
     if (!(await this.write((prefs) => prefs.setStringList(BLOCKED_APPS_KEY, next)))) return;
-    if (!this.mounted) return;
-    this.customBlockedApps = next;
-    this.rebuild();
+    this.update({ customBlockedApps: next });
   }
 
   async removeCustomApp(entry: string): Promise<void> {
-    const next = this.customBlockedApps.filter((other) => other !== entry);
+    const next = this.snapshot.customBlockedApps.filter((other) => other !== entry);
     if (!(await this.write((prefs) => prefs.setStringList(BLOCKED_APPS_KEY, next)))) return;
-    if (!this.mounted) return;
-    this.customBlockedApps = next;
-    this.rebuild();
+    this.update({ customBlockedApps: next });
   }
 
   async requestUsagePermission(): Promise<void> {
@@ -234,13 +243,11 @@ export class SettingsScreenState {
   async toggleHighContrast(value: boolean): Promise<void> {
     if (!(await this.write((prefs) => prefs.setBool(HIGH_CONTRAST_KEY, value)))) return;
     this.ports.ui.showHighContrast(value);
-    if (!this.mounted) return;
-    this.highContrastEnabled = value;
-    this.rebuild();
+    this.update({ highContrastEnabled: value });
   }
 
   async showEditNameDialog(): Promise<void> {
-    const text = await this.ports.ui.editName(this.localDisplayName);
+    const text = await this.ports.ui.editName(this.snapshot.localDisplayName);
     if (text === undefined || !this.mounted) return;
     void this.saveLocalDisplayName(text.trim());
     this.showSnackBar();
@@ -248,9 +255,7 @@ export class SettingsScreenState {
 
   async saveLocalDisplayName(name: string): Promise<void> {
     if (!(await this.write((prefs) => prefs.setString(DISPLAY_NAME_KEY, name)))) return;
-    if (!this.mounted) return;
-    this.localDisplayName = name;
-    this.rebuild();
+    this.update({ localDisplayName: name });
   }
 
   showSnackBar(): void {
@@ -296,9 +301,9 @@ export class SettingsScreenState {
     this.ports.log.log(`Quillmoss: ${line}`);
   }
 
-  private rebuild(): void {
+  private update(changes: Partial<SettingsSnapshot>): void {
     if (!this.mounted) return;
-    this.version += 1;
+    this.snapshot = { ...this.snapshot, ...changes };
     for (const listener of [...this.listeners]) listener();
   }
 }

@@ -2,11 +2,11 @@
 // a native side, or with a broken or odd answer, each gives its fallback.
 import { packageOfEntry } from "../models/blocked_app_entry";
 import { NoNativeSideError } from "../platform/channel_transport";
-import type { FocusModePlugin, InstalledApp } from "../platform/focus_mode_plugin";
+import type { BlockerStoppedReport, FocusModePlugin, InstalledApp } from "../platform/focus_mode_plugin";
 import type { DebugLog, PreferenceStore } from "../platform/ports";
 import { PREFERENCE_KEYS } from "../platform/preference_keys";
 
-export type { InstalledApp };
+export type { BlockerStoppedReport, InstalledApp };
 
 /** What a permission request tells the user where there is no native side to ask (in a browser). */
 export const ANDROID_ONLY_NOTICE = "Nur in der Android-App verfügbar";
@@ -36,6 +36,11 @@ export class FocusModeService {
           this.dependencies.log.log(`FocusModeService: Reset handler failed: ${String(error)}`);
         }),
     );
+  }
+
+  /** The native side could not keep blocking. Returns the unsubscribe function. */
+  onBlockerStopped(listener: (report: BlockerStoppedReport) => void): () => void {
+    return this.dependencies.plugin.addListener("blockerStopped", (report) => listener(report));
   }
 
   async startFocusMode(timeLeft: number, blockApps: boolean): Promise<void> {

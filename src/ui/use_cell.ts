@@ -22,7 +22,7 @@ export function useCellSelection<T, S>(cell: ObservableCell<T>, select: (value: 
 }
 
 /**
- * Re-renders on every notification of an external store (`useStore(state.subscribe, state.getVersion)`).
+ * Re-renders on every notification of an external store (`useStore(store.subscribe, store.getSnapshot)`).
  * `subscribe` must keep its identity across renders (a bound or arrow-function field), or React
  * re-subscribes on every render.
  */

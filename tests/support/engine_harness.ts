@@ -48,6 +48,11 @@ export class FakeEngineUi implements EngineUiPort {
   showNotification(title: string, message: string): void {
     this.messages.push({ title, message });
   }
+  /** Messages with an action; `press` runs the newest one's. */
+  readonly actions: { title: string; message: string; label: string; press: () => void }[] = [];
+  showAction(title: string, message: string, action: { label: string; onPress: () => void }): void {
+    this.actions.push({ title, message, label: action.label, press: action.onPress });
+  }
   async openChestDialog(accessory: Accessory): Promise<void> {
     this.chests.push(accessory);
   }

@@ -32,6 +32,8 @@ export interface AppData {
   readonly timerCheckpoint: TimerCheckpoint | undefined;
   /** Date key of the last roll-over these figures belong to. */
   readonly lastRollOverDate: string | undefined;
+  /** Id of the label the run is for, and the next run starts with; none: "Ohne Label". */
+  readonly focusLabel: string | undefined;
   /** Members written by a newer version, written back as they came. */
   readonly unknownMembers: ReadonlyMap<string, unknown>;
 }

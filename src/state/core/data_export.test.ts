@@ -44,7 +44,13 @@ describe("the export file", () => {
     expect(check).toEqual({
       ok: true,
       preferences: Object.fromEntries(stored),
-      summary: { days: 2, sessions: 4, companions: 2, accessories: 1 },
+      summary: {
+        days: 2,
+        sessions: 4,
+        companions: 2,
+        accessories: 1,
+        labels: { labels: 0, skippedEntries: 0, unknownLabels: 0 },
+      },
     });
   });
 });

@@ -3,6 +3,7 @@ import { seededRandom } from "../../models/random";
 import { PREFERENCE_KEYS } from "../../platform/preference_keys";
 import { dateKey } from "../../time/local_time";
 import { decodeBlob, initialAppData } from "./data_schema";
+import { checkImportedLabels, type LabelImportNote } from "./label_import";
 
 export const EXPORT_APP = "quillmoss";
 export const EXPORT_FORMAT_VERSION = 1;
@@ -26,6 +27,7 @@ export interface ImportSummary {
   sessions: number;
   companions: number;
   accessories: number;
+  labels: LabelImportNote;
 }
 
 export type ImportCheck =
@@ -84,8 +86,9 @@ export function checkImportText(text: string, byteSize: number): ImportCheck {
     }
     preferences[key] = value;
   }
-  const blob = preferences[PREFERENCE_KEYS.data];
-  if (blob === undefined) return { ok: false, message: IMPORT_MESSAGES.notOurs };
+  if (preferences[PREFERENCE_KEYS.data] === undefined) return { ok: false, message: IMPORT_MESSAGES.notOurs };
+  const labelled = checkImportedLabels(preferences);
+  const blob = labelled.preferences[PREFERENCE_KEYS.data] ?? "";
   let parsedBlob: unknown;
   try {
     parsedBlob = JSON.parse(blob);
@@ -99,12 +102,13 @@ export function checkImportText(text: string, byteSize: number): ImportCheck {
   for (const record of data.sessionHistory.values()) sessions += record.sessions ?? 0;
   return {
     ok: true,
-    preferences,
+    preferences: labelled.preferences,
     summary: {
       days: data.sessionHistory.size,
       sessions,
       companions: data.plants.length,
       accessories: data.earnedAccessoryIds.length,
+      labels: labelled.note,
     },
   };
 }

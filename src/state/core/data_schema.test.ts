@@ -197,7 +197,12 @@ describe("the schema", () => {
     const written = Object.keys(
       JSON.parse(
         encodeBlob(
-          { ...empty(), timerCheckpoint: { startedAt: "x", timeLeft: 5 }, lastRollOverDate: "2025-03-10" },
+          {
+            ...empty(),
+            timerCheckpoint: { startedAt: "x", timeLeft: 5 },
+            lastRollOverDate: "2025-03-10",
+            focusLabel: "lernen",
+          },
           now,
         ),
       ),

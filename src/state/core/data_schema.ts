@@ -1,5 +1,7 @@
 // The stored shape of the app's data, described once: each member of the blob with its decoder, its
 // range and its default. Loading, saving and the list of members this version knows all follow it.
+
+import { LABEL_ID_PATTERN } from "../../models/focus_label";
 import { SESSION_MINUTES, SESSION_SECONDS } from "../../models/focus_session";
 import {
   FULL_GROWTH,
@@ -95,6 +97,16 @@ const MEMBERS = [
     whenMissing: "keep",
     default: undefined,
   } satisfies Member<"lastRollOverDate">,
+  {
+    field: "focusLabel",
+    decode: (value) =>
+      typeof value === "string" && LABEL_ID_PATTERN.test(value)
+        ? { value, lossy: false }
+        : { value: undefined, lossy: true },
+    encode: (id) => id,
+    whenMissing: "default",
+    default: undefined,
+  } satisfies Member<"focusLabel">,
 ] as const;
 
 type AnyMember = Member<Field>;

@@ -1,12 +1,17 @@
 // What an operation asks the world to do, as plain values. The engine carries them out in order.
 import type { Accessory } from "../../models/accessory";
 
+/** The one step that brings a stopped blocker back. */
+export type BlockerRemedy = "restart" | "overlayPermission" | "usagePermission";
+
 export type Effect =
   /** Write the blob; `thenClearRunKeys` names the run generation whose keys go once it is stored. */
   | { readonly type: "saveData"; readonly thenClearRunKeys?: number; readonly thenStoreDay?: string }
   /** The run's keys for its current anchor, queued after any blob write asked for before. */
   | { readonly type: "writeRunKeys"; readonly startedAt: string; readonly timeLeftAtStart: number }
   | { readonly type: "clearRunKeys" }
+  /** Write the label list under its own key. */
+  | { readonly type: "saveLabels" }
   /** A stale reset request must not reset the run now starting. */
   | { readonly type: "clearResetRequest" }
   /** Tick, reset poll, pulse, keep-awake and the blocker (told the seconds left) start. */
@@ -17,4 +22,12 @@ export type Effect =
   | { readonly type: "endAlertCompleted" }
   | { readonly type: "message"; readonly title: string; readonly message: string; readonly delayMs?: number }
   | { readonly type: "log"; readonly line: string }
-  | { readonly type: "openChest"; readonly accessory: Accessory };
+  | { readonly type: "openChest"; readonly accessory: Accessory }
+  /** The blocker stopped: a message offering its remedy, and the battery exemption where it would help. */
+  | {
+      readonly type: "blockerAlert";
+      readonly title: string;
+      readonly message: string;
+      readonly remedy?: BlockerRemedy;
+      readonly askBatteryExemption: boolean;
+    };

@@ -2,6 +2,7 @@
 import type { AppData } from "./app_data";
 import { initialAppData } from "./data_schema";
 import type { Effect } from "./effects";
+import { DEFAULT_LABEL_BOOK, type LabelBook } from "./label_book";
 import { IDLE, type Run } from "./run";
 
 export interface Model {
@@ -13,6 +14,8 @@ export interface Model {
   readonly focusModeEnabled: boolean;
   /** Counts the runs begun, so that a settled run's delayed clean-up leaves a newer run's keys alone. */
   readonly generation: number;
+  /** The user's labels, stored under a key of their own. */
+  readonly labels: LabelBook;
 }
 
 /** An operation's result: the next model and what the world must do about it, in order. */
@@ -22,8 +25,18 @@ export interface Step {
 }
 
 export function initialModel(): Model {
-  return { data: initialAppData(), run: IDLE, focusShown: false, focusModeEnabled: false, generation: 0 };
+  return {
+    data: initialAppData(),
+    run: IDLE,
+    focusShown: false,
+    focusModeEnabled: false,
+    generation: 0,
+    labels: DEFAULT_LABEL_BOOK,
+  };
 }
+
+/** An operation of the core, given the model and the moment it runs. */
+export type Operation = (model: Model, now: Date) => Step;
 
 export const unchanged = (model: Model): Step => ({ model, effects: [] });
 

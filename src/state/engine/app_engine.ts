@@ -6,8 +6,9 @@ import { ObservableCell } from "../../platform/observable_cell";
 import type { PreferenceStore, PulseController } from "../../platform/ports";
 import { PREFERENCE_KEYS } from "../../platform/preference_keys";
 import type { AppData } from "../core/app_data";
+import { blockerStopped } from "../core/blocker_report";
 import { decodeBlob } from "../core/data_schema";
-import { initialModel, type Model, type Step } from "../core/model";
+import { initialModel, type Model, type Operation } from "../core/model";
 import { readStoredRun, restore } from "../core/restore";
 import { chooseStarter, claimChest, equip } from "../core/rewards";
 import { isRollOverDue, msUntilDayCheck, rollOverAtStart, rollOverIfNewDay } from "../core/roll_over";
@@ -17,6 +18,7 @@ import { requestBatteryOptimizationOnce } from "./battery_optimization";
 import { DataWriter } from "./data_writer";
 import { carryOut, type EffectHost } from "./effect_runner";
 import type { EnginePorts } from "./engine_ports";
+import { loadLabels } from "./label_commands";
 import {
   checkForResetRequest,
   checkForResetRequestBackground,
@@ -25,9 +27,6 @@ import {
 } from "./reset_requests";
 import { RunActivity } from "./run_activity";
 import { TimerCommands } from "./timer_commands";
-
-/** An operation of the core, given the model and the moment it runs. */
-export type Operation = (model: Model, now: Date) => Step;
 
 export class AppEngine {
   /** The seconds the clock shows, for the views that follow it each second. */
@@ -84,11 +83,15 @@ export class AppEngine {
         this.model = { ...this.model, data };
       },
       showMessage: (title, message) => this.showMessage(title, message),
+      shownSeconds: () => this.clock.value,
       runActivityChanged: () => this.commands.settled(),
     };
     this.unsubscribers.push(
       ports.lifecycle.onResumed(() => this.onResumed()),
       ports.focusMode.onResetRequested(() => this.onNativeResetRequest()),
+      ports.focusMode.onBlockerStopped(
+        (report) => void this.dispatch((model) => blockerStopped(model, report)),
+      ),
     );
   }
 
@@ -159,6 +162,7 @@ export class AppEngine {
     }
     if (!this.mounted) return this.commands.markRestored();
     await this.guarded("loading the data", () => this.loadData());
+    await this.guarded("loading the labels", () => loadLabels(this));
     this.followOtherCopies();
     await this.guarded("the daily roll-over", () => this.rollOverAtStart());
     this.scheduleDayCheck();
@@ -237,6 +241,8 @@ export class AppEngine {
       prefs.onExternalChange((key) => {
         if (!this.mounted) return;
         if (key === PREFERENCE_KEYS.data) void this.guarded("loading the data", () => this.loadData());
+        if (key === PREFERENCE_KEYS.focusLabels)
+          void this.guarded("loading the labels", () => loadLabels(this));
         if (key !== PREFERENCE_KEYS.lastDate) return;
         const otherDay = prefs.getString(PREFERENCE_KEYS.lastDate);
         const ownDay = this.model.data.lastRollOverDate;

@@ -74,6 +74,15 @@ export class DataWriter {
     );
   }
 
+  /** The label list under its own key; a failure is told as a failed save is. */
+  saveLabels(text: string): Promise<void> {
+    const prefs = this.host.store();
+    if (!prefs || this.writesSuspended) return Promise.resolve();
+    return prefs
+      .setString(PREFERENCE_KEYS.focusLabels, text)
+      .catch((error: unknown) => this.noteSaveFailed(error));
+  }
+
   /** The user hears of failed saves once per run of failures, not once per save. */
   private noteSaveFailed(error: unknown): void {
     this.host.log.log(`Quillmoss: Saving failed: ${String(error)}`);

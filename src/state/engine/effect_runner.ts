@@ -3,8 +3,10 @@
 import type { AppData } from "../core/app_data";
 import { prunedHistory } from "../core/data_schema";
 import type { Effect } from "../core/effects";
+import { encodeLabelBook } from "../core/label_book";
 import type { Model } from "../core/model";
 import { anchorOf } from "../core/run";
+import { alertBlockerStopped } from "./blocker_alert";
 import type { DataWriter } from "./data_writer";
 import type { EnginePorts } from "./engine_ports";
 import type { RunActivity } from "./run_activity";
@@ -18,6 +20,8 @@ export interface EffectHost {
   /** Replaces the data without telling the screens: what a save prunes is nothing they show. */
   replaceData(data: AppData): void;
   showMessage(title: string, message: string): void;
+  /** What the clock shows now. */
+  shownSeconds(): number;
   /** The run's activity started or stopped: no start is waiting any more. */
   runActivityChanged(): void;
 }
@@ -36,6 +40,9 @@ export function carryOut(host: EffectHost, effects: readonly Effect[], now: Date
         break;
       case "clearRunKeys":
         writer.clearRunKeys();
+        break;
+      case "saveLabels":
+        waits.push(writer.saveLabels(encodeLabelBook(host.model().labels)));
         break;
       case "clearResetRequest":
         writer.clearResetRequest();
@@ -70,6 +77,9 @@ export function carryOut(host: EffectHost, effects: readonly Effect[], now: Date
         break;
       case "openChest":
         if (host.mounted) void ports.ui.openChestDialog(effect.accessory);
+        break;
+      case "blockerAlert":
+        if (host.mounted) alertBlockerStopped(host, effect);
         break;
     }
   }

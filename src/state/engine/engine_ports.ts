@@ -2,12 +2,15 @@
 // toolkit; tests fill them with fakes.
 import type { Accessory } from "../../models/accessory";
 import type { RandomSource } from "../../models/random";
+import type { BlockerStoppedReport } from "../../platform/focus_mode_plugin";
 import type { DebugLog, KeepAwake, Lifecycle, PreferenceStore, PulseController } from "../../platform/ports";
 
 export interface EngineUiPort {
   /** The in-app message: a floating snack bar, queued. */
   showNotification(title: string, message: string): void;
   openChestDialog(accessory: Accessory): Promise<void>;
+  /** The in-app message with one action on it. */
+  showAction(title: string, message: string, action: { label: string; onPress: () => void }): void;
   /** Runs the callback once the next frame has been drawn. */
   afterNextFrame(callback: () => void): void;
   createPulseController(durationMs: number): PulseController;
@@ -29,8 +32,13 @@ export interface FocusModePort {
   stopFocusMode(): Promise<void>;
   isBatteryOptimizationExempted(): Promise<boolean>;
   requestBatteryOptimizationExemption(): Promise<void>;
+  // Whether a native side had the request is the settings' and the setup's concern, not the engine's.
+  requestOverlayPermission(): Promise<unknown>;
+  requestUsagePermission(): Promise<unknown>;
   /** The native side asks for the running session to be reset. Returns the unsubscribe function. */
   onResetRequested(listener: () => void): () => void;
+  /** The native side could not keep blocking. Returns the unsubscribe function. */
+  onBlockerStopped(listener: (report: BlockerStoppedReport) => void): () => void;
 }
 
 export interface EnginePorts {

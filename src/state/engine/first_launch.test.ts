@@ -262,7 +262,7 @@ describe("the setup dialog", () => {
     await setup.request.onSkip();
     await h.settle();
     expect(setup.closed).toBe(true);
-    expect(h.log.lines.some((line) => line.includes("hasSeenSetup nicht gespeichert"))).toBe(true);
+    expect(h.log.lines.some((line) => line.includes("hasSeenSetup not stored"))).toBe(true);
   });
 
   it("is not opened when the home screen went away during the permission questions", async () => {

@@ -1,7 +1,7 @@
 // What the first launches show: welcome, the first companion, the app-blocker setup, and what is new
 // after an update. The dialogs come through a port, so the orders can be checked without a screen.
 
-import type { DebugLog, PreferenceStore } from "../../platform/ports";
+import type { PreferenceStore } from "../../platform/ports";
 import { PREFERENCE_KEYS } from "../../platform/preference_keys";
 
 export const WHATS_NEW_VERSION = "1.1.0";
@@ -55,7 +55,7 @@ export async function checkFirstLaunch(
   const prefs = state.prefs;
   if (!prefs) {
     // Nothing could be remembered, so every dialog would come again at every launch.
-    state.log("Quillmoss: Einstellungen nicht verfügbar, Einführung übersprungen");
+    state.log("Quillmoss: Preferences not available, onboarding skipped");
     return;
   }
   const firstLaunch = prefs.getBool(PREFERENCE_KEYS.hasSeenWelcome) !== true;
@@ -145,6 +145,6 @@ async function store(state: FirstLaunchHost, key: string, write: () => Promise<v
   try {
     await write();
   } catch (error) {
-    state.log(`Quillmoss: ${key} nicht gespeichert: ${String(error)}`);
+    state.log(`Quillmoss: ${key} not stored: ${String(error)}`);
   }
 }

@@ -246,3 +246,39 @@ describe("life cycle", () => {
     expect(h.log.lines).toContain("Quillmoss: Focus Mode enabled = false");
   });
 });
+
+describe("a blocker the system stopped", () => {
+  it("tells the running session and restarts the blocker from the clock on the user's tap", async () => {
+    const h = await startEngine({ quillmossLastDate: key, focusModeEnabled: "true" });
+    await h.engine.startTimer();
+    await vi.advanceTimersByTimeAsync(30_000);
+    await h.channel.sendIncoming("blockerStopped", {
+      reason: "startRefused",
+      running: false,
+      batteryExemptionHelps: true,
+    });
+    expect(h.ui.actions.map(({ title, label }) => [title, label])).toEqual([
+      ["App-Blocker wurde vom System beendet", "Neu starten"],
+    ]);
+    h.channel.calls.length = 0;
+    await vi.advanceTimersByTimeAsync(5_000);
+    h.ui.actions[0]?.press();
+    await h.settle();
+    const methods = h.channel.calls.map((call) => call.method);
+    expect(h.channel.calls.find((call) => call.method === "startFocusMode")?.args).toEqual({
+      timeLeft: 1465,
+      blockApps: true,
+      customBlockedApps: [],
+    });
+    expect(methods).toContain("requestBatteryOptimization");
+  });
+
+  it("passes over a report it cannot read, and one that comes after the session", async () => {
+    const h = await startEngine({ quillmossLastDate: key, focusModeEnabled: "true" });
+    await h.engine.startTimer();
+    await h.channel.sendIncoming("blockerStopped", { reason: "meteor", running: false });
+    h.engine.resetTimer();
+    await h.channel.sendIncoming("blockerStopped", { reason: "startRefused", running: false });
+    expect(h.ui.actions).toEqual([]);
+  });
+});

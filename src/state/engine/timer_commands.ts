@@ -1,8 +1,7 @@
 // The user's timer commands in the order given: the last one wins, and a restore that is due comes first.
 
-import type { Model } from "../core/model";
+import type { Model, Operation } from "../core/model";
 import { pause, reset, start } from "../core/timer";
-import type { Operation } from "./app_engine";
 
 export interface TimerCommandHost {
   readonly mounted: boolean;

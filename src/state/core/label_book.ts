@@ -1,0 +1,68 @@
+// The user's labels as stored under their own key: a JSON array of entries {"id", "name", "colour"}.
+// Entries this version cannot read are kept as they came and written back after the others.
+import {
+  DEFAULT_LABELS,
+  type FocusLabel,
+  LABEL_ID_PATTERN,
+  LABEL_NAME_MAX,
+  nameLength,
+  sameName,
+} from "../../models/focus_label";
+
+export interface LabelBook {
+  readonly labels: readonly FocusLabel[];
+  /** Stored entries that could not be read as a label. */
+  readonly unreadable: readonly unknown[];
+}
+
+export const DEFAULT_LABEL_BOOK: LabelBook = { labels: DEFAULT_LABELS, unreadable: [] };
+
+export interface ReadBook {
+  book: LabelBook;
+  /** Entries (or the whole text) that could not be read. */
+  skipped: number;
+}
+
+/** The stored text read; none stored means the four labels a new user starts with. */
+export function readLabelBook(text: string | undefined): ReadBook {
+  if (text === undefined) return { book: DEFAULT_LABEL_BOOK, skipped: 0 };
+  let root: unknown;
+  try {
+    root = JSON.parse(text);
+  } catch {
+    return { book: DEFAULT_LABEL_BOOK, skipped: 1 };
+  }
+  if (!Array.isArray(root)) return { book: DEFAULT_LABEL_BOOK, skipped: 1 };
+  const labels: FocusLabel[] = [];
+  const unreadable: unknown[] = [];
+  for (const entry of root) {
+    const label = readEntry(entry);
+    if (label && !labels.some((other) => other.id === label.id || sameName(other.name, label.name))) {
+      labels.push(label);
+    } else {
+      unreadable.push(entry);
+    }
+  }
+  return { book: { labels, unreadable }, skipped: unreadable.length };
+}
+
+function readEntry(entry: unknown): FocusLabel | undefined {
+  if (typeof entry !== "object" || entry === null || Array.isArray(entry)) return undefined;
+  const { id, name, colour, ...extra } = entry as Record<string, unknown>;
+  if (typeof id !== "string" || !LABEL_ID_PATTERN.test(id)) return undefined;
+  if (typeof name !== "string" || name.trim() === "" || nameLength(name) > LABEL_NAME_MAX) return undefined;
+  if (typeof colour !== "string") return undefined;
+  return Object.keys(extra).length > 0 ? { id, name, colour, extra } : { id, name, colour };
+}
+
+export function encodeLabelBook(book: LabelBook): string {
+  const entries = book.labels.map(({ id, name, colour, extra }) => {
+    const entry: Record<string, unknown> = { id, name, colour };
+    for (const [member, value] of Object.entries(extra ?? {})) {
+      // Defined rather than assigned, so that a member named "__proto__" stays a plain member.
+      Object.defineProperty(entry, member, { value, enumerable: true, writable: true, configurable: true });
+    }
+    return entry;
+  });
+  return JSON.stringify([...entries, ...book.unreadable]);
+}

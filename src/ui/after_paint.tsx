@@ -1,0 +1,35 @@
+import type { ReactNode } from "react";
+import { nextTask } from "../platform/next_task";
+import { afterFirstPaint } from "./after_first_paint";
+import { useDeferred } from "./use_deferred";
+
+const MAX_TURN = 8;
+
+// One loader per turn, kept for the life of the page, as `useDeferred` wants.
+const turns = Array.from({ length: MAX_TURN + 1 }, (_, turn) => async () => {
+  await afterFirstPaint();
+  for (let i = 0; i < turn; i++) await nextTask();
+  return true;
+});
+
+/**
+ * Shows its children once the first screen has painted, in a task of its own: the `turn`th after the
+ * paint, so that parts arriving after the paint each take a short task rather than one long one.
+ */
+export function AfterFirstPaint({ turn, children }: { turn: number; children: ReactNode }) {
+  const load = turns[Math.min(MAX_TURN, Math.max(0, Math.trunc(turn)))] ?? turns[0];
+  const shown = useDeferred(load as () => Promise<boolean>);
+  return shown ? children : null;
+}
+
+/** What `load` gives, rendered by `children` once it has come; nothing until then. */
+export function WhenLoaded<T>({
+  load,
+  children,
+}: {
+  load: () => Promise<T>;
+  children: (value: T) => ReactNode;
+}) {
+  const value = useDeferred(load);
+  return value === undefined ? null : children(value);
+}
