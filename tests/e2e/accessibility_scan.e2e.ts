@@ -253,6 +253,36 @@ for (const look of LOOKS) {
       await expectNoAxeViolations(page, "the what's-new dialog");
     });
 
+    test("the label chip, its sheet and form, and the review of where the focus went", async ({ page }) => {
+      await openApp(page, morning);
+      await startButton(page).click();
+      await settle(page);
+      const labelSheet = page.getByRole("dialog", { name: "Wofür fokussierst du?" });
+      await page.getByTestId("focus-label-chip").click();
+      await settle(page);
+      await expect(labelSheet).toBeVisible();
+      await expectNoAxeViolations(page, "the label sheet");
+      await labelSheet.getByRole("button", { name: "Neues Label" }).click();
+      await settle(page);
+      await expect(page.getByRole("dialog", { name: "Neues Label" })).toBeVisible();
+      await expectNoAxeViolations(page, "the new label's form");
+      await page.keyboard.press("Escape");
+      await settle(page);
+      if (!(await labelSheet.isVisible())) {
+        await page.getByTestId("focus-label-chip").click();
+        await settle(page);
+      }
+      await labelSheet.getByRole("button", { name: "Lernen", exact: true }).click();
+      await settle(page);
+      await page.clock.runFor(1_500_000);
+      await expect(page.getByRole("heading", { name: "Deine Statistik" })).toBeVisible();
+      await settle(page);
+      await button(page, "Verlauf").click();
+      await settle(page);
+      await expect(page.getByRole("region", { name: "Wofür: Gesamt" })).toBeVisible();
+      await expectNoAxeViolations(page, "the review with its labels");
+    });
+
     test("the hand-over screen a second tab shows", async ({ page, context }) => {
       await openApp(page, morning);
       const second = await context.newPage();
