@@ -26,6 +26,7 @@ export const PREFERENCE_KEYS = {
   localDisplayName: "localDisplayName",
   sessionEndAlertEnabled: "sessionEndAlertEnabled",
   notificationPermissionAsked: "notificationPermissionAsked",
+  highContrastEnabled: "highContrastEnabled",
   /** The user's labels; the blob's day records hold their figures. */
   focusLabels: "focusLabels",
 } as const;

@@ -1,10 +1,12 @@
 import { DAILY_GOAL, SESSION_SECONDS, sessionOfRound } from "../models/focus_session";
+import { PRIMARY_CONTROL_ATTRIBUTE } from "../ui/focus_scope";
 import { ArrowForwardIcon, PlayIcon } from "../ui/icons";
 import { Pressable } from "../ui/pressable";
 import { h, r, sp, w } from "../ui/scaling";
+import { paletteCss } from "../ui/theme";
 import { formatClock } from "./today_label";
 
-const INK = "#06222B";
+const INK = paletteCss.onAccent;
 export const START_BUTTON_ID = "qm-start-button";
 
 /** Title and subtitle of the start button for the timer's state. */
@@ -28,11 +30,12 @@ export function StartButton(props: {
   return (
     <Pressable
       id={START_BUTTON_ID}
+      {...{ [PRIMARY_CONTROL_ATTRIBUTE]: "" }}
       onPress={props.onPress}
       style={{
         display: "flex",
         alignItems: "center",
-        background: "linear-gradient(90deg, #00D9FF, #26C6DA)",
+        background: `linear-gradient(90deg, ${paletteCss.accent}, ${paletteCss.accentLight})`,
         borderRadius: r(18),
         padding: `${h(15)} ${w(18)}`,
         // A layer of its own, so that the press's dimming repaints nothing in the start tap.
@@ -44,7 +47,7 @@ export function StartButton(props: {
           width: w(42),
           height: w(42),
           borderRadius: r(12),
-          background: "rgba(6, 34, 43, 0.15)",
+          background: paletteCss.onAccentVeil,
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
@@ -57,7 +60,7 @@ export function StartButton(props: {
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ fontSize: sp(17), fontWeight: 700, color: INK }}>{title}</div>
         <div style={{ height: h(2) }} />
-        <div style={{ fontSize: sp(12.5), fontWeight: 500, color: "rgba(6, 34, 43, 0.8)" }}>{subtitle}</div>
+        <div style={{ fontSize: sp(12.5), fontWeight: 500, color: paletteCss.onAccentSoft }}>{subtitle}</div>
       </div>
       <ArrowForwardIcon size={sp(20)} color={INK} />
     </Pressable>

@@ -37,8 +37,9 @@ export interface FocusModePort {
   stopFocusMode(): Promise<void>;
   isBatteryOptimizationExempted(): Promise<boolean>;
   requestBatteryOptimizationExemption(): Promise<void>;
-  requestOverlayPermission(): Promise<void>;
-  requestUsagePermission(): Promise<void>;
+  // Whether a native side had the request is the settings' and the setup's concern, not the engine's.
+  requestOverlayPermission(): Promise<unknown>;
+  requestUsagePermission(): Promise<unknown>;
   /** The native side asks for the running session to be reset. Returns the unsubscribe function. */
   onResetRequested(listener: () => void): () => void;
   /** The native side could not keep blocking. Returns the unsubscribe function. */
