@@ -1,6 +1,6 @@
 import { Pressable } from "../ui/pressable";
 import { h, r, sp, w } from "../ui/scaling";
-import { emojiFont, paletteCss } from "../ui/theme";
+import { emojiFont, pageGradient, paletteCss } from "../ui/theme";
 
 /**
  * Shown instead of the home screen while the stored data cannot be read: the app saves nothing over
@@ -20,7 +20,7 @@ export function UnreadableDataScreen({ onRetry }: { onRetry: () => void }) {
         textAlign: "center",
         gap: h(12),
         padding: `0 ${w(32)}`,
-        background: "linear-gradient(180deg, #0D0D11, #131320)",
+        background: pageGradient,
         boxSizing: "border-box",
       }}
     >
@@ -41,7 +41,7 @@ export function UnreadableDataScreen({ onRetry }: { onRetry: () => void }) {
           padding: `${h(13)} ${w(28)}`,
           borderRadius: r(14),
           background: paletteCss.accent,
-          color: "#0D0D11",
+          color: paletteCss.background,
           fontSize: sp(15),
           fontWeight: 700,
         }}
