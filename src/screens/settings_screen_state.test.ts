@@ -217,6 +217,17 @@ describe("the blocked-app list", () => {
     expect(storedList(backend)).toEqual(expected);
   });
 
+  it.each(["com.evil|com.spotify.music", "|", " "])(
+    "refuses a package %j it could not store whole",
+    async (packageName) => {
+      const { state, backend, ui } = await openPage(listed);
+      await state.addCustomApp(packageName, "Label");
+      expect(writesTo(backend, "customBlockedApps")).toEqual([]);
+      expect(state.getSnapshot().customBlockedApps).toEqual(["com.spotify.music|Spotify", "org.bare"]);
+      expect(ui.messages).toEqual(["Diese App kann nicht blockiert werden"]);
+    },
+  );
+
   it.each([
     { what: "listed with its label", packageName: "com.spotify.music", appName: "Spotify" },
     { what: "listed under another label", packageName: "com.spotify.music", appName: "Musik" },

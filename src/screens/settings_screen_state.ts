@@ -3,7 +3,12 @@
 // permissions. Plain
 // TypeScript, so that its rules are tested without a page.
 
-import { blockedAppEntry, blockedPackagesOf, packageOfEntry } from "../models/blocked_app_entry";
+import {
+  blockedAppEntry,
+  blockedPackagesOf,
+  isStorablePackage,
+  packageOfEntry,
+} from "../models/blocked_app_entry";
 import type { DebugLog, Lifecycle, PreferenceStore } from "../platform/ports";
 import { PREFERENCE_KEYS } from "../platform/preference_keys";
 import {
@@ -21,6 +26,7 @@ const HIGH_CONTRAST_KEY = PREFERENCE_KEYS.highContrastEnabled;
 
 /** How long the native side gets after a permission request before the states are asked again. */
 const PERMISSION_RECHECK_MS = 1000;
+const APP_NOT_ADDED = "Diese App kann nicht blockiert werden";
 
 /** What the picker hands back; a native side may leave either member out. */
 export type PickedApp = Readonly<Partial<Record<"packageName" | "appName", string>>>;
@@ -218,6 +224,11 @@ export class SettingsScreenState {
   }
 
   async addCustomApp(packageName: string, appName: string): Promise<void> {
+    if (!isStorablePackage(packageName)) {
+      this.log(`Not a package name that can be blocked: ${JSON.stringify(packageName)}`);
+      this.ports.ui.showSnackBar(APP_NOT_ADDED);
+      return;
+    }
     const current = this.snapshot.customBlockedApps;
     if (current.some((entry) => packageOfEntry(entry) === packageName)) return;
     const next = [...current, blockedAppEntry(packageName, appName)];
