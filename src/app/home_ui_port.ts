@@ -9,7 +9,11 @@ export const homeUiPort: EngineUiPort = {
   // A timeout queued from inside the frame callback runs once that frame has been drawn.
   afterNextFrame: (callback) => requestAnimationFrame(() => setTimeout(callback, 0)),
   createPulseController: (durationMs) => new CompositorPulse(durationMs),
-  // The chest loads when first opened, so the first screen never waits for it.
-  openChestDialog: async (accessory) =>
-    (await import("../dialogs/chest_opening_dialog")).showChestOpeningDialog(accessory),
+  // The chest loads when first opened, so the first screen never waits for it. Closed before it
+  // opened, it still says what it held: the accessory is granted either way.
+  openChestDialog: async (accessory) => {
+    const { showChestOpeningDialog } = await import("../dialogs/chest_opening_dialog");
+    if (!(await showChestOpeningDialog(accessory)))
+      snackBars.show(`🎁 Neues Accessoire: ${accessory.name}`, "In deiner Sammlung");
+  },
 };

@@ -5,6 +5,7 @@ import { channelFocusModePlugin } from "../platform/focus_mode_plugin";
 import { browserLiveTabGuard } from "../platform/live_tab";
 import { nextTask } from "../platform/next_task";
 import { createPlatform } from "../platform/platform";
+import { PREFERENCE_KEYS } from "../platform/preference_keys";
 import { homePages } from "../screens/home_pages";
 import { OtherTabScreen } from "../screens/other_tab_screen";
 import { QuillmossHome } from "../screens/quillmoss_home";
@@ -16,6 +17,7 @@ import type { AppEngine } from "../state/engine/app_engine";
 import { checkFirstLaunch } from "../state/engine/first_launch";
 import { afterFirstPaint } from "../ui/after_first_paint";
 import { bundledFontReady } from "../ui/bundled_font";
+import { installThemeTokens, showHighContrast } from "../ui/contrast_look";
 import { registerAppUpdates } from "./app_updates";
 import { homeUiPort } from "./home_ui_port";
 import { lazyOnboardingDialogs } from "./lazy_onboarding_dialogs";
@@ -27,8 +29,14 @@ import "./app.css";
 const DONATION_URL = import.meta.env.VITE_DONATION_URL ?? "https://www.buymeacoffee.com/quillmoss";
 
 async function main(): Promise<void> {
+  installThemeTokens();
   const fontReady = bundledFontReady();
   const platform = createPlatform();
+  // Read with the first screen's own preferences, so the chosen look is there at the first paint.
+  const lookReady = platform.preferences().then(
+    (prefs) => showHighContrast(prefs.getBool(PREFERENCE_KEYS.highContrastEnabled) === true),
+    () => undefined,
+  );
   const focusMode = new FocusModeService({
     plugin: channelFocusModePlugin(platform.channel),
     preferences: platform.preferences,
@@ -108,6 +116,7 @@ async function main(): Promise<void> {
     const liveTab = browserLiveTabGuard();
     const live = await liveTab.claim();
     await fontReady;
+    await lookReady;
     if (live) showApp();
     else
       reactRoot.render(

@@ -7,7 +7,7 @@ import { appNavigator } from "../ui/navigator";
 import { Pressable } from "../ui/pressable";
 import { useRouteTitleId } from "../ui/route_layer";
 import { h, r, sp, w } from "../ui/scaling";
-import { emojiFont, paletteCss } from "../ui/theme";
+import { emojiFont, paletteCss, rarityTextCss } from "../ui/theme";
 
 /** Shows one earned accessory; closes on "Schließen", a tap beside it or the back action. */
 export function showAccessoryDetail(accessory: Accessory): Promise<void> {
@@ -70,7 +70,7 @@ export function AccessoryDetailDialog({ accessory, onClose }: { accessory: Acces
               fontWeight: 700,
               letterSpacing: 0.5,
               lineHeight: 1.2,
-              color: argbToCss(color),
+              color: rarityTextCss[accessory.rarity],
             }}
           >
             {rarityLabel[accessory.rarity]}

@@ -18,7 +18,7 @@ import { Pressable } from "../ui/pressable";
 import { prefersReducedMotion } from "../ui/reduced_motion";
 import { useRouteTitleId } from "../ui/route_layer";
 import { h, r, sp, w } from "../ui/scaling";
-import { paletteCss } from "../ui/theme";
+import { paletteCss, rarityTextCss } from "../ui/theme";
 import {
   FULLEST_DISC_KEYFRAMES,
   GLOW_KEYFRAMES,
@@ -36,26 +36,49 @@ import {
 import { ChestOpeningDialogState, ChestPhase } from "./chest_opening_state";
 
 /**
- * Opens the chest over the current screen; resolves once it is closed. Only "Super!" (or the back
- * action) closes it, never a tap beside it.
+ * Opens the chest over the current screen; resolves once it is closed, with whether the accessory was
+ * shown. Only "Super!" (or the back action) closes it, never a tap beside it.
  */
-export function showChestOpeningDialog(accessory: Accessory): Promise<void> {
+export function showChestOpeningDialog(accessory: Accessory): Promise<boolean> {
+  let revealed = false;
   return appNavigator
-    .showDialog<void>((close) => <ChestOpeningDialog accessory={accessory} onClose={() => close()} />, {
-      barrierDismissible: false,
-      barrierColor: "rgba(0, 0, 0, 0.87)",
-    })
-    .then(() => undefined);
+    .showDialog<void>(
+      (close) => (
+        <ChestOpeningDialog
+          accessory={accessory}
+          onRevealed={() => {
+            revealed = true;
+          }}
+          onClose={() => close()}
+        />
+      ),
+      { barrierDismissible: false, barrierColor: paletteCss.chestBarrier },
+    )
+    .then(() => revealed);
 }
 
 /** The closed gift, its shake, and the reveal of the accessory it held. Grants nothing itself. */
-export function ChestOpeningDialog({ accessory, onClose }: { accessory: Accessory; onClose: () => void }) {
+export function ChestOpeningDialog({
+  accessory,
+  onRevealed,
+  onClose,
+}: {
+  accessory: Accessory;
+  onRevealed?: () => void;
+  onClose: () => void;
+}) {
   const titleId = useRouteTitleId();
   const [dialog] = useState(() => new ChestOpeningDialogState());
   useEffect(() => () => dialog.dispose(), [dialog]);
   const phase = useSyncExternalStore(dialog.subscribe, () => dialog.phase);
   const color = rarityColor[accessory.rarity];
+  const textColor = rarityTextCss[accessory.rarity];
   const revealed = phase === ChestPhase.revealed;
+  const revealedRef = useRef(onRevealed);
+  revealedRef.current = onRevealed;
+  useEffect(() => {
+    if (revealed) revealedRef.current?.();
+  }, [revealed]);
 
   return (
     <DialogSurface style={{ borderRadius: r(24), padding: `${h(32)} ${w(28)}` }}>
@@ -68,7 +91,7 @@ export function ChestOpeningDialog({ accessory, onClose }: { accessory: Accessor
             textAlign: "center",
             // The dialog widens for its one-line title, as far as the screen allows.
             whiteSpace: "nowrap",
-            color: revealed ? argbToCss(color) : paletteCss.textPrimary,
+            color: revealed ? textColor : paletteCss.textPrimary,
           }}
         >
           {revealed ? "Neues Accessoire!" : "Challenge-Belohnung"}
@@ -90,7 +113,7 @@ export function ChestOpeningDialog({ accessory, onClose }: { accessory: Accessor
                 {accessory.name}
               </div>
               {gap(10)}
-              <RarityChip label={rarityLabel[accessory.rarity]} color={color} />
+              <RarityChip label={rarityLabel[accessory.rarity]} color={color} textColor={textColor} />
             </Reveal>
             {gap(28)}
             <Pressable
@@ -100,7 +123,7 @@ export function ChestOpeningDialog({ accessory, onClose }: { accessory: Accessor
                 padding: `${h(14)} 0`,
                 borderRadius: r(14),
                 background: argbToCss(withOpacity(color, 0.2)),
-                color: argbToCss(color),
+                color: textColor,
                 fontSize: sp(16),
                 fontWeight: 700,
                 textAlign: "center",
@@ -111,7 +134,7 @@ export function ChestOpeningDialog({ accessory, onClose }: { accessory: Accessor
           </>
         ) : (
           <>
-            <ShakingGift dialog={dialog} color={color} opening={phase === ChestPhase.opening} />
+            <ShakingGift dialog={dialog} sparkleColor={textColor} opening={phase === ChestPhase.opening} />
             {gap(16)}
             <div
               style={{
@@ -134,11 +157,11 @@ const GLOW_TIMING: LoopTiming = { duration: GLOW_LEG_MS, direction: "alternate" 
 
 function ShakingGift({
   dialog,
-  color,
+  sparkleColor,
   opening,
 }: {
   dialog: ChestOpeningDialogState;
-  color: number;
+  sparkleColor: string;
   opening: boolean;
 }) {
   const shakeRef = useRef<HTMLDivElement>(null);
@@ -167,7 +190,7 @@ function ShakingGift({
                 <span
                   // biome-ignore lint/suspicious/noArrayIndexKey: five identical sparkles in fixed places
                   key={i}
-                  style={{ fontSize: sp(12), padding: `0 ${w(3)}`, color: argbToCss(color) }}
+                  style={{ fontSize: sp(12), padding: `0 ${w(3)}`, color: sparkleColor }}
                 >
                   ✦
                 </span>
@@ -248,7 +271,7 @@ function Glow({ color, emoji }: { color: number; emoji: string }) {
   );
 }
 
-function RarityChip({ label, color }: { label: string; color: number }) {
+function RarityChip({ label, color, textColor }: { label: string; color: number; textColor: string }) {
   return (
     <div
       style={{
@@ -256,7 +279,7 @@ function RarityChip({ label, color }: { label: string; color: number }) {
         borderRadius: r(10),
         background: argbToCss(withOpacity(color, 0.15)),
         border: `1.5px solid ${argbToCss(color)}`,
-        color: argbToCss(color),
+        color: textColor,
         fontSize: sp(13),
         fontWeight: 600,
       }}

@@ -19,7 +19,9 @@ export function OnboardingFrame({ inset, padding, children }: OnboardingFramePro
   const style: CSSProperties = {
     margin: `${h(inset.vertical)} ${w(inset.sides)}`,
     width: `min(560px, calc(var(--column-width) - 2 * ${w(inset.sides)}))`,
+    // The generic dialog's own width limits keep 40 pixels to the sides; these dialogs keep theirs.
     minWidth: 0,
+    maxWidth: "none",
     maxHeight: `calc(100dvh - 2 * ${h(inset.vertical)})`,
     borderRadius: r(24),
     padding: `${h(padding.top)} ${w(padding.sides)} ${h(padding.bottom)}`,

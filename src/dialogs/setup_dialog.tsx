@@ -18,9 +18,6 @@ import { h, r, sp, w } from "../ui/scaling";
 import { paletteCss } from "../ui/theme";
 import type { SetupDialogState } from "./setup_dialog_state";
 
-const GRANTED_BACKGROUND = "#0D3B30";
-const GRANTED_BORDER = "#2A5A3A";
-
 /** The app-blocker setup: an introduction, then the two permissions. It never closes itself. */
 export function SetupDialog({ dialog }: { dialog: SetupDialogState }) {
   const titleId = useRouteTitleId();
@@ -134,6 +131,22 @@ function PermissionsStep({ dialog }: { dialog: SetupDialogState }) {
         granted={dialog.hasOverlayPermission}
         onRequest={() => void dialog.requestOverlay()}
       />
+      {/* Present from the start, so that a reader announces the notice when it appears. */}
+      <div role="status">
+        {dialog.notice && (
+          <p
+            style={{
+              margin: `${h(12)} 0 0`,
+              textAlign: "center",
+              fontSize: sp(12),
+              lineHeight: 1.35,
+              color: paletteCss.textSecondary,
+            }}
+          >
+            {dialog.notice}
+          </p>
+        )}
+      </div>
       {dialog.bothGranted && (
         <>
           {gap(16)}
@@ -145,7 +158,7 @@ function PermissionsStep({ dialog }: { dialog: SetupDialogState }) {
               gap: w(8),
               padding: `${h(10)} ${w(12)}`,
               borderRadius: r(10),
-              background: GRANTED_BACKGROUND,
+              background: paletteCss.grantedFill,
               color: paletteCss.green,
               fontSize: sp(12),
               fontWeight: 600,
@@ -189,8 +202,8 @@ function PermissionTile(props: {
         gap: w(10),
         padding: `${h(10)} ${w(10)}`,
         borderRadius: r(10),
-        background: granted ? GRANTED_BACKGROUND : paletteCss.track,
-        border: `1px solid ${granted ? GRANTED_BORDER : paletteCss.cardBorder}`,
+        background: granted ? paletteCss.grantedFill : paletteCss.track,
+        border: `1px solid ${granted ? paletteCss.grantedBorder : paletteCss.cardBorder}`,
       }}
     >
       {granted ? (
@@ -260,8 +273,8 @@ function FilledAction({
         borderRadius: 20,
         fontSize: sp(14),
         fontWeight: 600,
-        background: disabled ? "rgba(255, 255, 255, 0.12)" : paletteCss.accent,
-        color: disabled ? "rgba(255, 255, 255, 0.38)" : paletteCss.background,
+        background: disabled ? paletteCss.disabledFill : paletteCss.accent,
+        color: disabled ? paletteCss.disabledText : paletteCss.background,
       }}
     >
       {label}

@@ -3,6 +3,7 @@ import { FakeDebugLog } from "../../tests/support/fake_debug_log";
 import { FakeLifecycle } from "../../tests/support/fake_lifecycle";
 import { FakeMethodChannel } from "../../tests/support/fake_method_channel";
 import { MemoryPreferenceBackend } from "../../tests/support/memory_preference_backend";
+import { NoNativeSideError } from "../platform/channel_transport";
 import { channelFocusModePlugin } from "../platform/focus_mode_plugin";
 import type { MethodChannel } from "../platform/ports";
 import { createPreferenceStore } from "../platform/preference_store";
@@ -140,6 +141,33 @@ describe("SetupDialogState", () => {
     pending[3]?.(false);
     await older;
     expect(dialog.bothGranted).toBe(true);
+  });
+
+  it("without a native side says so under the tiles and asks nothing more", async () => {
+    const channel = new FakeMethodChannel();
+    channel.fail("requestUsagePermission", new NoNativeSideError("focus"));
+    const { dialog } = openDialog({ channel });
+    let seen = 0;
+    dialog.subscribe(() => seen++);
+    await dialog.requestUsage();
+    expect(dialog.notice).toBe("Nur in der Android-App verfügbar");
+    expect(seen).toBe(1);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(channel.calls.map((call) => call.method)).toEqual(["requestUsagePermission"]);
+  });
+
+  it("a native side that had the request shows no notice, even when the request failed", async () => {
+    const channel = grantingChannel();
+    const { dialog } = openDialog({ channel });
+    const granted = dialog.requestUsage();
+    await vi.advanceTimersByTimeAsync(2000);
+    await granted;
+    channel.fail("requestOverlayPermission");
+    const failed = dialog.requestOverlay();
+    await vi.advanceTimersByTimeAsync(2000);
+    await failed;
+    expect(dialog.notice).toBeUndefined();
+    expect(dialog.hasUsagePermission).toBe(true);
   });
 
   it("reads a failing native side as not granted", async () => {

@@ -1,7 +1,7 @@
 // The app-blocker setup's two steps, its permission states and what "Fertig" writes.
 import type { Lifecycle, PreferenceStore } from "../platform/ports";
 import { PREFERENCE_KEYS } from "../platform/preference_keys";
-import type { FocusModeService } from "../services/focus_mode_service";
+import { ANDROID_ONLY_NOTICE, type FocusModeService } from "../services/focus_mode_service";
 import type { SetupDialogRequest } from "../state/engine/first_launch";
 
 /** The native side may answer a request as soon as it has opened the system's page; give the user time. */
@@ -20,6 +20,8 @@ export class SetupDialogState {
   hasUsagePermission: boolean;
   hasOverlayPermission: boolean;
   activateNow = false;
+  /** Shown under the tiles once a request could not be made at all. */
+  notice: string | undefined = undefined;
 
   private shown = true;
   private refreshRun = 0;
@@ -98,9 +100,14 @@ export class SetupDialogState {
 
   getVersion = (): number => this.version;
 
-  private async requestThenRefresh(request: () => Promise<void>): Promise<void> {
-    await request();
+  private async requestThenRefresh(request: () => Promise<boolean>): Promise<void> {
+    const asked = await request();
     if (!this.shown) return;
+    if (!asked) {
+      this.notice = ANDROID_ONLY_NOTICE;
+      this.notify();
+      return;
+    }
     await new Promise<void>((resolve) => {
       const timer = setTimeout(() => {
         this.timers.delete(timer);

@@ -21,7 +21,7 @@ export function showStarterSelection(random: RandomSource = unseededRandom): Pro
   );
 }
 
-const SELECTED_SHADOW = "0 0 0 1px #00D9FF, 0 0 14px 1px rgba(0, 217, 255, 0.28)";
+const SELECTED_SHADOW = `0 0 0 1px ${paletteCss.accent}, 0 0 14px 1px ${paletteCss.accentGlowSoft}`;
 const SELECTION_TRANSITION = "border-color 180ms ease, box-shadow 180ms ease, color 180ms ease";
 const BOB_PERIOD_MS = 2000;
 const BOB_DEPTH_UNITS = 2;
@@ -85,7 +85,11 @@ export function StarterSelectionDialog({
         </span>
       </Pressable>
       {gap(8)}
-      <WideButton label="Los geht's!" textColor="#06222B" onPress={() => onChoose(dialog.selected)} />
+      <WideButton
+        label="Los geht's!"
+        textColor={paletteCss.onAccent}
+        onPress={() => onChoose(dialog.selected)}
+      />
     </OnboardingFrame>
   );
 }
@@ -117,7 +121,7 @@ function StarterCard({
         padding: `${h(12)} ${w(4)}`,
         borderRadius: r(16),
         background: paletteCss.card,
-        border: `1px solid ${selected ? paletteCss.accent : paletteCss.cardBorder}`,
+        border: `1px solid ${selected ? paletteCss.accent : paletteCss.controlOutline}`,
         boxShadow: selected ? SELECTED_SHADOW : "0 0 0 0 transparent, 0 0 0 0 transparent",
         transition: SELECTION_TRANSITION,
       }}

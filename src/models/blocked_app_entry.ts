@@ -13,6 +13,14 @@ export function labelOfEntry(entry: string): string {
   return at < 0 ? entry : entry.slice(at + 1);
 }
 
+/**
+ * Whether a package name can be stored: the entry is split at its first "|", so a package holding one
+ * would be cut there and a different app blocked. Android's package names never hold one.
+ */
+export function isStorablePackage(packageName: string): boolean {
+  return packageName.trim() !== "" && !packageName.includes(SEPARATOR);
+}
+
 /** An app without a label is stored as its package name alone, so its chip is never blank. */
 export function blockedAppEntry(packageName: string, appName: string): string {
   return appName.trim() === "" ? packageName : `${packageName}${SEPARATOR}${appName}`;

@@ -107,13 +107,16 @@ export function dayTint(sessions: number): DayTint {
   return "none";
 }
 
-/** Cell colours per tint (0xAARRGGBB): cyan at 0.4 times an intensity of 0.3, 0.5, 0.7 or 1. */
-export const DAY_TINT_COLORS: Readonly<Record<DayTint, { background: number; number: number }>> = {
-  none: { background: 0xff1c1c28, number: 0xff5c5c72 },
-  light: { background: 0x1f00d9ff, number: 0xffe8e8f0 },
-  medium: { background: 0x3300d9ff, number: 0xffe8e8f0 },
-  strong: { background: 0x4700d9ff, number: 0xffe8e8f0 },
-  full: { background: 0x6600d9ff, number: 0xffe8e8f0 },
+/**
+ * Cell backgrounds per tint (0xAARRGGBB): cyan at 0.4 times an intensity of 0.3, 0.5, 0.7 or 1. The day's
+ * number is in the dim text colour on an empty day and in the primary one otherwise.
+ */
+export const DAY_TINT_COLORS: Readonly<Record<DayTint, { background: number; dimNumber: boolean }>> = {
+  none: { background: 0xff1c1c28, dimNumber: true },
+  light: { background: 0x1f00d9ff, dimNumber: false },
+  medium: { background: 0x3300d9ff, dimNumber: false },
+  strong: { background: 0x4700d9ff, dimNumber: false },
+  full: { background: 0x6600d9ff, dimNumber: false },
 };
 
 // ---- Week chart ----

@@ -1,7 +1,7 @@
 import { createCanvas } from "@napi-rs/canvas";
 import { describe, expect, it } from "vitest";
 import { accessoryCatalogue } from "../models/accessory";
-import { AccessoryArtPainter } from "./accessory_art_painter";
+import { AccessoryArtPainter, GLOW_ROOM } from "./accessory_art_painter";
 
 /** Room around the box, so that paint spilling out of it can be seen. */
 const MARGIN = 40;
@@ -241,6 +241,40 @@ describe("glows", () => {
   });
 });
 
+describe("room for the glows", () => {
+  it.each(accessoryCatalogue.map((accessory) => accessory.id))(
+    "%s drawn with room is the same drawing, moved in, and its glows fade out inside the room",
+    (id) => {
+      const side = 84;
+      const canvas = createCanvas(side + 2 * GLOW_ROOM, side + 2 * GLOW_ROOM);
+      const ctx = canvas.getContext("2d");
+      new AccessoryArtPainter(id, 0, GLOW_ROOM).paint(ctx, { width: canvas.width, height: canvas.height });
+      const roomy = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+      const bare = paint(id, side, side);
+      const alphaAt = (x: number, y: number) =>
+        roomy[(Math.round(y) * canvas.width + Math.round(x)) * 4 + 3] ?? 0;
+      // The box's own pixels are those of the drawing painted without room.
+      for (const [x, y] of [
+        [side / 2, side / 2],
+        [side * 0.3, side * 0.7],
+        [side * 0.7, side * 0.25],
+      ] as const)
+        expect(Math.abs(alphaAt(x + GLOW_ROOM, y + GLOW_ROOM) - (bare.at(x, y)[3] ?? 0))).toBeLessThanOrEqual(
+          1,
+        );
+      // Nothing reaches the canvas's rim.
+      for (let i = 0; i < canvas.width; i++)
+        for (const [x, y] of [
+          [i, 0],
+          [i, canvas.height - 1],
+          [0, i],
+          [canvas.width - 1, i],
+        ] as const)
+          expect(alphaAt(x, y), `${id} at ${x}, ${y}`).toBeLessThanOrEqual(1);
+    },
+  );
+});
+
 describe("shouldRepaint", () => {
   it.each([
     ["cap", 0, "cap", 0, false],
@@ -252,6 +286,17 @@ describe("shouldRepaint", () => {
     expect(new AccessoryArtPainter(id, shine).shouldRepaint(new AccessoryArtPainter(oldId, oldShine))).toBe(
       expected,
     );
+  });
+
+  it("repaints when the room around the drawing changes", () => {
+    expect(
+      new AccessoryArtPainter("cap", 0, GLOW_ROOM).shouldRepaint(new AccessoryArtPainter("cap", 0)),
+    ).toBe(true);
+    expect(
+      new AccessoryArtPainter("cap", 0, GLOW_ROOM).shouldRepaint(
+        new AccessoryArtPainter("cap", 0, GLOW_ROOM),
+      ),
+    ).toBe(false);
   });
 
   it("defaults the shine to 0", () => {

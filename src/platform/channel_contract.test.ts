@@ -56,6 +56,8 @@ const samples = {
   },
 } as const;
 
+const requestsThatTell: readonly string[] = ["requestUsagePermission", "requestOverlayPermission"];
+
 const matchesType: Record<ArgumentType, (value: unknown) => boolean> = {
   integer: (value) => Number.isInteger(value),
   boolean: (value) => typeof value === "boolean",
@@ -123,7 +125,9 @@ describe("the web side speaks the shared channel contract", () => {
       await backend.set("customBlockedApps", JSON.stringify(["org.example.game|Spiel"]));
       channel.answer(entry.name, sample.answer);
 
-      await expect(run(entry.operation as Operation)).resolves.toEqual(sample.returned);
+      // The permission requests answer nothing, and tell their caller that a native side had them.
+      const returned = requestsThatTell.includes(entry.operation) ? true : sample.returned;
+      await expect(run(entry.operation as Operation)).resolves.toEqual(returned);
 
       expect(channel.calls.map((call) => call.method)).toEqual([entry.name]);
       const sent = channel.calls[0]?.args;

@@ -8,3 +8,11 @@ export interface ChannelTransport {
   invoke(channel: string, method: string, args: unknown): Promise<unknown>;
   setCallHandler(channel: string, handler: IncomingCallHandler | null): void;
 }
+
+/** A call made where there is no native side at all (a browser): nothing was asked of anyone. */
+export class NoNativeSideError extends Error {
+  constructor(channel: string) {
+    super(`No native side for ${channel}`);
+    this.name = "NoNativeSideError";
+  }
+}

@@ -19,6 +19,16 @@ export interface PreferenceStore {
   /** Re-reads the backing store, so values written behind the app's back (the native side) are seen. */
   reload(): Promise<void>;
   /**
+   * The last read of the key failed: the copy lacks it, though the store may hold it. A failed read is
+   * not an absent key.
+   */
+  isUnreadable(key: string): boolean;
+  /**
+   * Reads the key's stored text straight from the backing store, after the writes started before it;
+   * the copy follows. Resolves undefined when the key is absent and rejects when it cannot be read.
+   */
+  readStored(key: string): Promise<string | undefined>;
+  /**
    * Told the key whenever another copy of the app (a second browser tab) has written to the same
    * store; the copy here has already been reloaded by then. Returns the unsubscribe function.
    */

@@ -4,9 +4,11 @@ export const PREFERENCE_KEYS = {
   data: "quillmossData",
   dataBackup: "quillmossDataBackup",
   importBackup: "quillmossImportBackup",
+  importUnderway: "quillmossImportUnderway",
   lastDate: "quillmossLastDate",
   timerRunning: "timerRunning",
   timerStartedAt: "timerStartedAt",
+  timerRunId: "timerRunId",
   timeLeftAtStart: "timeLeftAtStart",
   resetTimerRequest: "resetTimerRequest",
   focusModeEnabled: "focusModeEnabled",
@@ -24,6 +26,7 @@ export const PREFERENCE_KEYS = {
   localDisplayName: "localDisplayName",
   sessionEndAlertEnabled: "sessionEndAlertEnabled",
   notificationPermissionAsked: "notificationPermissionAsked",
+  highContrastEnabled: "highContrastEnabled",
   /** The user's labels; the blob's day records hold their figures. */
   focusLabels: "focusLabels",
   breakTimerEnabled: "breakTimerEnabled",
@@ -39,6 +42,7 @@ export const PREFERENCE_KEYS = {
 /** The run's keys, in the order they are written: the start first, the running flag last. */
 export const RUN_KEYS = [
   PREFERENCE_KEYS.timerStartedAt,
+  PREFERENCE_KEYS.timerRunId,
   PREFERENCE_KEYS.timeLeftAtStart,
   PREFERENCE_KEYS.timerRunning,
 ] as const;

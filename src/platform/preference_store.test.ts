@@ -216,7 +216,7 @@ class UntidyBackend extends MemoryPreferenceBackend {
 }
 
 describe("reading a store with an unreadable entry", () => {
-  it("counts that one as absent, logs it and reads all others", async () => {
+  it("reads all others, logs it and tells it apart from an absent key", async () => {
     const lines: string[] = [];
     const backend = new UntidyBackend({ quillmossData: '{"sessionsToday":2}', count: "3" }, "broken", {
       resetTimerRequest: true,
@@ -233,8 +233,11 @@ describe("reading a store with an unreadable entry", () => {
     expect(store.getInt("number")).toBe(7);
     expect(store.getString("object")).toBeUndefined();
     expect(lines).toEqual([
-      'Quillmoss: Preference "broken" could not be read, treated as absent: Error: ClassCastException reading broken',
+      'Quillmoss: Preference "broken" could not be read: Error: ClassCastException reading broken',
     ]);
+    expect([store.isUnreadable("broken"), store.isUnreadable("count"), store.isUnreadable("absent")]).toEqual(
+      [true, false, false],
+    );
     await store.setBool("resetTimerRequest", false);
     expect(backend.stored("resetTimerRequest")).toBe("false");
   });

@@ -19,6 +19,8 @@ interface PendingWrite {
 
 export class TypedPreferenceStore implements PreferenceStore {
   private copy = new Map<string, string>();
+  /** Keys the last reload listed but could not read. */
+  private unreadable = new Set<string>();
   // Latest unfinished write per key, so a reload cannot hide a value the app has already set.
   private readonly pending = new Map<string, PendingWrite>();
   private queue: Promise<void> = Promise.resolve();
@@ -105,16 +107,35 @@ export class TypedPreferenceStore implements PreferenceStore {
   /** Waits for the writes started before it, so what it reads already contains them. */
   reload(): Promise<void> {
     return this.enqueue(async () => {
-      const fresh = await readAll(this.backend, this.log);
+      const { values: fresh, unreadable } = await readAll(this.backend, this.log);
       for (const [key, write] of this.pending) {
+        unreadable.delete(key);
         if (write.value === undefined) fresh.delete(key);
         else fresh.set(key, write.value);
       }
       this.copy = fresh;
+      this.unreadable = unreadable;
     });
   }
 
+  isUnreadable(key: string): boolean {
+    return this.unreadable.has(key);
+  }
+
+  readStored(key: string): Promise<string | undefined> {
+    let result: string | undefined;
+    return this.enqueue(async () => {
+      result = storedText(await this.backend.get(key));
+      this.unreadable.delete(key);
+      // A write started meanwhile is newer than what was read.
+      if (this.pending.has(key)) return;
+      if (result === undefined) this.copy.delete(key);
+      else this.copy.set(key, result);
+    }).then(() => result);
+  }
+
   private write(key: string, value: string | undefined): Promise<void> {
+    this.unreadable.delete(key);
     if (value === undefined) this.copy.delete(key);
     else this.copy.set(key, value);
     const write: PendingWrite = { value };
@@ -138,18 +159,20 @@ export class TypedPreferenceStore implements PreferenceStore {
 }
 
 /**
- * Every key is read on its own: one that cannot be read counts as absent and is logged, and the others
- * are still there.
+ * Every key is read on its own: one that cannot be read is left out of the values and named among the
+ * unreadable ones, and the others are still there.
  */
 async function readAll(
   backend: PreferenceBackend,
   log: (line: string) => void,
-): Promise<Map<string, string>> {
+): Promise<{ values: Map<string, string>; unreadable: Set<string> }> {
   const keys = await backend.keys();
+  const unreadable = new Set<string>();
   const values = await Promise.all(
     keys.map((key) =>
       backend.get(key).then(storedText, (error: unknown) => {
-        log(`Quillmoss: Preference "${key}" could not be read, treated as absent: ${String(error)}`);
+        log(`Quillmoss: Preference "${key}" could not be read: ${String(error)}`);
+        unreadable.add(key);
         return undefined;
       }),
     ),
@@ -159,7 +182,7 @@ async function readAll(
     const value = values[index];
     if (value !== undefined) result.set(key, value);
   });
-  return result;
+  return { values: result, unreadable };
 }
 
 /**

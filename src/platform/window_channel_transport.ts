@@ -1,4 +1,4 @@
-import type { ChannelTransport, IncomingCallHandler } from "./channel_transport";
+import { type ChannelTransport, type IncomingCallHandler, NoNativeSideError } from "./channel_transport";
 
 /** A native side a page can carry, such as the simulated one the end-to-end tests install. */
 export interface QuillmossNativeBridge {
@@ -19,7 +19,7 @@ export class WindowChannelTransport implements ChannelTransport {
 
   async invoke(channel: string, method: string, args: unknown): Promise<unknown> {
     const bridge = window.quillmossNative;
-    if (!bridge) throw new Error(`No native side for ${channel}`);
+    if (!bridge) throw new NoNativeSideError(channel);
     return await bridge.invoke(channel, method, args);
   }
 

@@ -47,6 +47,13 @@ export function AccessoryCollectionScreen({
       <SummaryCard earnedCount={progress.earnedCount} total={progress.total} />
       <div
         data-testid="accessory-grid"
+        // With nothing earned no tile takes focus, so the grid itself does: the keyboard can scroll it.
+        {...(progress.earnedCount === 0 && {
+          tabIndex: 0,
+          role: "region",
+          "aria-label": "Alle Accessoires",
+          className: "qm-scroll-region",
+        })}
         style={{
           flex: 1,
           minHeight: 0,
@@ -79,7 +86,7 @@ function SummaryCard({ earnedCount, total }: { earnedCount: number; total: numbe
       style={{
         margin: `${h(16)} ${w(20)}`,
         flexShrink: 0,
-        background: "linear-gradient(to bottom right, #16161e, #1c1628)",
+        background: `linear-gradient(to bottom right, ${paletteCss.card}, ${paletteCss.collectionCardEnd})`,
         border: `1px solid ${paletteCss.cardBorder}`,
         borderRadius: r(20),
         padding: `${h(20)} ${w(20)}`,

@@ -47,11 +47,11 @@ const lockedTile = (
     aria-label="Noch nicht gesammelt"
     data-testid="accessory-tile"
     data-earned="false"
-    style={{ ...tileBase, background: "#131318", border: "1px solid #1e1e2c" }}
+    style={{ ...tileBase, background: paletteCss.lockedFill, border: `1px solid ${paletteCss.lockedBorder}` }}
   >
-    <LockIcon size={sp(26)} color="#2a2a3c" />
+    <LockIcon size={sp(26)} color={paletteCss.lockedIcon} />
     {gap(6)}
-    <div style={{ fontSize: sp(9), lineHeight: 1.25, color: "#3a3a50" }}>???</div>
+    <div style={{ fontSize: sp(9), lineHeight: 1.25, color: paletteCss.lockedText }}>???</div>
   </div>
 );
 
@@ -65,7 +65,7 @@ function earnedTile(accessory: Accessory, onTap: (() => void) | undefined) {
       onPress={onTap}
       style={{
         ...tileBase,
-        background: `linear-gradient(to bottom right, ${argbToCss(withOpacity(color, 0.08))}, #1c1c28)`,
+        background: `linear-gradient(to bottom right, ${argbToCss(withOpacity(color, 0.08))}, ${paletteCss.surfaceRaised})`,
         border: `1.5px solid ${argbToCss(withOpacity(color, 0.6))}`,
         boxShadow: `0 0 10px ${argbToCss(withOpacity(color, 0.12))}`,
       }}

@@ -1,5 +1,4 @@
 import { labelOfEntry } from "../models/blocked_app_entry";
-import { argbToCss } from "../paint/argb";
 import { gap } from "../ui/gap";
 import { CheckIcon, PlusIcon, ShieldIcon } from "../ui/icons";
 import { h, r, sp, w } from "../ui/scaling";
@@ -30,8 +29,6 @@ const STANDARD_BLOCKED_APPS = [
   "Twitch",
   "Discord",
 ] as const;
-
-const GRANTED_FILL = argbToCss(0xff0d3b30);
 
 export function AppBlockerCard({
   state,
@@ -104,7 +101,7 @@ function BlockedApps({ state, settings }: { state: SettingsScreenState; settings
           gap: w(8),
           padding: `${h(10)} ${w(12)}`,
           borderRadius: r(12),
-          background: GRANTED_FILL,
+          background: paletteCss.grantedFill,
           color: paletteCss.green,
           fontSize: sp(13),
           fontWeight: 600,
@@ -139,7 +136,8 @@ function BlockedApps({ state, settings }: { state: SettingsScreenState; settings
         Eigene App hinzufügen
       </CardButton>
       {gap(12)}
-      <p style={{ fontSize: sp(11), lineHeight: 1.35, color: paletteCss.textDim }}>
+      {/* In the secondary colour: the dim one is too faint for a note this long, in either look. */}
+      <p style={{ fontSize: sp(11), lineHeight: 1.35, color: paletteCss.textSecondary }}>
         Füge Apps hinzu, die während der Fokus-Session ebenfalls gesperrt werden. Änderungen gelten ab der
         nächsten Session.
       </p>

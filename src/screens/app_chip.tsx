@@ -1,11 +1,10 @@
-import { argbToCss } from "../paint/argb";
 import { CloseIcon } from "../ui/icons";
 import { Pressable } from "../ui/pressable";
 import { h, r, sp, w } from "../ui/scaling";
 import { paletteCss } from "../ui/theme";
 
-const CUSTOM_FILL = argbToCss(0xff0d2a33);
-const CUSTOM_BORDER = argbToCss(0xff14414f);
+const CUSTOM_FILL = paletteCss.customChipFill;
+const CUSTOM_BORDER = paletteCss.customChipBorder;
 
 /** A blocked app's pill: grey and fixed for a standard app, cyan with a remove cross for the user's own. */
 export function AppChip({ label, onRemove }: { label: string; onRemove?: () => void }) {

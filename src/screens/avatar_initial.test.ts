@@ -14,6 +14,11 @@ describe("the profile's name and avatar letter", () => {
     { stored: "👍🏽 Tom", shown: "👍🏽 Tom", initial: "👍🏽" },
     { stored: "👨‍👩‍👧 Familie", shown: "👨‍👩‍👧 Familie", initial: "👨‍👩‍👧" },
     { stored: "🇩🇪 Lena", shown: "🇩🇪 Lena", initial: "🇩🇪" },
+    // Direction overrides and control characters are not shown: they would hide or turn the letter.
+    { stored: "\u202eadnaL", shown: "adnaL", initial: "A" },
+    { stored: "\u2067\u202dMia\u2069", shown: "Mia", initial: "M" },
+    { stored: "\u0007\u200fTom\n", shown: "Tom", initial: "T" },
+    { stored: "\u202e\u202c", shown: "Gast", initial: "G" },
   ])("'$stored' shows '$shown' with '$initial'", ({ stored, shown, initial }) => {
     expect(shownDisplayName(stored)).toBe(shown);
     expect(avatarInitial(stored)).toBe(initial);

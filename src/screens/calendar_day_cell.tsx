@@ -36,7 +36,7 @@ export function CalendarDayCell({
         borderRadius: r(8),
         background: argbToCss(colors.background),
         border: isToday ? `1.5px solid ${paletteCss.accent}` : undefined,
-        color: argbToCss(colors.number),
+        color: colors.dimNumber ? paletteCss.textDim : paletteCss.textPrimary,
         fontSize: sp(12),
         fontWeight: isToday ? 700 : 400,
       }}

@@ -51,8 +51,15 @@ export function ChestButton({ onPress }: { onPress: () => void }) {
     >
       <div ref={shadowFrom} style={{ ...layer, boxShadow: shadowAt(0) }} />
       <div ref={shadowTo} style={{ ...layer, boxShadow: shadowAt(1), opacity: 0 }} />
-      <div style={{ ...layer, background: gradientAt("#2A1A0A", "#1A1A2A") }} />
-      <div ref={gradientTo} style={{ ...layer, background: gradientAt("#3A2A1A", "#2A1A3A"), opacity: 0 }} />
+      <div style={{ ...layer, background: gradientAt(paletteCss.chestFrom, paletteCss.chestTo) }} />
+      <div
+        ref={gradientTo}
+        style={{
+          ...layer,
+          background: gradientAt(paletteCss.chestGlowFrom, paletteCss.chestGlowTo),
+          opacity: 0,
+        }}
+      />
       <div ref={border} style={{ ...layer, border: `1.5px solid ${paletteCss.goldBright}`, opacity: 0.4 }} />
       <div
         style={{

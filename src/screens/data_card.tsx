@@ -15,6 +15,7 @@ import {
   describeSummary,
   exportData,
   importData,
+  restorePreviousData,
 } from "./data_card_flow";
 import { CardButton, CardDescription, SettingsCard } from "./settings_card";
 
@@ -48,6 +49,27 @@ const dataCardUi: DataCardUi = {
     );
     return answer === true;
   },
+  confirmRestore: async () => {
+    const answer = await appNavigator.showDialog<boolean>(
+      (close) => (
+        <AlertDialog
+          title="Vorherige Daten wiederherstellen?"
+          content="Die Daten von vor dem letzten Import ersetzen deine aktuellen Daten. Das geht nur einmal."
+          actions={[
+            { label: "Abbrechen", color: paletteCss.textSecondary, onPress: () => close(false) },
+            {
+              label: "Wiederherstellen",
+              color: paletteCss.accent,
+              fontWeight: 600,
+              onPress: () => close(true),
+            },
+          ]}
+        />
+      ),
+      { barrierDismissible: true },
+    );
+    return answer === true;
+  },
   showMessage: (title, message) => snackBars.show(title, message),
   restart: () => window.location.reload(),
 };
@@ -67,6 +89,9 @@ export function DataCard({ port }: { port: DataTransferPort }) {
       <div style={{ display: "flex", flexDirection: "column", gap: h(8) }}>
         <CardButton onPress={() => run(exportData)}>Daten exportieren</CardButton>
         <CardButton onPress={() => run(importData)}>Daten importieren</CardButton>
+        {port.hasPreviousData() && (
+          <CardButton onPress={() => run(restorePreviousData)}>Vorherige Daten wiederherstellen</CardButton>
+        )}
       </div>
     </SettingsCard>
   );

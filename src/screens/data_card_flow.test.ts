@@ -28,12 +28,15 @@ function fixture({ text = goodText, size = text.length, confirm = true, importOk
     importAllData: vi.fn(async () =>
       importOk ? { ok: true as const } : { ok: false as const, message: "kaputt" },
     ),
+    hasPreviousData: vi.fn(() => true),
+    restorePreviousData: vi.fn(async () => ({ ok: true as const })),
   };
   const read = vi.fn(async (): Promise<string> => text);
   const ui = {
     saveFile: vi.fn(async () => undefined),
     pickFile: vi.fn(async () => ({ size, text: read })),
     confirmImport: vi.fn(async () => confirm),
+    confirmRestore: vi.fn(async () => confirm),
     showMessage: vi.fn(),
     restart: vi.fn(),
   } satisfies DataCardUi;

@@ -15,6 +15,7 @@ export interface DataCardUi {
   /** Resolves undefined when the user chose no file. */
   pickFile(): Promise<PickedFile | undefined>;
   confirmImport(summary: ImportSummary): Promise<boolean>;
+  confirmRestore(): Promise<boolean>;
   showMessage(title: string, message: string): void;
   /** Starts the app again over the stored data. */
   restart(): void;
@@ -25,6 +26,7 @@ export const DATA_CARD_TEXTS = {
   exportFailed: "Export fehlgeschlagen",
   importRefused: "Import nicht möglich",
   tryAgain: "Bitte versuche es erneut.",
+  restoreRefused: "Wiederherstellen nicht möglich",
 } as const;
 
 export async function exportData(port: DataTransferPort, ui: DataCardUi): Promise<void> {
@@ -54,6 +56,15 @@ export async function importData(port: DataTransferPort, ui: DataCardUi): Promis
   if (!(await ui.confirmImport(check.summary))) return;
   const result = await port.importAllData(check.preferences);
   if (!result.ok) return ui.showMessage(DATA_CARD_TEXTS.importRefused, result.message);
+  ui.restart();
+}
+
+/** Brings back, after asking, the data the last import replaced, and starts again over it. */
+export async function restorePreviousData(port: DataTransferPort, ui: DataCardUi): Promise<void> {
+  if (!port.hasPreviousData()) return;
+  if (!(await ui.confirmRestore())) return;
+  const result = await port.restorePreviousData();
+  if (!result.ok) return ui.showMessage(DATA_CARD_TEXTS.restoreRefused, result.message);
   ui.restart();
 }
 

@@ -1,5 +1,6 @@
 import { PawIcon } from "../ui/icons";
 import { r, sp, w } from "../ui/scaling";
+import { paletteCss } from "../ui/theme";
 
 /** A free place in the grid: a faint paw, nothing to tap. */
 export function EmptySlot() {
@@ -9,8 +10,8 @@ export function EmptySlot() {
       style={{
         aspectRatio: "1",
         boxSizing: "border-box",
-        background: "#131318",
-        border: `${w(1)} solid #1E1E2C`,
+        background: paletteCss.lockedFill,
+        border: `${w(1)} solid ${paletteCss.lockedBorder}`,
         borderRadius: r(12),
         display: "flex",
         alignItems: "center",
@@ -18,7 +19,7 @@ export function EmptySlot() {
         contain: "paint",
       }}
     >
-      <PawIcon size={sp(20)} color="#1E1E2C" />
+      <PawIcon size={sp(20)} color={paletteCss.emptySlotIcon} />
     </div>
   );
 }

@@ -93,10 +93,10 @@ export const FocusPrimaryButton = memo(function FocusPrimaryButton(props: {
       onPress={props.onPress}
       diameter={82}
       iconSize={40}
-      iconColor="#06222B"
+      iconColor={paletteCss.onAccent}
       circle={{
-        background: "linear-gradient(135deg, #00D9FF, #00A8CC)",
-        boxShadow: "0 0 24px 1px rgba(0, 217, 255, 0.35)",
+        background: `linear-gradient(135deg, ${paletteCss.accent}, ${paletteCss.accentDeep})`,
+        boxShadow: `0 0 24px 1px ${paletteCss.accentGlow}`,
       }}
       labelStyle={{ fontSize: sp(12), fontWeight: 600, color: paletteCss.textSecondary }}
     />
@@ -114,7 +114,7 @@ export const FocusRoundButton = memo(function FocusRoundButton(props: {
       diameter={56}
       iconSize={24}
       iconColor={paletteCss.textSecondary}
-      circle={{ background: paletteCss.card, border: `1px solid ${paletteCss.cardBorder}` }}
+      circle={{ background: paletteCss.card, border: `1px solid ${paletteCss.controlOutline}` }}
       labelStyle={{ fontSize: sp(11), fontWeight: 500, color: paletteCss.textDim }}
     />
   );

@@ -5,6 +5,7 @@ import type { AppEngine } from "../state/engine/app_engine";
 import { usePixelRatio } from "../ui/custom_paint";
 import { useScale } from "../ui/scale_root";
 import { h, sp } from "../ui/scaling";
+import { paletteCss } from "../ui/theme";
 import { useCell, useCellSelection, useStore } from "../ui/use_cell";
 import { FocusLabelChip } from "./focus_label_chip";
 import { FocusStatusChip } from "./focus_status_chip";
@@ -90,7 +91,7 @@ function GaugeClock({ engine, shown }: GaugeProps) {
         fontWeight: 200,
         letterSpacing: 1,
         lineHeight: 1,
-        color: "#E8E8F0",
+        color: paletteCss.textPrimary,
         fontVariantNumeric: "tabular-nums",
         // A box of its own, wide enough for any time: each second's new digits are painted in here
         // alone.

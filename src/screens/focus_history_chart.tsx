@@ -3,9 +3,9 @@ import { gap } from "../ui/gap";
 import { h, r, sp, w } from "../ui/scaling";
 import { paletteCss } from "../ui/theme";
 
-const TODAY_BAR = "linear-gradient(180deg, #00d9ff, #00d9ff73)";
-const OTHER_BAR = "linear-gradient(180deg, #2a5060, #1a3040)";
-const STUB = "#1c1c28";
+const TODAY_BAR = `linear-gradient(180deg, ${paletteCss.accent}, ${paletteCss.accentFaded})`;
+const OTHER_BAR = `linear-gradient(180deg, ${paletteCss.historyBarTop}, ${paletteCss.historyBarBottom})`;
+const STUB = paletteCss.surfaceRaised;
 
 function DayColumnView({ day, index }: { day: DayColumn; index: number }) {
   const hasTime = day.seconds >= 1;

@@ -6,7 +6,7 @@ import { gap } from "../ui/gap";
 import { ClockIcon, type IconProps, TodayIcon, TrophyIcon, WeekIcon } from "../ui/icons";
 import { appNavigator } from "../ui/navigator";
 import { h, r, sp, w } from "../ui/scaling";
-import { paletteCss } from "../ui/theme";
+import { pageGradient, paletteCss } from "../ui/theme";
 import { FocusHistoryChart } from "./focus_history_chart";
 import { FocusLabelReview } from "./focus_label_review";
 import { PageScaffold } from "./page_scaffold";
@@ -46,7 +46,7 @@ export function FocusHistoryScreen({
       title="Fokus-Rückblick"
       onBack={onClose}
       titleStyle={{ fontSize: sp(22) }}
-      background="linear-gradient(180deg, #0d0d11, #131320)"
+      background={pageGradient}
       bodyStyle={{ padding: `${h(4)} ${w(16)} ${h(32)}` }}
     >
       <WeekCard seconds={review.weekSeconds} sessions={review.weekSessions} />
@@ -82,8 +82,8 @@ function WeekCard({ seconds, sessions }: { seconds: number; sessions: number }) 
     <section
       aria-label="Diese Woche"
       style={{
-        background: "linear-gradient(to bottom right, #00d9ff1f, #16161e)",
-        border: "1px solid #00d9ff59",
+        background: `linear-gradient(to bottom right, ${paletteCss.accentTint}, ${paletteCss.card})`,
+        border: `1px solid ${paletteCss.accentGlow}`,
         borderRadius: r(20),
         padding: `${h(20)} ${w(20)}`,
         flexShrink: 0,
@@ -186,7 +186,7 @@ function TotalsCard({ seconds, sessions }: { seconds: number; sessions: number }
           alignItems: "center",
           justifyContent: "center",
           borderRadius: r(12),
-          background: "#00d9ff1a",
+          background: paletteCss.accentTintFaint,
         }}
       >
         <ClockIcon size={sp(22)} color={paletteCss.accent} />

@@ -5,7 +5,7 @@ import { isRunning, secondsLeftWhenStopped, sessionsToday } from "../state/selec
 import { gap } from "../ui/gap";
 import { CloseIcon, RefreshIcon, SunIcon } from "../ui/icons";
 import { h, r, sp, w } from "../ui/scaling";
-import { paletteCss } from "../ui/theme";
+import { pageGradient, paletteCss } from "../ui/theme";
 import { useSelection } from "../ui/use_cell";
 import { useShownFocus } from "../ui/use_shown_focus";
 import { FocusPrimaryButton, FocusRoundButton, focusControlLabelRoom } from "./focus_controls";
@@ -101,7 +101,7 @@ export function FocusSessionScreen({
         // for the page's largest paint; its own layer is kept, so showing it paints nothing anew.
         opacity: shown ? 1 : 0,
         willChange: "opacity",
-        background: "linear-gradient(180deg, #0D0D11, #131320)",
+        background: pageGradient,
         flexDirection: "column",
         alignItems: "center",
         padding: `calc(env(safe-area-inset-top) + ${h(8)}) calc(env(safe-area-inset-right) + ${w(28)}) calc(env(safe-area-inset-bottom) + ${h(8)}) calc(env(safe-area-inset-left) + ${w(28)})`,

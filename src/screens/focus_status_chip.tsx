@@ -12,7 +12,7 @@ function PulsingDot({ pulse, shown }: { pulse: PulseController; shown: boolean }
     <span
       ref={ref}
       data-testid="status-dot"
-      style={{ width: w(7), height: w(7), borderRadius: "50%", background: "#4ADE80" }}
+      style={{ width: w(7), height: w(7), borderRadius: "50%", background: paletteCss.green }}
     />
   );
 }
@@ -41,7 +41,7 @@ export function FocusStatusChip({
       {running ? (
         <PulsingDot pulse={pulse} shown={shown} />
       ) : (
-        <span style={{ width: w(7), height: w(7), borderRadius: "50%", background: "#FFC93C" }} />
+        <span style={{ width: w(7), height: w(7), borderRadius: "50%", background: paletteCss.gold }} />
       )}
       <span style={{ fontSize: sp(12), fontWeight: 500, color: paletteCss.textSecondary }}>
         {running ? "Fokus läuft" : "Pausiert"}

@@ -33,7 +33,7 @@ function HeaderIconButton({
         alignItems: "center",
         justifyContent: "center",
         background: paletteCss.card,
-        border: `1px solid ${paletteCss.cardBorder}`,
+        border: `1px solid ${paletteCss.controlOutline}`,
         borderRadius: r(12),
         flexShrink: 0,
       }}

@@ -5,6 +5,7 @@ import { afterFirstPaint } from "../ui/after_first_paint";
 import { AfterFirstPaint, WhenLoaded } from "../ui/after_paint";
 import { gap } from "../ui/gap";
 import { h, w } from "../ui/scaling";
+import { pageGradient } from "../ui/theme";
 import { BreakCard, BreakCountdown } from "./break_card";
 import { CalendarSection } from "./calendar_section";
 import { ChallengeBox } from "./challenge_box";
@@ -44,7 +45,7 @@ export function HomeView({
         overflowY: "auto",
         overscrollBehavior: "contain",
         // Sized to the screen and left in place while the list scrolls over it.
-        background: "linear-gradient(180deg, #0D0D11, #131320)",
+        background: pageGradient,
         backgroundAttachment: "scroll",
       }}
     >

@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { Pressable } from "../ui/pressable";
 import { h, r, sp, w } from "../ui/scaling";
-import { emojiFont, paletteCss } from "../ui/theme";
+import { emojiFont, pageGradient, paletteCss } from "../ui/theme";
 
 /** Shown instead of the app while another tab runs it; the button moves the app here. */
 export function OtherTabScreen({ onUseHere }: { onUseHere: () => void }) {
@@ -18,7 +18,7 @@ export function OtherTabScreen({ onUseHere }: { onUseHere: () => void }) {
         textAlign: "center",
         gap: h(12),
         padding: `0 ${w(32)}`,
-        background: "linear-gradient(180deg, #0D0D11, #131320)",
+        background: pageGradient,
         boxSizing: "border-box",
       }}
     >
@@ -40,7 +40,7 @@ export function OtherTabScreen({ onUseHere }: { onUseHere: () => void }) {
           padding: `${h(13)} ${w(28)}`,
           borderRadius: r(14),
           background: paletteCss.accent,
-          color: "#0D0D11",
+          color: paletteCss.background,
           fontSize: sp(15),
           fontWeight: 700,
         }}

@@ -1,12 +1,7 @@
-import { argbToCss } from "../paint/argb";
 import { CancelIcon, CheckCircleIcon } from "../ui/icons";
 import { Pressable } from "../ui/pressable";
 import { h, r, sp, w } from "../ui/scaling";
 import { paletteCss } from "../ui/theme";
-
-const GRANTED_FILL = argbToCss(0xff0d3b30);
-const GRANTED_BORDER = argbToCss(0xff2a5a3a);
-const MISSING_ICON = argbToCss(0xffff9800);
 
 /** One permission the app-blocker needs: green once granted, otherwise with its "Erlauben" button. */
 export function PermissionRow({
@@ -30,14 +25,14 @@ export function PermissionRow({
         gap: w(12),
         padding: `${h(10)} ${w(12)}`,
         borderRadius: r(12),
-        background: granted ? GRANTED_FILL : paletteCss.surfaceRaised,
-        border: `1px solid ${granted ? GRANTED_BORDER : paletteCss.cardBorder}`,
+        background: granted ? paletteCss.grantedFill : paletteCss.surfaceRaised,
+        border: `1px solid ${granted ? paletteCss.grantedBorder : paletteCss.cardBorder}`,
       }}
     >
       {granted ? (
         <CheckCircleIcon size={sp(22)} color={paletteCss.green} label="Erteilt" />
       ) : (
-        <CancelIcon size={sp(22)} color={MISSING_ICON} label="Fehlt" />
+        <CancelIcon size={sp(22)} color={paletteCss.warning} label="Fehlt" />
       )}
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ fontSize: sp(14), fontWeight: 700, color: paletteCss.textPrimary }}>{title}</div>

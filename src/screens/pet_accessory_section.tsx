@@ -6,11 +6,9 @@ import { withOpacity } from "../paint/color_mix";
 import { gap } from "../ui/gap";
 import { Pressable } from "../ui/pressable";
 import { h, r, sp, w } from "../ui/scaling";
-import { emojiFont, paletteCss } from "../ui/theme";
+import { emojiFont, palette, paletteCss, rarityTextCss } from "../ui/theme";
 import { earnedAccessories, wornAccessory } from "./pet_detail_rules";
 import { distinctKeys } from "./pet_section_rules";
-
-const NONE_COLOR = 0xff5c5c72;
 
 /** The choice of what the companion wears, among the earned accessories, and what the worn one is. */
 export function PetAccessorySection({
@@ -74,8 +72,9 @@ function AccessoryOption({
   onChoose: (id: string | undefined) => void;
 }) {
   const selected = accessory ? pet.accessoryId === accessory.id : pet.accessoryId === undefined;
-  const color = accessory ? rarityColor[accessory.rarity] : NONE_COLOR;
-  const css = argbToCss(color);
+  const color = accessory ? rarityColor[accessory.rarity] : palette.textDim;
+  // Without an accessory the choice is ringed in the dim text colour, which the high-contrast look lifts.
+  const css = accessory ? argbToCss(color) : paletteCss.textDim;
   let background = paletteCss.surfaceRaised;
   if (selected) {
     background = accessory
@@ -94,7 +93,7 @@ function AccessoryOption({
         boxSizing: "border-box",
         borderRadius: r(14),
         background,
-        border: selected ? `${w(2)} solid ${css}` : `${w(1)} solid ${paletteCss.cardBorder}`,
+        border: selected ? `${w(2)} solid ${css}` : `${w(1)} solid ${paletteCss.controlOutline}`,
         // A blur radius of 8 is a sigma of about 5; CSS gives the blur as twice the sigma.
         boxShadow: selected && accessory ? `0 0 ${w(10)} ${argbToCss(withOpacity(color, 0.2))}` : undefined,
         display: "flex",
@@ -141,7 +140,9 @@ function WornInfoCard({ accessory }: { accessory: Accessory }) {
     >
       <span style={{ fontFamily: emojiFont, fontSize: sp(22) }}>{accessory.emoji}</span>
       <div style={{ marginLeft: w(12), minWidth: 0, textAlign: "left" }}>
-        <div style={{ fontSize: sp(13), fontWeight: 700, color: argbToCss(color) }}>{accessory.name}</div>
+        <div style={{ fontSize: sp(13), fontWeight: 700, color: rarityTextCss[accessory.rarity] }}>
+          {accessory.name}
+        </div>
         <div style={{ height: h(2) }} />
         <div
           style={{

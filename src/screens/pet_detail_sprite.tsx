@@ -1,7 +1,7 @@
 import { type CSSProperties, useMemo, useRef } from "react";
 import type { Pet } from "../models/pet";
 import type { PetArt } from "../models/pet_art_grid";
-import { AccessoryArtPainter } from "../paint/accessory_art_painter";
+import { AccessoryArtPainter, GLOW_ROOM } from "../paint/accessory_art_painter";
 import { PixelArtPainter, SWAY_BANDS } from "../paint/pixel_art_painter";
 import { spriteLayers } from "../paint/sprite_band_painter";
 import { CustomPaint } from "../ui/custom_paint";
@@ -72,7 +72,7 @@ export function PetDetailSprite({ pet, art }: { pet: Pet; art: PetArt }) {
         boxSizing: "border-box",
         borderRadius: r(24),
         border: `${w(1.5)} solid ${paletteCss.cardBorder}`,
-        background: "linear-gradient(180deg, #131320, #16161E)",
+        background: `linear-gradient(180deg, ${paletteCss.backgroundBottom}, ${paletteCss.card})`,
         overflow: "hidden",
       }}
     >
@@ -97,10 +97,12 @@ export function PetDetailSprite({ pet, art }: { pet: Pet; art: PetArt }) {
                 height: w(placement.height),
               }}
             >
+              {/* The canvas reaches past the slot by the glows' room, so only the box cuts them off. */}
               <CustomPaint
-                painter={new AccessoryArtPainter(pet.accessoryId, 0)}
-                width={placement.width * sw}
-                height={placement.height * sw}
+                painter={new AccessoryArtPainter(pet.accessoryId, 0, GLOW_ROOM)}
+                width={placement.width * sw + 2 * GLOW_ROOM}
+                height={placement.height * sw + 2 * GLOW_ROOM}
+                style={{ position: "absolute", left: -GLOW_ROOM, top: -GLOW_ROOM }}
               />
               <AccessoryGlintLayer
                 id={pet.accessoryId}

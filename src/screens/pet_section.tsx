@@ -37,7 +37,7 @@ export function PetSection({ engine, data }: { engine: AppEngine; data: AppData 
     <section
       aria-label="Deine Begleiter"
       style={{
-        background: "linear-gradient(135deg, #16161E, #1A1428)",
+        background: `linear-gradient(135deg, ${paletteCss.card}, ${paletteCss.companionCardEnd})`,
         border: `1px solid ${paletteCss.cardBorder}`,
         borderRadius: r(20),
         padding: `${h(20)} ${w(16)}`,

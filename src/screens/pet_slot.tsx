@@ -193,7 +193,7 @@ function GroundOrGrowth({ pet }: { pet: Pet }) {
         width: u(28),
         height: u(5),
         borderRadius: u(4),
-        background: "radial-gradient(closest-side, #0000005a, #00000000)",
+        background: `radial-gradient(closest-side, ${paletteCss.shadow}, transparent)`,
       }}
     />
   );

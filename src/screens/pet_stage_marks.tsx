@@ -88,7 +88,7 @@ export function StageDots({ pet }: { pet: Pet }) {
                 boxSizing: "border-box",
                 borderRadius: "50%",
                 background: dot.reached ? argbToCss(color) : paletteCss.cardBorder,
-                border: dot.ringed ? `${w(1.5)} solid #FFFFFF` : undefined,
+                border: dot.ringed ? `${w(1.5)} solid ${paletteCss.white}` : undefined,
               }}
             />
             <div style={{ height: h(5) }} />

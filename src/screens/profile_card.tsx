@@ -40,7 +40,10 @@ export function ProfileCard({ storedName, onEdit }: { storedName: string; onEdit
         </div>
         <div
           data-testid="display-name"
+          // A name written right to left stays within its own box and turns nothing beside it around.
+          dir="auto"
           style={{
+            unicodeBidi: "isolate",
             flex: 1,
             minWidth: 0,
             fontSize: sp(16),

@@ -7,12 +7,13 @@ import { isRunning } from "../state/selectors";
 import { KeptView } from "../ui/kept_view";
 import { useRootBack } from "../ui/navigator";
 import { useBuiltWhenIdle } from "../ui/use_built_when_idle";
-import { useSelection, useStore } from "../ui/use_cell";
+import { useCell, useSelection, useStore } from "../ui/use_cell";
 import { useDeferred } from "../ui/use_deferred";
 import { FocusSessionScreen } from "./focus_session_screen";
 import type { HeaderActions } from "./home_header";
 import { HomeView } from "./home_view";
 import { START_BUTTON_ID } from "./start_button";
+import { UnreadableDataScreen } from "./unreadable_data_screen";
 
 // Home renders only when what it shows changes, not when the session view is built ahead beside it.
 const KeptHomeView = memo(HomeView);
@@ -99,6 +100,7 @@ export function QuillmossHome({
   useEffect(() => onEngine?.(engine), [engine, onEngine]);
   useEffect(() => () => engine.dispose(), [engine]);
   const model = useStore(engine.subscribe, engine.getSnapshot);
+  const unreadable = useCell(engine.dataUnreadable);
 
   useRootBack(() => {
     const current = engine.getSnapshot();
@@ -133,6 +135,7 @@ export function QuillmossHome({
   // built ahead, once the app is idle, so the start tap has next to nothing left to do.
   const focus = model.focusShown;
   const focusBuilt = useBuiltWhenIdle() || focus;
+  if (unreadable) return <UnreadableDataScreen onRetry={() => engine.retryLoading()} />;
   const covered = focus || breakViewShown(model);
   return (
     // Its own stacking context, for the session view to lie beneath the home view inside it.

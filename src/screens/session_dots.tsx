@@ -1,5 +1,6 @@
 import { memo } from "react";
 import { w } from "../ui/scaling";
+import { paletteCss } from "../ui/theme";
 
 /** Four dots for the day's way to four sessions: done, current, still to come. */
 export const SessionDots = memo(function SessionDots({ done }: { done: number }) {
@@ -17,8 +18,8 @@ export const SessionDots = memo(function SessionDots({ done }: { done: number })
               margin: `0 ${w(4)}`,
               boxSizing: "border-box",
               borderRadius: "50%",
-              background: i < done ? "#4ADE80" : i === done ? "transparent" : "#242434",
-              border: i === done ? `${w(1.5)} solid #00D9FF` : undefined,
+              background: i < done ? paletteCss.green : i === done ? "transparent" : paletteCss.track,
+              border: i === done ? `${w(1.5)} solid ${paletteCss.accent}` : undefined,
             }}
           />
         );

@@ -51,7 +51,7 @@ export function CardButton({ onPress, children }: { onPress: () => void; childre
         minHeight: h(44),
         borderRadius: r(12),
         background: paletteCss.surfaceRaised,
-        border: `1px solid ${paletteCss.cardBorder}`,
+        border: `1px solid ${paletteCss.controlOutline}`,
         color: paletteCss.accent,
         fontSize: sp(13),
         fontWeight: 600,

@@ -1,12 +1,15 @@
 import { useEffect, useState } from "react";
+import { showHighContrast } from "../ui/contrast_look";
 import { appNavigator } from "../ui/navigator";
 import { h, sp, w } from "../ui/scaling";
 import { snackBars } from "../ui/snack_bar";
+import { pageGradient } from "../ui/theme";
 import { deviceUses24HourClock } from "../ui/time_of_day_format";
 import { showTimePicker } from "../ui/time_picker";
 import { useStore } from "../ui/use_cell";
 import { AppBlockerCard } from "./app_blocker_card";
 import { showAppPickerSheet } from "./app_picker_sheet";
+import { AppearanceCard } from "./appearance_card";
 import { BreakSettingsRows } from "./break_settings_rows";
 import { DataCard } from "./data_card";
 import type { DataTransferPort } from "./data_card_flow";
@@ -24,6 +27,7 @@ const settingsUi: SettingsUi = {
   pickTime: (initial) => showTimePicker(initial),
   // A one-line message: no second line under it.
   showSnackBar: (text) => snackBars.show(text, ""),
+  showHighContrast,
 };
 
 /** Pushes the settings page; resolves once it has closed. */
@@ -45,7 +49,7 @@ export function SettingsScreen({ ports, onBack }: { ports: SettingsScreenPorts; 
       title="Einstellungen"
       onBack={onBack}
       titleStyle={{ fontSize: sp(22) }}
-      background="linear-gradient(180deg, #0D0D11, #131320)"
+      background={pageGradient}
     >
       <div
         style={{
@@ -63,6 +67,7 @@ export function SettingsScreen({ ports, onBack }: { ports: SettingsScreenPorts; 
           use24HourClock={use24HourClock}
           breakRows={<BreakSettingsRows preferences={ports.preferences} log={ports.log} />}
         />
+        <AppearanceCard state={state} settings={settings} />
         {ports.data && <DataCard port={ports.data} />}
       </div>
     </PageScaffold>

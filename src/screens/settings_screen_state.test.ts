@@ -5,6 +5,7 @@ import { FakeLifecycle } from "../../tests/support/fake_lifecycle";
 import { FakeMethodChannel } from "../../tests/support/fake_method_channel";
 import { FakeNotificationScheduler } from "../../tests/support/fake_notification_scheduler";
 import { MemoryPreferenceBackend } from "../../tests/support/memory_preference_backend";
+import { NoNativeSideError } from "../platform/channel_transport";
 import { channelFocusModePlugin } from "../platform/focus_mode_plugin";
 import type { PreferenceStore } from "../platform/ports";
 import { createPreferenceStore } from "../platform/preference_store";
@@ -23,6 +24,7 @@ class FakeSettingsUi implements SettingsUi {
   pickAnswer: PickedApp | undefined;
   timeAnswer: TimeOfDay | undefined;
   readonly messages: string[] = [];
+  readonly looks: boolean[] = [];
   readonly pickerGot: ReadonlySet<string>[] = [];
   readonly timePickerGot: TimeOfDay[] = [];
 
@@ -39,6 +41,9 @@ class FakeSettingsUi implements SettingsUi {
   }
   showSnackBar(text: string): void {
     this.messages.push(text);
+  }
+  showHighContrast(on: boolean): void {
+    this.looks.push(on);
   }
 }
 
@@ -172,6 +177,21 @@ describe("the permissions", () => {
     expect(state.getSnapshot().hasOverlayPermission).toBe(true);
   });
 
+  it("without a native side are not asked again, and the page says why", async () => {
+    const { state, channel, ui } = await openPage({}, { usage: false, overlay: false });
+    channel.fail("requestUsagePermission", new NoNativeSideError("focus"));
+    channel.fail("requestOverlayPermission", new NoNativeSideError("focus"));
+    const asked = channel.calls.length;
+    await state.requestUsagePermission();
+    await state.requestOverlayPermission();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(ui.messages).toEqual(["Nur in der Android-App verfügbar", "Nur in der Android-App verfügbar"]);
+    expect(channel.calls.slice(asked).map((call) => call.method)).toEqual([
+      "requestUsagePermission",
+      "requestOverlayPermission",
+    ]);
+  });
+
   it("drop an answer that arrives after the page has closed, and a pending re-check", async () => {
     const { state, channel } = await openPage({}, { usage: false, overlay: false });
     await state.requestOverlayPermission();
@@ -196,6 +216,17 @@ describe("the blocked-app list", () => {
     expect(state.getSnapshot().customBlockedApps).toEqual(expected);
     expect(storedList(backend)).toEqual(expected);
   });
+
+  it.each(["com.evil|com.spotify.music", "|", " "])(
+    "refuses a package %j it could not store whole",
+    async (packageName) => {
+      const { state, backend, ui } = await openPage(listed);
+      await state.addCustomApp(packageName, "Label");
+      expect(writesTo(backend, "customBlockedApps")).toEqual([]);
+      expect(state.getSnapshot().customBlockedApps).toEqual(["com.spotify.music|Spotify", "org.bare"]);
+      expect(ui.messages).toEqual(["Diese App kann nicht blockiert werden"]);
+    },
+  );
 
   it.each([
     { what: "listed with its label", packageName: "com.spotify.music", appName: "Spotify" },
@@ -335,6 +366,36 @@ describe("the reminders", () => {
     await state.pickTime(false);
     expect(state.getSnapshot().eveningTime).toEqual({ hour: 19, minute: 0 });
     expect(scheduler.events.filter((event) => event.kind !== "initialize")).toEqual([]);
+  });
+});
+
+describe("the high-contrast switch", () => {
+  it.each([
+    [{}, false],
+    [{ highContrastEnabled: "true" }, true],
+    [{ highContrastEnabled: "false" }, false],
+    [{ highContrastEnabled: "yes" }, false],
+  ])("shows the stored setting %j as %s", async (stored, shown) => {
+    const { state } = await openPage(stored);
+    expect(state.getSnapshot().highContrastEnabled).toBe(shown);
+  });
+
+  it("stores each change before the look follows it", async () => {
+    const { state, backend, ui } = await openPage();
+    await state.toggleHighContrast(true);
+    expect(backend.stored("highContrastEnabled")).toBe("true");
+    expect(state.getSnapshot().highContrastEnabled).toBe(true);
+    await state.toggleHighContrast(false);
+    expect(backend.stored("highContrastEnabled")).toBe("false");
+    expect(ui.looks).toEqual([true, false]);
+  });
+
+  it("leaves switch and look as they were when the store refuses the change", async () => {
+    const { state, backend, ui } = await openPage();
+    backend.refuseWrites();
+    await state.toggleHighContrast(true);
+    expect(state.getSnapshot().highContrastEnabled).toBe(false);
+    expect(ui.looks).toEqual([]);
   });
 });
 

@@ -1,21 +1,32 @@
-// The settings page's own state. It reads and writes three preference keys itself, goes through the
+// The settings page's own state. It reads and writes four preference keys itself, goes through the
 // reminder and session-alert services for their switches and asks the app-blocker bridge for the
 // permissions. Plain
 // TypeScript, so that its rules are tested without a page.
 
-import { blockedAppEntry, blockedPackagesOf, packageOfEntry } from "../models/blocked_app_entry";
+import {
+  blockedAppEntry,
+  blockedPackagesOf,
+  isStorablePackage,
+  packageOfEntry,
+} from "../models/blocked_app_entry";
 import type { DebugLog, Lifecycle, PreferenceStore } from "../platform/ports";
 import { PREFERENCE_KEYS } from "../platform/preference_keys";
-import type { FocusModeService, InstalledApp } from "../services/focus_mode_service";
+import {
+  ANDROID_ONLY_NOTICE,
+  type FocusModeService,
+  type InstalledApp,
+} from "../services/focus_mode_service";
 import { NotificationService, type TimeOfDay } from "../services/notification_service";
 import { SessionAlertService } from "../services/session_alert_service";
 
 const DISPLAY_NAME_KEY = PREFERENCE_KEYS.localDisplayName;
 const FOCUS_MODE_KEY = PREFERENCE_KEYS.focusModeEnabled;
 const BLOCKED_APPS_KEY = PREFERENCE_KEYS.customBlockedApps;
+const HIGH_CONTRAST_KEY = PREFERENCE_KEYS.highContrastEnabled;
 
 /** How long the native side gets after a permission request before the states are asked again. */
 const PERMISSION_RECHECK_MS = 1000;
+const APP_NOT_ADDED = "Diese App kann nicht blockiert werden";
 
 /** What the picker hands back; a native side may leave either member out. */
 export type PickedApp = Readonly<Partial<Record<"packageName" | "appName", string>>>;
@@ -30,6 +41,8 @@ export interface SettingsUi {
   ): Promise<PickedApp | undefined>;
   pickTime(initial: TimeOfDay): Promise<TimeOfDay | undefined>;
   showSnackBar(text: string): void;
+  /** Puts the high-contrast look on or off at once. */
+  showHighContrast(on: boolean): void;
 }
 
 export interface SettingsPorts {
@@ -52,6 +65,7 @@ export interface SettingsSnapshot {
   readonly eveningTime: TimeOfDay;
   /** On unless switched off, so it starts on rather than flicking on once read. */
   readonly sessionEndAlertEnabled: boolean;
+  readonly highContrastEnabled: boolean;
 }
 
 const INITIAL: SettingsSnapshot = {
@@ -64,6 +78,7 @@ const INITIAL: SettingsSnapshot = {
   morningTime: { hour: 9, minute: 0 },
   eveningTime: { hour: 19, minute: 0 },
   sessionEndAlertEnabled: true,
+  highContrastEnabled: false,
 };
 
 export const bothPermissionsGranted = (snapshot: SettingsSnapshot): boolean =>
@@ -114,7 +129,10 @@ export class SettingsScreenState {
   }
 
   loadLocalDisplayName(): void {
-    this.update({ localDisplayName: this.preferences?.getString(DISPLAY_NAME_KEY) ?? "" });
+    this.update({
+      localDisplayName: this.preferences?.getString(DISPLAY_NAME_KEY) ?? "",
+      highContrastEnabled: this.preferences?.getBool(HIGH_CONTRAST_KEY) === true,
+    });
   }
 
   async loadFocusModeSettings(): Promise<void> {
@@ -206,6 +224,11 @@ export class SettingsScreenState {
   }
 
   async addCustomApp(packageName: string, appName: string): Promise<void> {
+    if (!isStorablePackage(packageName)) {
+      this.log(`Not a package name that can be blocked: ${JSON.stringify(packageName)}`);
+      this.ports.ui.showSnackBar(APP_NOT_ADDED);
+      return;
+    }
     const current = this.snapshot.customBlockedApps;
     if (current.some((entry) => packageOfEntry(entry) === packageName)) return;
     const next = [...current, blockedAppEntry(packageName, appName)];
@@ -220,13 +243,18 @@ export class SettingsScreenState {
   }
 
   async requestUsagePermission(): Promise<void> {
-    await this.ports.focusMode.requestUsagePermission();
-    this.recheckPermissionsSoon();
+    this.afterRequest(await this.ports.focusMode.requestUsagePermission());
   }
 
   async requestOverlayPermission(): Promise<void> {
-    await this.ports.focusMode.requestOverlayPermission();
-    this.recheckPermissionsSoon();
+    this.afterRequest(await this.ports.focusMode.requestOverlayPermission());
+  }
+
+  /** Stored first, then shown at once; the system's wish for more contrast applies with or without it. */
+  async toggleHighContrast(value: boolean): Promise<void> {
+    if (!(await this.write((prefs) => prefs.setBool(HIGH_CONTRAST_KEY, value)))) return;
+    this.ports.ui.showHighContrast(value);
+    this.update({ highContrastEnabled: value });
   }
 
   async showEditNameDialog(): Promise<void> {
@@ -245,8 +273,13 @@ export class SettingsScreenState {
     this.ports.ui.showSnackBar("Name gespeichert!");
   }
 
-  private recheckPermissionsSoon(): void {
+  /** Without a native side (in a browser) nothing was asked, and the user is told so. */
+  private afterRequest(asked: boolean): void {
     if (!this.mounted) return;
+    if (!asked) {
+      this.ports.ui.showSnackBar(ANDROID_ONLY_NOTICE);
+      return;
+    }
     const timer = setTimeout(() => {
       this.recheckTimers.delete(timer);
       void this.loadFocusModeSettings();

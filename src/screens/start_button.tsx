@@ -1,11 +1,13 @@
 import type { ReactNode } from "react";
 import { DAILY_GOAL, SESSION_SECONDS, sessionOfRound } from "../models/focus_session";
+import { PRIMARY_CONTROL_ATTRIBUTE } from "../ui/focus_scope";
 import { ArrowForwardIcon, PlayIcon } from "../ui/icons";
 import { Pressable } from "../ui/pressable";
 import { h, r, sp, w } from "../ui/scaling";
+import { paletteCss } from "../ui/theme";
 import { formatClock } from "./today_label";
 
-const INK = "#06222B";
+const INK = paletteCss.onAccent;
 export const START_BUTTON_ID = "qm-start-button";
 
 /** Title and subtitle of the start button for the timer's state. */
@@ -31,11 +33,12 @@ export function StartButton(props: {
   return (
     <Pressable
       id={START_BUTTON_ID}
+      {...{ [PRIMARY_CONTROL_ATTRIBUTE]: "" }}
       onPress={props.onPress}
       style={{
         display: "flex",
         alignItems: "center",
-        background: "linear-gradient(90deg, #00D9FF, #26C6DA)",
+        background: `linear-gradient(90deg, ${paletteCss.accent}, ${paletteCss.accentLight})`,
         borderRadius: r(18),
         padding: `${h(15)} ${w(18)}`,
         // A layer of its own, so that the press's dimming repaints nothing in the start tap.
@@ -47,7 +50,7 @@ export function StartButton(props: {
           width: w(42),
           height: w(42),
           borderRadius: r(12),
-          background: "rgba(6, 34, 43, 0.15)",
+          background: paletteCss.onAccentVeil,
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
@@ -60,7 +63,7 @@ export function StartButton(props: {
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ fontSize: sp(17), fontWeight: 700, color: INK }}>{title}</div>
         <div style={{ height: h(2) }} />
-        <div style={{ fontSize: sp(12.5), fontWeight: 500, color: "rgba(6, 34, 43, 0.8)" }}>
+        <div style={{ fontSize: sp(12.5), fontWeight: 500, color: paletteCss.onAccentSoft }}>
           {props.subtitle ?? subtitle}
         </div>
       </div>

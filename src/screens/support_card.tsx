@@ -27,15 +27,15 @@ export function SupportCard({ onDonate }: { onDonate: () => void }) {
             alignItems: "center",
             justifyContent: "center",
             gap: w(8),
-            background: "#FFDD00",
-            color: "#1F1400",
+            background: paletteCss.coffee,
+            color: paletteCss.onCoffee,
             borderRadius: r(14),
             padding: `${h(13)} ${w(16)}`,
             fontSize: sp(15),
             fontWeight: 700,
           }}
         >
-          <CoffeeIcon size={sp(20)} color="#1F1400" />
+          <CoffeeIcon size={sp(20)} color={paletteCss.onCoffee} />
           Buy me a coffee
         </Pressable>
       </div>

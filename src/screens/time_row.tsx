@@ -27,7 +27,7 @@ export function TimeRow({
         padding: `${h(12)} ${w(12)} ${h(12)} ${w(14)}`,
         borderRadius: r(12),
         background: paletteCss.surfaceRaised,
-        border: `1px solid ${paletteCss.cardBorder}`,
+        border: `1px solid ${paletteCss.controlOutline}`,
       }}
     >
       <Icon size={sp(20)} color={paletteCss.accent} />

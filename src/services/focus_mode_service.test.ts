@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { FakeDebugLog } from "../../tests/support/fake_debug_log";
 import { FakeMethodChannel } from "../../tests/support/fake_method_channel";
 import { MemoryPreferenceBackend } from "../../tests/support/memory_preference_backend";
+import { NoNativeSideError } from "../platform/channel_transport";
 import { channelFocusModePlugin } from "../platform/focus_mode_plugin";
 import { createPreferenceStore } from "../platform/preference_store";
 import { FocusModeService } from "./focus_mode_service";
@@ -83,13 +84,27 @@ describe("answers from the native side", () => {
 
   it.each([
     ["stopFocusMode", () => service.stopFocusMode()],
-    ["requestOverlayPermission", () => service.requestOverlayPermission()],
-    ["requestUsagePermission", () => service.requestUsagePermission()],
     ["requestBatteryOptimization", () => service.requestBatteryOptimizationExemption()],
   ] as const)("sends %s and completes even when it fails", async (method, operation) => {
     channel.fail(method);
     await expect(operation()).resolves.toBeUndefined();
     expect(channel.calls).toEqual([{ method, args: null }]);
+  });
+
+  // Only a missing native side means nothing was asked; one that fails the request still had it.
+  describe.each([
+    ["requestOverlayPermission", () => service.requestOverlayPermission()],
+    ["requestUsagePermission", () => service.requestUsagePermission()],
+  ] as const)("%s tells whether a native side was asked", (method, operation) => {
+    it.each([
+      ["answered", () => channel.answer(method, null), true],
+      ["failed by the native side", () => channel.fail(method), true],
+      ["with no native side at all", () => channel.fail(method, new NoNativeSideError("focus")), false],
+    ] as const)("%s", async (_case, arrange, asked) => {
+      arrange();
+      await expect(operation()).resolves.toBe(asked);
+      expect(channel.calls).toEqual([{ method, args: null }]);
+    });
   });
 
   it("takes every fallback without a native side at all", async () => {

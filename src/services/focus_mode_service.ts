@@ -1,11 +1,15 @@
 // The app's only door to the native app-blocker. No operation ever fails towards its caller: without
 // a native side, or with a broken or odd answer, each gives its fallback.
 import { packageOfEntry } from "../models/blocked_app_entry";
+import { NoNativeSideError } from "../platform/channel_transport";
 import type { BlockerStoppedReport, FocusModePlugin, InstalledApp } from "../platform/focus_mode_plugin";
 import type { DebugLog, PreferenceStore } from "../platform/ports";
 import { PREFERENCE_KEYS } from "../platform/preference_keys";
 
 export type { BlockerStoppedReport, InstalledApp };
+
+/** What a permission request tells the user where there is no native side to ask (in a browser). */
+export const ANDROID_ONLY_NOTICE = "Nur in der Android-App verfügbar";
 
 export interface FocusModeServiceDependencies {
   plugin: FocusModePlugin;
@@ -59,12 +63,14 @@ export class FocusModeService {
     return quietly(() => this.dependencies.plugin.hasUsagePermission(), false);
   }
 
-  requestOverlayPermission(): Promise<void> {
-    return quietly(() => this.dependencies.plugin.requestOverlayPermission(), undefined);
+  /** False only where there is no native side to ask (in a browser), so the user can be told why. */
+  requestOverlayPermission(): Promise<boolean> {
+    return requested(() => this.dependencies.plugin.requestOverlayPermission());
   }
 
-  requestUsagePermission(): Promise<void> {
-    return quietly(() => this.dependencies.plugin.requestUsagePermission(), undefined);
+  /** False only where there is no native side to ask (in a browser), so the user can be told why. */
+  requestUsagePermission(): Promise<boolean> {
+    return requested(() => this.dependencies.plugin.requestUsagePermission());
   }
 
   getInstalledApps(): Promise<InstalledApp[]> {
@@ -100,5 +106,15 @@ async function quietly<T>(call: () => Promise<T>, fallback: T): Promise<T> {
     return await call();
   } catch {
     return fallback;
+  }
+}
+
+/** A native side that fails the request still had it: only a missing one counts as not asked. */
+async function requested(call: () => Promise<void>): Promise<boolean> {
+  try {
+    await call();
+    return true;
+  } catch (error) {
+    return !(error instanceof NoNativeSideError);
   }
 }

@@ -56,11 +56,18 @@ export function CheckBox({
           }}
         >
           {checked && (
-            <svg viewBox="0 0 24 24" width={BOX_PX} height={BOX_PX} aria-hidden="true" focusable="false">
+            <svg
+              viewBox="0 0 24 24"
+              width={BOX_PX}
+              height={BOX_PX}
+              style={{ color: checkColor }}
+              aria-hidden="true"
+              focusable="false"
+            >
               <path
                 d="M5 12.5l4.5 4.5L19 7.5"
                 fill="none"
-                stroke={checkColor}
+                stroke="currentColor"
                 strokeWidth={3}
                 strokeLinecap="round"
                 strokeLinejoin="round"

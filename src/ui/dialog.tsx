@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { Pressable } from "./pressable";
 import { useRouteTitleId } from "./route_layer";
 import { sp } from "./scaling";
-import { paletteCss } from "./theme";
+import { elevation, paletteCss } from "./theme";
 
 // The toolkit's dialog metrics are logical pixels, not design units: only the texts a screen gives
 // follow the design scaling.
@@ -19,8 +19,7 @@ const surfaceStyle: CSSProperties = {
   background: paletteCss.surfaceRaised,
   borderRadius: DIALOG_RADIUS_PX,
   color: paletteCss.textPrimary,
-  boxShadow:
-    "0 11px 15px rgba(0, 0, 0, 0.2), 0 24px 38px rgba(0, 0, 0, 0.14), 0 9px 46px rgba(0, 0, 0, 0.12)",
+  boxShadow: elevation.dialog,
 };
 
 /** The dialog panel: the shared background and rounded shape; `style` overrides them where a dialog differs. */

@@ -19,6 +19,18 @@ export function canTakeFocus(element: Element | null): element is HTMLElement {
 /** Marks a container that takes focus only for want of anything better; focus there counts as lost. */
 export const FOCUS_FALLBACK_ATTRIBUTE = "data-focus-fallback";
 
+/**
+ * Marks the root screen's main control (the start button): where focus goes when a route closes and
+ * nothing nearer fits, so the user lands where they would go on.
+ */
+export const PRIMARY_CONTROL_ATTRIBUTE = "data-primary-control";
+
+/** The first marked main control inside `root` that can take focus now. */
+export function primaryControlIn(root: HTMLElement | null): HTMLElement | undefined {
+  if (!root) return undefined;
+  return [...root.querySelectorAll(`[${PRIMARY_CONTROL_ATTRIBUTE}]`)].find(canTakeFocus);
+}
+
 /** Whether focus has nowhere meaningful to be: on the body, on something hidden, or on a fallback. */
 export function focusIsLost(): boolean {
   const active = document.activeElement;

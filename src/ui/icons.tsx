@@ -22,9 +22,10 @@ function Glyph({
   return (
     <svg
       viewBox="0 0 24 24"
-      style={{ width: size, height: size, display: "block", flex: "none" }}
-      fill={filled ? color : "none"}
-      stroke={filled ? "none" : color}
+      // The colour goes through the style, where a theme token (a custom property) is understood.
+      style={{ width: size, height: size, display: "block", flex: "none", color }}
+      fill={filled ? "currentColor" : "none"}
+      stroke={filled ? "none" : "currentColor"}
       strokeWidth={2}
       strokeLinecap="round"
       strokeLinejoin="round"
@@ -177,7 +178,7 @@ export const TodayIcon = (p: IconProps) => (
   <Glyph {...p}>
     <rect x="3.5" y="5" width="17" height="15.5" rx="2" />
     <path d="M3.5 10h17M8 3v4M16 3v4" />
-    <rect x="7" y="13" width="4" height="4" rx="0.8" fill={p.color} />
+    <rect x="7" y="13" width="4" height="4" rx="0.8" fill="currentColor" />
   </Glyph>
 );
 
@@ -313,7 +314,7 @@ export const ChevronDownIcon = (p: IconProps) => (
 export const FocusFrameIcon = (p: IconProps) => (
   <Glyph {...p}>
     <path d="M4 9V5.5A1.5 1.5 0 0 1 5.5 4H9M15 4h3.5A1.5 1.5 0 0 1 20 5.5V9M20 15v3.5a1.5 1.5 0 0 1-1.5 1.5H15M9 20H5.5A1.5 1.5 0 0 1 4 18.5V15" />
-    <circle cx="12" cy="12" r="3.2" fill={p.color} />
+    <circle cx="12" cy="12" r="3.2" fill="currentColor" />
   </Glyph>
 );
 
@@ -351,5 +352,13 @@ export const RocketIcon = (p: IconProps) => (
 export const CircleIcon = (p: IconProps) => (
   <Glyph {...p}>
     <circle cx="12" cy="12" r="8.5" />
+  </Glyph>
+);
+
+/** A circle half filled: the look's contrast. */
+export const ContrastIcon = (p: IconProps) => (
+  <Glyph {...p}>
+    <circle cx="12" cy="12" r="9" />
+    <path d="M12 3a9 9 0 0 1 0 18z" fill="currentColor" />
   </Glyph>
 );

@@ -11,7 +11,7 @@ import {
 import type { Lifecycle } from "../platform/ports";
 import { BackDispatcher, type BackHandler } from "./back_dispatcher";
 import { listenForBrowserBack } from "./browser_back";
-import { canTakeFocus, FOCUS_FALLBACK_ATTRIBUTE } from "./focus_scope";
+import { canTakeFocus, FOCUS_FALLBACK_ATTRIBUTE, primaryControlIn } from "./focus_scope";
 import { RouteIdContext, RouteLayer } from "./route_layer";
 import { type RouteBuilder, RouteStack } from "./route_stack";
 
@@ -88,10 +88,11 @@ export function NavigatorProvider({ lifecycle, children }: { lifecycle: Lifecycl
   );
   const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set());
   const rootRef = useRef<HTMLDivElement>(null);
-  // A route whose opener has gone hands focus to the route now on top, or to the root screen.
+  // A route whose opener has gone hands focus to the route now on top, or to the root screen's main
+  // control, or to the root screen itself when that control is out of reach.
   const focusFallback = useCallback(() => {
     const panels = [...document.querySelectorAll<HTMLElement>("[data-route-panel]")].filter(canTakeFocus);
-    return panels.at(-1) ?? rootRef.current;
+    return panels.at(-1) ?? primaryControlIn(rootRef.current) ?? rootRef.current;
   }, []);
 
   useEffect(() => {

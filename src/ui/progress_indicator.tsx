@@ -27,14 +27,14 @@ export function ProgressIndicator({ color, size = 36, label = "Loading" }: Progr
       role="progressbar"
       aria-label={label}
       viewBox="0 0 36 36"
-      style={{ width: size, height: size, display: "block" }}
+      style={{ width: size, height: size, display: "block", color }}
     >
       <circle
         cx="18"
         cy="18"
         r="15"
         fill="none"
-        stroke={color}
+        stroke="currentColor"
         strokeWidth="4"
         strokeLinecap="round"
         strokeDasharray="66 100"

@@ -8,14 +8,14 @@ import {
   useLayoutEffect,
   useRef,
 } from "react";
-import { focusFirstOf, focusIsLost, trapTab } from "./focus_scope";
+import { FOCUS_FALLBACK_ATTRIBUTE, focusFirstOf, focusIsLost, trapTab } from "./focus_scope";
 import type { RouteEntry } from "./route_stack";
 import { useSheetDrag } from "./sheet_drag";
 import { paletteCss } from "./theme";
 import { EMPHASIZED_DECELERATE, playTransition, STANDARD } from "./transitions";
 import { useKeyboardInset } from "./use_keyboard_inset";
 
-export const DEFAULT_BARRIER_COLOR = "rgba(0, 0, 0, 0.54)";
+export const DEFAULT_BARRIER_COLOR = paletteCss.barrier;
 const DEFAULT_SHEET_RADIUS = "28px";
 
 /** The id of the route a component is rendered in; undefined on the root screen. */
@@ -120,7 +120,9 @@ export function RouteLayer({
     // The closing layer is inert, so focus has left it; it goes back to the control that opened the
     // route, unless the user has already moved on to something else.
     if (focusIsLost() || layerRef.current?.contains(document.activeElement)) {
-      focusFirstOf(openerRef.current, fallbackRef.current());
+      // A route opened while focus was lost (the setup at start) has no opener worth going back to.
+      const opener = openerRef.current;
+      focusFirstOf(opener?.hasAttribute(FOCUS_FALLBACK_ATTRIBUTE) ? null : opener, fallbackRef.current());
     }
     // Only the start keyframe of the entry: the exit runs from wherever the panel is (mid-entry, dragged).
     const exitTo = (frames: Keyframe[]) => frames.slice(0, 1);

@@ -10,7 +10,7 @@ import {
 import { Pressable } from "./pressable";
 import { h, sp } from "./scaling";
 import { type SnackBarMessage, snackBars } from "./snack_bar_queue";
-import { paletteCss } from "./theme";
+import { elevation, paletteCss } from "./theme";
 import { playTransition } from "./transitions";
 
 export { snackBars };
@@ -115,7 +115,7 @@ const barStyle: CSSProperties = {
   background: paletteCss.surfaceRaised,
   color: paletteCss.snackBarText,
   borderRadius: 12,
-  boxShadow: "0 3px 5px rgba(0, 0, 0, 0.2), 0 6px 10px rgba(0, 0, 0, 0.14), 0 1px 18px rgba(0, 0, 0, 0.12)",
+  boxShadow: elevation.snackBar,
   pointerEvents: "auto",
 };
 

@@ -158,7 +158,7 @@ const valueStyle: CSSProperties = {
   alignItems: "center",
   justifyContent: "center",
   borderRadius: 12,
-  background: "#0D2A33",
+  background: paletteCss.selectedFill,
   color: paletteCss.accent,
   fontSize: 44,
   fontWeight: 500,

@@ -1,11 +1,10 @@
 import type { CSSProperties } from "react";
-import { argbToCss } from "../paint/argb";
-import { paletteCss } from "./theme";
+import { elevation, paletteCss } from "./theme";
 
 // The app's one switch look: a cyan thumb on a deep-teal track when on, a grey one on the chip track
 // when off. Its metrics are logical pixels, like the dialogs'.
 const ON_THUMB = paletteCss.accent;
-const ON_TRACK = argbToCss(0xff0d3b4a);
+const ON_TRACK = paletteCss.switchOnTrack;
 const OFF_THUMB = paletteCss.textDim;
 const OFF_TRACK = paletteCss.track;
 
@@ -79,6 +78,6 @@ const thumbStyle: CSSProperties = {
   width: THUMB,
   height: THUMB,
   borderRadius: "50%",
-  boxShadow: "0 1px 3px rgba(0, 0, 0, 0.4)",
+  boxShadow: elevation.thumb,
   transition: "transform 150ms ease-out, background-color 150ms linear",
 };

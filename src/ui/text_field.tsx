@@ -45,7 +45,7 @@ export function TextField(props: TextFieldProps) {
     if (autoFocus) inputRef.current?.focus({ preventScroll: true });
   }, [autoFocus]);
   const floated = focused || value !== "";
-  const outline = focused ? paletteCss.accent : paletteCss.cardBorder;
+  const outline = focused ? paletteCss.accent : paletteCss.controlOutline;
 
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key === "Enter" && onSubmit) {

@@ -100,7 +100,7 @@ function TimePicker({
                     onPress={() => setPeriod(period === "PM")}
                     style={{
                       ...periodStyle,
-                      background: selected ? "#0D2A33" : "transparent",
+                      background: selected ? paletteCss.selectedFill : "transparent",
                       color: selected ? paletteCss.accent : paletteCss.textSecondary,
                     }}
                   >
@@ -149,7 +149,7 @@ const periodGroupStyle: CSSProperties = {
   margin: "0 0 0 8px",
   padding: 0,
   minWidth: 0,
-  border: `1px solid ${paletteCss.cardBorder}`,
+  border: `1px solid ${paletteCss.controlOutline}`,
   borderRadius: 10,
   overflow: "hidden",
 };

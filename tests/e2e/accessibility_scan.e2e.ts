@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { accessoryCatalogue } from "../../src/models/accessory";
 import { openApp, seedPreferences, startButton, watchConsole } from "./support/app_page";
 import { expectNoAxeViolations } from "./support/axe_scan";
 import { INSTALLED_APPS } from "./support/installed_apps";
@@ -28,6 +29,13 @@ const busyHome = {
   ],
 };
 
+// Every screen is scanned twice: in the default look, whose colours the design fixes, and in the
+// high-contrast look the system asks for, where every text must also meet its contrast.
+const LOOKS = [
+  { title: "the default look", contrast: "no-preference" },
+  { title: "the high-contrast look", contrast: "more" },
+] as const;
+
 const dialog = (page: Page) => page.getByRole("dialog");
 const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
 
@@ -41,176 +49,250 @@ async function settle(page: Page): Promise<void> {
   );
 }
 
-let errors: string[] = [];
-test.beforeEach(({ page }) => {
-  errors = watchConsole(page);
-});
-test.afterEach(() => {
-  expect(errors).toEqual([]);
-});
+for (const look of LOOKS) {
+  test.describe(look.title, () => {
+    test.use({ contrast: look.contrast });
 
-test("the home screen, the running session, the give-up and the chest dialogs", async ({ page }) => {
-  await openSeededHome(page, morning, busyHome);
-  await expect(page.getByTestId("pet-slot")).toHaveCount(2);
-  // The session view is built ahead but hidden: it is no part of what assistive technology sees.
-  await expect
-    .poll(async () => {
-      await page.clock.runFor(200);
-      return page.locator("section[aria-label='Fokus-Session']").count();
-    })
-    .toBe(1);
-  await expect(page.getByRole("region", { name: "Fokus-Session" })).toHaveCount(0);
-  await expectNoAxeViolations(page, "the home screen");
+    let errors: string[] = [];
+    test.beforeEach(({ page }) => {
+      errors = watchConsole(page);
+    });
+    test.afterEach(() => {
+      expect(errors).toEqual([]);
+    });
 
-  await startButton(page).click();
-  await settle(page);
-  // Now the home view waits hidden behind it, equally out of reach.
-  await expect(page.getByRole("heading", { name: "Deine Statistik", includeHidden: true })).toHaveCount(1);
-  await expect(page.getByRole("heading", { name: "Deine Statistik" })).toHaveCount(0);
-  await expectNoAxeViolations(page, "the running session");
-  await button(page, "Aufgeben").click();
-  await settle(page);
-  await expect(dialog(page)).toHaveAccessibleName("Fokus aufgeben?");
-  await expectNoAxeViolations(page, "the give-up dialog");
-  await button(page, "Abbrechen").click();
-  await button(page, "Pause").click();
-  await expectNoAxeViolations(page, "the paused session");
-  await page.keyboard.press("Escape");
-  await settle(page);
+    test("the home screen, the running session, the give-up and the chest dialogs", async ({ page }) => {
+      await openSeededHome(page, morning, busyHome);
+      await expect(page.getByTestId("pet-slot")).toHaveCount(2);
+      // The session view is built ahead but hidden: it is no part of what assistive technology sees.
+      await expect
+        .poll(async () => {
+          await page.clock.runFor(200);
+          return page.locator("section[aria-label='Fokus-Session']").count();
+        })
+        .toBe(1);
+      await expect(page.getByRole("region", { name: "Fokus-Session" })).toHaveCount(0);
+      await expectNoAxeViolations(page, "the home screen");
 
-  await page.getByRole("button", { name: /Belohnung abholen!/ }).click();
-  await settle(page);
-  await expect(dialog(page)).toHaveAccessibleName("Challenge-Belohnung");
-  await expectNoAxeViolations(page, "the closed chest");
-  await page.getByTestId("chest-gift").click();
-  await page.clock.runFor(2_500);
-  await settle(page);
-  await expect(dialog(page)).toHaveAccessibleName("Neues Accessoire!");
-  await expectNoAxeViolations(page, "the opened chest");
-});
+      await startButton(page).click();
+      await settle(page);
+      // Now the home view waits hidden behind it, equally out of reach.
+      await expect(page.getByRole("heading", { name: "Deine Statistik", includeHidden: true })).toHaveCount(
+        1,
+      );
+      await expect(page.getByRole("heading", { name: "Deine Statistik" })).toHaveCount(0);
+      await expectNoAxeViolations(page, "the running session");
+      await button(page, "Aufgeben").click();
+      await settle(page);
+      await expect(dialog(page)).toHaveAccessibleName("Fokus aufgeben?");
+      await expectNoAxeViolations(page, "the give-up dialog");
+      await button(page, "Abbrechen").click();
+      await button(page, "Pause").click();
+      await expectNoAxeViolations(page, "the paused session");
+      await page.keyboard.press("Escape");
+      await settle(page);
 
-test("what is only drawn is spoken: the week's bars, the calendar's days, a companion, the gauge", async ({
-  page,
-}) => {
-  await openSeededHome(page, morning, busyHome);
-  const week = page.getByRole("region", { name: "Diese Woche" });
-  await expect(week.getByRole("img")).toHaveCount(7);
-  await expect(week.getByRole("img").nth(0)).toHaveAccessibleName("Montag, heute, 5 Sessions, 125 Minuten");
-  await expect(week.getByRole("img").nth(1)).toHaveAccessibleName("Dienstag, 0 Sessions, 0 Minuten");
-  const month = page.getByRole("region", { name: "März 2026" });
-  await expect(month.getByRole("img", { name: "2. März, 4 Sessions" })).toHaveCount(1);
-  await expect(month.getByRole("img", { name: "9. März, heute, 5 Sessions" })).toHaveCount(1);
-  await expect(month.getByRole("img", { name: "10. März, 0 Sessions" })).toHaveCount(1);
-  await expect(page.getByTestId("pet-slot").first()).toHaveAccessibleName(
-    "Katze, Jung, 40% gewachsen, mit Gänseblümchen",
-  );
-  await expect(page.getByRole("progressbar", { name: "Tägliche Challenge" })).toBeVisible();
+      await page.getByRole("button", { name: /Belohnung abholen!/ }).click();
+      await settle(page);
+      await expect(dialog(page)).toHaveAccessibleName("Challenge-Belohnung");
+      await expectNoAxeViolations(page, "the closed chest");
+      await page.getByTestId("chest-gift").click();
+      await page.clock.runFor(2_500);
+      await settle(page);
+      await expect(dialog(page)).toHaveAccessibleName("Neues Accessoire!");
+      await expectNoAxeViolations(page, "the opened chest");
+    });
 
-  await startButton(page).click();
-  await page.clock.runFor(180_000);
-  const gauge = page.getByRole("progressbar", { name: "Session-Fortschritt" });
-  await expect(gauge).toHaveAttribute("aria-valuetext", "3 von 25 Minuten geschafft");
-  await expect(gauge).toHaveAttribute("aria-valuenow", "12");
-});
+    test("what is only drawn is spoken: the week's bars, the calendar's days, a companion, the gauge", async ({
+      page,
+    }) => {
+      await openSeededHome(page, morning, busyHome);
+      const week = page.getByRole("region", { name: "Diese Woche" });
+      await expect(week.getByRole("img")).toHaveCount(7);
+      await expect(week.getByRole("img").nth(0)).toHaveAccessibleName(
+        "Montag, heute, 5 Sessions, 125 Minuten",
+      );
+      await expect(week.getByRole("img").nth(1)).toHaveAccessibleName("Dienstag, 0 Sessions, 0 Minuten");
+      const month = page.getByRole("region", { name: "März 2026" });
+      await expect(month.getByRole("img", { name: "2. März, 4 Sessions" })).toHaveCount(1);
+      await expect(month.getByRole("img", { name: "9. März, heute, 5 Sessions" })).toHaveCount(1);
+      await expect(month.getByRole("img", { name: "10. März, 0 Sessions" })).toHaveCount(1);
+      await expect(page.getByTestId("pet-slot").first()).toHaveAccessibleName(
+        "Katze, Jung, 40% gewachsen, mit Gänseblümchen",
+      );
+      await expect(page.getByRole("progressbar", { name: "Tägliche Challenge" })).toBeVisible();
 
-test("the history, the collection with an accessory and a companion's page", async ({ page }) => {
-  await openSeededHome(page, morning, busyHome);
-  await button(page, "Verlauf").click();
-  await settle(page);
-  await expectNoAxeViolations(page, "the focus history");
-  await page.keyboard.press("Escape");
-  await settle(page);
+      await startButton(page).click();
+      await page.clock.runFor(180_000);
+      const gauge = page.getByRole("progressbar", { name: "Session-Fortschritt" });
+      await expect(gauge).toHaveAttribute("aria-valuetext", "3 von 25 Minuten geschafft");
+      await expect(gauge).toHaveAttribute("aria-valuenow", "12");
+    });
 
-  await button(page, "Sammlung").click();
-  await settle(page);
-  await expectNoAxeViolations(page, "the accessory collection");
-  await page.getByRole("button", { name: "Blumenkrone", exact: true }).click();
-  await settle(page);
-  await expect(dialog(page)).toHaveAccessibleName("Blumenkrone");
-  await expectNoAxeViolations(page, "an accessory's details");
-  await page.keyboard.press("Escape");
-  await page.keyboard.press("Escape");
-  await settle(page);
+    test("the history, the collection with an accessory and a companion's page", async ({ page }) => {
+      await openSeededHome(page, morning, busyHome);
+      await button(page, "Verlauf").click();
+      await settle(page);
+      await expectNoAxeViolations(page, "the focus history");
+      await page.keyboard.press("Escape");
+      await settle(page);
 
-  await page.getByTestId("pet-slot").first().click();
-  await settle(page);
-  await expect(page.getByTestId("pet-detail-screen")).toBeVisible();
-  await expectNoAxeViolations(page, "a companion's page");
-});
+      await button(page, "Sammlung").click();
+      await settle(page);
+      await expectNoAxeViolations(page, "the accessory collection");
+      await page.getByRole("button", { name: "Blumenkrone", exact: true }).click();
+      await settle(page);
+      await expect(dialog(page)).toHaveAccessibleName("Blumenkrone");
+      await expectNoAxeViolations(page, "an accessory's details");
+      await page.keyboard.press("Escape");
+      await page.keyboard.press("Escape");
+      await settle(page);
 
-test("the settings page with its name dialog, time picker and app picker", async ({ page }) => {
-  await installNativeSide(page, {
-    getInstalledApps: INSTALLED_APPS,
-    hasUsagePermission: true,
-    hasOverlayPermission: true,
+      await page.getByTestId("pet-slot").first().click();
+      await settle(page);
+      await expect(page.getByTestId("pet-detail-screen")).toBeVisible();
+      await expectNoAxeViolations(page, "a companion's page");
+    });
+
+    test("the collection with nothing earned and with everything earned", async ({ page }) => {
+      for (const earnedAccessoryIds of [[], accessoryCatalogue.map((accessory) => accessory.id)]) {
+        await openSeededHome(page, morning, { ...busyHome, earnedAccessoryIds });
+        await button(page, "Sammlung").click();
+        await settle(page);
+        await expect(page.getByRole("heading", { name: "Accessoire-Sammlung" })).toBeVisible();
+        await expectNoAxeViolations(page, `the collection with ${earnedAccessoryIds.length} earned`);
+      }
+    });
+
+    test("the settings page with its name dialog, time picker and app picker", async ({ page }) => {
+      await installNativeSide(page, {
+        getInstalledApps: INSTALLED_APPS,
+        hasUsagePermission: true,
+        hasOverlayPermission: true,
+      });
+      await openApp(page, morning);
+      await openSettings(page);
+      await page.getByRole("switch", { name: "Tägliche Erinnerungen" }).click();
+      await settle(page);
+      await expectNoAxeViolations(page, "the settings page");
+
+      await button(page, "Name ändern").click();
+      await settle(page);
+      await expect(dialog(page)).toHaveAccessibleName("Name ändern");
+      await expectNoAxeViolations(page, "the name dialog");
+      await page.keyboard.press("Escape");
+      await settle(page);
+
+      await page.getByRole("button", { name: /^Morgens/ }).click();
+      await settle(page);
+      await expect(dialog(page)).toHaveAccessibleName("Select time");
+      await expectNoAxeViolations(page, "the time picker");
+      await page.keyboard.press("Escape");
+      await settle(page);
+
+      await button(page, "Eigene App hinzufügen").click();
+      await settle(page);
+      await expect(dialog(page)).toHaveAccessibleName("App zum Sperren wählen");
+      await expect(page.getByRole("list", { name: "Installierte Apps" })).toBeVisible();
+      await expectNoAxeViolations(page, "the app picker");
+    });
+
+    test("every first-launch dialog: welcome, starter choice, setup in both steps", async ({ page }) => {
+      await installNativeSide(page);
+      await openApp(page, morning, { onboarding: true });
+      await settle(page);
+      await expect(dialog(page)).toHaveAccessibleName("Willkommen bei Quillmoss!");
+      await expectNoAxeViolations(page, "the welcome dialog");
+      await button(page, "Los geht's!").click();
+      await settle(page);
+      await expect(dialog(page)).toHaveAccessibleName("Wähle deinen Begleiter");
+      await expectNoAxeViolations(page, "the starter choice");
+      await button(page, "Los geht's!").click();
+      await settle(page);
+      await expect(dialog(page)).toHaveAccessibleName("Willkommen!");
+      await expectNoAxeViolations(page, "the setup's first step");
+      await button(page, "Einrichten").click();
+      await settle(page);
+      await expect(dialog(page)).toHaveAccessibleName("App-Blocker Setup");
+      await expectNoAxeViolations(page, "the setup's permissions");
+    });
+
+    test("the setup with one and with both permissions granted, then the settings", async ({ page }) => {
+      await installNativeSide(page, { hasUsagePermission: true, hasOverlayPermission: false });
+      await seedPreferences(page, {
+        hasSeenWelcome: "true",
+        starterChosen: "true",
+        quillmossData: JSON.stringify({ plants: [{ id: 1, species: "dragon", stage: 1, growth: 30 }] }),
+      });
+      await openApp(page, morning, { onboarding: true });
+      await settle(page);
+      await button(page, "Einrichten").click();
+      await settle(page);
+      await expectNoAxeViolations(page, "the setup with one permission granted");
+      await button(page, "Overlay-Berechtigung erlauben").click();
+      await page.clock.runFor(3_000);
+      await expect(page.getByRole("checkbox", { name: "App-Blocker jetzt aktivieren" })).toBeVisible();
+      await settle(page);
+      await expectNoAxeViolations(page, "the setup with both permissions granted");
+      await button(page, "Überspringen").click();
+      await settle(page);
+      await openSettings(page);
+      await settle(page);
+      await expectNoAxeViolations(page, "the settings after the setup");
+    });
+
+    test("the what's-new dialog after an update", async ({ page }) => {
+      await seedPreferences(page, {
+        hasSeenWelcome: "true",
+        hasSeenSetup: "true",
+        quillmossData: JSON.stringify({ plants: [{ id: 1, species: "dragon", stage: 1, growth: 30 }] }),
+      });
+      await openApp(page, morning, { onboarding: true });
+      await settle(page);
+      await expect(dialog(page)).toHaveAccessibleName("Was ist neu?");
+      await expectNoAxeViolations(page, "the what's-new dialog");
+    });
+
+    test("the label chip, its sheet and form, and the review of where the focus went", async ({ page }) => {
+      await openApp(page, morning);
+      await startButton(page).click();
+      await settle(page);
+      const labelSheet = page.getByRole("dialog", { name: "Wofür fokussierst du?" });
+      await page.getByTestId("focus-label-chip").click();
+      await settle(page);
+      await expect(labelSheet).toBeVisible();
+      await expectNoAxeViolations(page, "the label sheet");
+      await labelSheet.getByRole("button", { name: "Neues Label" }).click();
+      await settle(page);
+      await expect(page.getByRole("dialog", { name: "Neues Label" })).toBeVisible();
+      await expectNoAxeViolations(page, "the new label's form");
+      await page.keyboard.press("Escape");
+      await settle(page);
+      if (!(await labelSheet.isVisible())) {
+        await page.getByTestId("focus-label-chip").click();
+        await settle(page);
+      }
+      await labelSheet.getByRole("button", { name: "Lernen", exact: true }).click();
+      await settle(page);
+      await page.clock.runFor(1_500_000);
+      await expect(page.getByRole("heading", { name: "Deine Statistik" })).toBeVisible();
+      await settle(page);
+      await button(page, "Verlauf").click();
+      await settle(page);
+      await expect(page.getByRole("region", { name: "Wofür: Gesamt" })).toBeVisible();
+      await expectNoAxeViolations(page, "the review with its labels");
+    });
+
+    test("the hand-over screen a second tab shows", async ({ page, context }) => {
+      await openApp(page, morning);
+      const second = await context.newPage();
+      const secondErrors = watchConsole(second);
+      await second.goto("/");
+      await expect(
+        second.getByRole("main", { name: "Quillmoss ist in einem anderen Tab geöffnet" }),
+      ).toBeVisible();
+      await expectNoAxeViolations(second, "the hand-over screen");
+      expect(secondErrors).toEqual([]);
+    });
   });
-  await openApp(page, morning);
-  await openSettings(page);
-  await page.getByRole("switch", { name: "Tägliche Erinnerungen" }).click();
-  await settle(page);
-  await expectNoAxeViolations(page, "the settings page");
-
-  await button(page, "Name ändern").click();
-  await settle(page);
-  await expect(dialog(page)).toHaveAccessibleName("Name ändern");
-  await expectNoAxeViolations(page, "the name dialog");
-  await page.keyboard.press("Escape");
-  await settle(page);
-
-  await page.getByRole("button", { name: /^Morgens/ }).click();
-  await settle(page);
-  await expect(dialog(page)).toHaveAccessibleName("Select time");
-  await expectNoAxeViolations(page, "the time picker");
-  await page.keyboard.press("Escape");
-  await settle(page);
-
-  await button(page, "Eigene App hinzufügen").click();
-  await settle(page);
-  await expect(dialog(page)).toHaveAccessibleName("App zum Sperren wählen");
-  await expect(page.getByRole("list", { name: "Installierte Apps" })).toBeVisible();
-  await expectNoAxeViolations(page, "the app picker");
-});
-
-test("every first-launch dialog: welcome, starter choice, setup in both steps", async ({ page }) => {
-  await installNativeSide(page);
-  await openApp(page, morning, { onboarding: true });
-  await settle(page);
-  await expect(dialog(page)).toHaveAccessibleName("Willkommen bei Quillmoss!");
-  await expectNoAxeViolations(page, "the welcome dialog");
-  await button(page, "Los geht's!").click();
-  await settle(page);
-  await expect(dialog(page)).toHaveAccessibleName("Wähle deinen Begleiter");
-  await expectNoAxeViolations(page, "the starter choice");
-  await button(page, "Los geht's!").click();
-  await settle(page);
-  await expect(dialog(page)).toHaveAccessibleName("Willkommen!");
-  await expectNoAxeViolations(page, "the setup's first step");
-  await button(page, "Einrichten").click();
-  await settle(page);
-  await expect(dialog(page)).toHaveAccessibleName("App-Blocker Setup");
-  await expectNoAxeViolations(page, "the setup's permissions");
-});
-
-test("the what's-new dialog after an update", async ({ page }) => {
-  await seedPreferences(page, {
-    hasSeenWelcome: "true",
-    hasSeenSetup: "true",
-    quillmossData: JSON.stringify({ plants: [{ id: 1, species: "dragon", stage: 1, growth: 30 }] }),
-  });
-  await openApp(page, morning, { onboarding: true });
-  await settle(page);
-  await expect(dialog(page)).toHaveAccessibleName("Was ist neu?");
-  await expectNoAxeViolations(page, "the what's-new dialog");
-});
-
-test("the hand-over screen a second tab shows", async ({ page, context }) => {
-  await openApp(page, morning);
-  const second = await context.newPage();
-  const secondErrors = watchConsole(second);
-  await second.goto("/");
-  await expect(
-    second.getByRole("main", { name: "Quillmoss ist in einem anderen Tab geöffnet" }),
-  ).toBeVisible();
-  await expectNoAxeViolations(second, "the hand-over screen");
-  expect(secondErrors).toEqual([]);
-});
+}

@@ -89,7 +89,7 @@ test("the current month is tinted by sessions, marks today and cannot be paged f
   expect(rows[4]).toEqual([26, 27, 28, 29, 30, 31, 0]);
 
   await expect(next(page)).toHaveAttribute("aria-disabled", "true");
-  await expect(next(page).locator("svg")).toHaveAttribute("stroke", "#5c5c72");
+  await expect(next(page).locator("svg")).toHaveCSS("color", "rgb(92, 92, 114)");
   // A tap on the dim chevron still reaches it, and does nothing.
   await next(page).click({ force: true });
   await expect(calendar(page)).toContainText("Januar 2026");
@@ -114,7 +114,7 @@ test("paging back crosses the year boundary and forward returns to the current m
   // December 2025 starts on a Monday: no blank before day 1.
   expect((await gridRows(calendar(page).getByTestId("month-grid")))[0]).toEqual([1, 2, 3, 4, 5, 6, 7]);
   await expect(next(page)).not.toHaveAttribute("aria-disabled", "true");
-  await expect(next(page).locator("svg")).toHaveAttribute("stroke", "#9a9ab0");
+  await expect(next(page).locator("svg")).toHaveCSS("color", "rgb(154, 154, 176)");
 
   await previous(page).click();
   await expect(calendar(page)).toContainText("November 2025");

@@ -160,10 +160,49 @@ test("back closes the chest while it shakes, and the pending reveal finds nothin
   await page.clock.runFor(500);
   await page.keyboard.press("Escape");
   await expect(dialog(page)).toHaveCount(0);
+  await expect(snackBar(page)).toContainText(`🎁 Neues Accessoire: ${await grantedName(page)}`);
   await page.clock.runFor(3_000);
   await expect(page.getByRole("dialog")).toHaveCount(0);
   await expect(status(page)).toHaveText("Alle Challenges gemeistert!");
   expect((await storedBlob(page)).earnedAccessoryIds).toHaveLength(2);
+});
+
+/** The name of the accessory the chest granted: the newest of the stored ids. */
+async function grantedName(page: Page): Promise<string> {
+  const ids = (await storedBlob(page)).earnedAccessoryIds as string[];
+  const granted = accessoryCatalogue.find((accessory) => accessory.id === ids.at(-1));
+  if (!granted) throw new Error(`unknown accessory ${ids.at(-1)}`);
+  return granted.name;
+}
+
+const snackBar = (page: Page) => page.getByRole("status").filter({ hasText: "Neues Accessoire:" });
+
+test("a chest closed before it opened says what it held", async ({ page }) => {
+  await openSeededDay(page, 5);
+  await chest(page).click();
+  await expect(dialog(page)).toHaveAccessibleName("Challenge-Belohnung");
+  await page.keyboard.press("Escape");
+  await expect(dialog(page)).toHaveCount(0);
+  const name = await grantedName(page);
+  await expect(snackBar(page)).toContainText(`🎁 Neues Accessoire: ${name}`);
+  await expect(snackBar(page)).toContainText("In deiner Sammlung");
+  // The reward is kept: it is in the collection, and there is no second chest.
+  await page.getByRole("button", { name: "Sammlung" }).click();
+  await expect(page.getByRole("button", { name, exact: true })).toBeVisible();
+  await page.keyboard.press("Escape");
+  await expect(chest(page)).toHaveCount(0);
+});
+
+test("a chest watched until its reveal and closed with Super! leaves no message behind", async ({ page }) => {
+  await openSeededDay(page, 5);
+  await chest(page).click();
+  await dialog(page).getByTestId("chest-gift").click();
+  await page.clock.runFor(2_500);
+  await expect(dialog(page)).toHaveAccessibleName("Neues Accessoire!");
+  await dialog(page).getByRole("button", { name: "Super!" }).click();
+  await expect(dialog(page)).toHaveCount(0);
+  await page.clock.runFor(500);
+  await expect(page.getByRole("status")).not.toContainText("Neues Accessoire:");
 });
 
 /** An opaque colour as the browser reports it. */

@@ -219,11 +219,12 @@ test("the accessory's drawing lies on the sprite box where its place is worked o
   const expected = { left: 160 * unit, top: 4 * unit, right: (160 + 84) * unit, bottom: (4 + 84) * unit };
   expect(changed).not.toBeNull();
   if (!changed) return;
-  // Everything drawn lies inside the item's place, and the drawing fills a good part of it.
-  expect(changed.left).toBeGreaterThanOrEqual(expected.left - 1);
-  expect(changed.top).toBeGreaterThanOrEqual(expected.top - 1);
-  expect(changed.right).toBeLessThanOrEqual(expected.right + 1);
-  expect(changed.bottom).toBeLessThanOrEqual(expected.bottom + 1);
+  // Everything drawn lies inside the item's place, and the drawing fills a good part of it. A line
+  // along the place's edge may reach half its width past it, now that nothing cuts it off there.
+  expect(changed.left).toBeGreaterThanOrEqual(expected.left - 2);
+  expect(changed.top).toBeGreaterThanOrEqual(expected.top - 2);
+  expect(changed.right).toBeLessThanOrEqual(expected.right + 2);
+  expect(changed.bottom).toBeLessThanOrEqual(expected.bottom + 2);
   expect(changed.right - changed.left).toBeGreaterThan(0.5 * 84 * unit);
   expect(changed.bottom - changed.top).toBeGreaterThan(0.5 * 84 * unit);
 });
@@ -260,3 +261,45 @@ async function changedArea(
   }
   return area;
 }
+
+test("a worn daisy's glow fades out past its slot instead of ending in a hard edge", async ({ page }) => {
+  await openWith(page, [{ id: 1, species: "🐱", stage: 2, growth: 100, accessoryId: "cap" }], ["cap"]);
+  await slots(page).first().click();
+  const overlay = detail(page).getByTestId("pet-accessory-overlay");
+  await expect(overlay).toHaveAttribute("data-accessory", "cap");
+  // The drawing's canvas read back at its own resolution, down a column beside the upright petal; the
+  // slot is the overlay's box. The daisy's glow is wider than its slot is high, so it reaches past top
+  // and bottom.
+  const alpha = await overlay.evaluate((slot) => {
+    const canvas = slot.querySelector("canvas") as HTMLCanvasElement;
+    const ratio = canvas.width / canvas.getBoundingClientRect().width;
+    const slotBox = slot.getBoundingClientRect();
+    const canvasBox = canvas.getBoundingClientRect();
+    const context = canvas.getContext("2d") as CanvasRenderingContext2D;
+    const x = slotBox.left + slotBox.width * 0.62;
+    const at = (y: number) =>
+      context.getImageData(
+        Math.round((x - canvasBox.left) * ratio),
+        Math.round((y - canvasBox.top) * ratio),
+        1,
+        1,
+      ).data[3] ?? 0;
+    return {
+      insideTop: at(slotBox.top + 1),
+      outsideTop: at(slotBox.top - 1),
+      insideBottom: at(slotBox.bottom - 1),
+      outsideBottom: at(slotBox.bottom + 1),
+      canvasRim: at(canvasBox.top + 1),
+    };
+  });
+  // Across the slot's edges the glow goes on without a step, and it has faded out at the canvas's rim.
+  for (const [inside, outside] of [
+    [alpha.insideTop, alpha.outsideTop],
+    [alpha.insideBottom, alpha.outsideBottom],
+  ] as const) {
+    expect(inside).toBeGreaterThan(2);
+    expect(outside).toBeGreaterThan(0);
+    expect(Math.abs(inside - outside)).toBeLessThanOrEqual(2);
+  }
+  expect(alpha.canvasRim).toBe(0);
+});

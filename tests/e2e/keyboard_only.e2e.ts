@@ -220,6 +220,28 @@ test("the accessory details, a companion's page and the chest, all by keyboard",
   // The chest button that opened it is gone with the claimed reward; focus still stays on the screen.
   await expect(page.getByRole("button", { name: /Belohnung abholen!/ })).toHaveCount(0);
   expect(await focusedElement(page)).not.toBe("body");
+  // Nothing of the claimed reward is left to go on with: the next session is.
+  await expect(startButton(page)).toBeFocused();
+});
+
+test.describe("on a short screen", () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test("the collection with nothing earned is scrolled with the keyboard", async ({ page }) => {
+    await openSeededHome(page, morning, { earnedAccessoryIds: [] });
+    await tabTo(page, button(page, "Sammlung"));
+    await page.keyboard.press("Enter");
+    await settle(page);
+    const grid = page.getByRole("region", { name: "Alle Accessoires" });
+    await tabTo(page, grid);
+    expect(await grid.evaluate((e) => e.scrollHeight > e.clientHeight)).toBe(true);
+    await page.keyboard.press("End");
+    await expect.poll(() => grid.evaluate((e) => e.scrollTop)).toBeGreaterThan(0);
+    await page.keyboard.press("Home");
+    await expect.poll(() => grid.evaluate((e) => e.scrollTop)).toBe(0);
+    await page.keyboard.press("ArrowDown");
+    await expect.poll(() => grid.evaluate((e) => e.scrollTop)).toBeGreaterThan(0);
+  });
 });
 
 test("the first-launch dialogs are gone through with the keyboard", async ({ page }) => {
@@ -255,6 +277,8 @@ test("the first-launch dialogs are gone through with the keyboard", async ({ pag
   await settle(page);
   await expect(dialog(page)).toHaveCount(0);
   expect(await focusedElement(page)).not.toBe("body");
+  // The setup opened by itself, with no control to go back to: the first session is what comes next.
+  await expect(startButton(page)).toBeFocused();
   await tabTo(page, startButton(page));
 });
 

@@ -124,8 +124,14 @@ export async function startEngine(
     sessionEndAlert,
     breakEndAlert,
     firstLaunch,
+    prepare,
+    expectFrame = true,
   }: {
     drawFirstFrame?: boolean;
+    /** Set up the backend before the app reads it (reads that fail, a store that refuses). */
+    prepare?: (backend: MemoryPreferenceBackend) => void;
+    /** False where start-up is expected to stop before its first frame (data that can't be read). */
+    expectFrame?: boolean;
     cutAfterWrites?: number;
     /** Given the engine's own store, since the alert keeps its setting there too. */
     sessionEndAlert?: (preferences: () => Promise<PreferenceStore>) => SessionEndAlert;
@@ -135,8 +141,14 @@ export async function startEngine(
 ): Promise<Harness> {
   const backend = new MemoryPreferenceBackend(stored);
   if (cutAfterWrites !== undefined) backend.cutAfterWrites(cutAfterWrites);
-  const preferences = createPreferenceStore(backend);
-  const prefs = await preferences;
+  prepare?.(backend);
+  // A first load that fails is tried again by the next caller, as the app's shared store does.
+  let preferences = createPreferenceStore(backend);
+  const fetchPreferences = () => {
+    preferences = preferences.catch(() => createPreferenceStore(backend));
+    return preferences;
+  };
+  const prefs = await fetchPreferences().catch(() => undefined as unknown as PreferenceStore);
   const log = new FakeDebugLog();
   const ui = new FakeEngineUi();
   const lifecycle = new FakeLifecycle();
@@ -145,18 +157,18 @@ export async function startEngine(
   const random = seededRandom(seed);
   const focusMode = new FocusModeService({
     plugin: channelFocusModePlugin(channel),
-    preferences: () => preferences,
+    preferences: fetchPreferences,
     log,
   });
   const engine = new AppEngine({
-    preferences: () => preferences,
+    preferences: fetchPreferences,
     lifecycle,
     keepAwake,
     log,
     ui,
     random,
     focusMode,
-    ...(sessionEndAlert ? { sessionEndAlert: sessionEndAlert(() => preferences) } : {}),
+    ...(sessionEndAlert ? { sessionEndAlert: sessionEndAlert(fetchPreferences) } : {}),
     ...(breakEndAlert ? { breakEndAlert } : {}),
   });
   void engine.start(firstLaunch && (() => firstLaunch(engine)));
@@ -164,8 +176,8 @@ export async function startEngine(
     for (let i = 0; i < 200; i++) await Promise.resolve();
   };
   await settle();
-  if (!ui.frameRequested) throw new Error("start-up did not reach the first frame");
-  if (drawFirstFrame) {
+  if (expectFrame && !ui.frameRequested) throw new Error("start-up did not reach the first frame");
+  if (drawFirstFrame && ui.frameRequested) {
     ui.drawFrame();
     await settle();
   }

@@ -32,6 +32,28 @@ export class MemoryPreferenceBackend implements PreferenceBackend {
 
   acceptWrites(): void {
     this.writesRefused = undefined;
+    this.writesBeforeRefusal = undefined;
+  }
+
+  private writesBeforeRefusal: number | undefined;
+
+  /** The store fills up: `count` more writes go through, and every one after them is refused. */
+  refuseWritesAfter(count: number): void {
+    this.writesBeforeRefusal = count;
+  }
+
+  private readonly readFailures = new Map<string, number>();
+
+  /** The next `count` reads of the key reject, as a platform store under memory pressure may. */
+  failReadsOf(key: string, count = 1): void {
+    this.readFailures.set(key, count);
+  }
+
+  private readonly readReplies = new Map<string, string[]>();
+
+  /** The next reads of the key return these texts instead of what is stored: a bad read. */
+  misreadAs(key: string, ...texts: string[]): void {
+    this.readReplies.set(key, texts);
   }
 
   private readonly watchers = new Set<(key: string) => void>();
@@ -63,6 +85,13 @@ export class MemoryPreferenceBackend implements PreferenceBackend {
 
   async get(key: string): Promise<string | undefined> {
     this.record({ kind: "get", key });
+    const failures = this.readFailures.get(key) ?? 0;
+    if (failures > 0) {
+      this.readFailures.set(key, failures - 1);
+      throw new Error(`reading ${key} failed`);
+    }
+    const misread = this.readReplies.get(key)?.shift();
+    if (misread !== undefined) return misread;
     return this.values.get(key);
   }
 
@@ -97,8 +126,19 @@ export class MemoryPreferenceBackend implements PreferenceBackend {
     return true;
   }
 
+  private refused(): Error | undefined {
+    if (this.writesRefused) return this.writesRefused;
+    if (this.writesBeforeRefusal === undefined) return undefined;
+    if (this.writesBeforeRefusal > 0) {
+      this.writesBeforeRefusal -= 1;
+      return undefined;
+    }
+    return new DOMException("quota exceeded", "QuotaExceededError");
+  }
+
   async set(key: string, value: string): Promise<void> {
-    if (this.writesRefused) throw this.writesRefused;
+    const refusal = this.refused();
+    if (refusal) throw refusal;
     if (this.cut(key)) return;
     this.record({ kind: "set", key, value });
     this.values.set(key, value);
@@ -106,7 +146,8 @@ export class MemoryPreferenceBackend implements PreferenceBackend {
   }
 
   async remove(key: string): Promise<void> {
-    if (this.writesRefused) throw this.writesRefused;
+    const refusal = this.refused();
+    if (refusal) throw refusal;
     if (this.cut(key)) return;
     this.record({ kind: "remove", key });
     this.values.delete(key);

@@ -13,10 +13,14 @@ export type DayRecord = Readonly<Record<string, number>>;
 export interface TimerCheckpoint {
   /** The "timerStartedAt" text of the run whose focus seconds this blob already holds. */
   readonly startedAt: string;
+  /** That run's "timerRunId"; absent for runs begun before runs had ids. */
+  readonly runId?: string;
   /** Remaining seconds down to which that run is credited: below a full session, it is paused there. */
   readonly timeLeft: number;
   /** When the run goes on from here: its new start, with `timeLeft` remaining at that moment. */
   readonly runningSince?: string;
+  /** The id of the run going on from `runningSince`, where it is not the run `runId` names. */
+  readonly runningId?: string;
 }
 
 export interface AppData {

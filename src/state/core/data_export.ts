@@ -1,8 +1,9 @@
 // The file that holds all of the app's data: writing it, and the gate every file passes before import.
 import { seededRandom } from "../../models/random";
-import { PREFERENCE_KEYS } from "../../platform/preference_keys";
+import { PREFERENCE_KEYS, RUN_KEYS } from "../../platform/preference_keys";
 import { dateKey } from "../../time/local_time";
-import { decodeBlob, initialAppData } from "./data_schema";
+import { decodeBlob, initialAppData, KNOWN_MEMBERS } from "./data_schema";
+import { boundedMembers, MAX_UNKNOWN_DEPTH, nestsWithin } from "./json_bounds";
 import { checkImportedLabels, type LabelImportNote } from "./label_import";
 
 export const EXPORT_APP = "quillmoss";
@@ -38,7 +39,18 @@ export const IMPORT_MESSAGES = {
   unreadable: "Die Datei konnte nicht gelesen werden.",
   notOurs: "Diese Datei ist kein Quillmoss-Export.",
   newer: "Diese Datei stammt aus einer neueren Version von Quillmoss. Bitte aktualisiere die App.",
+  tooDeep: "Die Datei enthält Daten, die zu tief verschachtelt oder zu umfangreich sind.",
 } as const;
+
+/**
+ * Keys a file never brings in: a run in progress when it was exported (it would be counted as if it
+ * had gone on all along), and the keys of a replacement of the data under way.
+ */
+const NOT_IMPORTED: ReadonlySet<string> = new Set([
+  ...RUN_KEYS,
+  PREFERENCE_KEYS.importBackup,
+  PREFERENCE_KEYS.importUnderway,
+]);
 
 export function exportFileName(now: Date): string {
   return `quillmoss-${dateKey(now)}.json`;
@@ -84,18 +96,28 @@ export function checkImportText(text: string, byteSize: number): ImportCheck {
     if (!KEY_PATTERN.test(key) || typeof value !== "string") {
       return { ok: false, message: IMPORT_MESSAGES.notOurs };
     }
-    preferences[key] = value;
+    if (!NOT_IMPORTED.has(key)) preferences[key] = value;
   }
-  if (preferences[PREFERENCE_KEYS.data] === undefined) return { ok: false, message: IMPORT_MESSAGES.notOurs };
-  const labelled = checkImportedLabels(preferences);
-  const blob = labelled.preferences[PREFERENCE_KEYS.data] ?? "";
+  const original = preferences[PREFERENCE_KEYS.data];
+  if (original === undefined) return { ok: false, message: IMPORT_MESSAGES.notOurs };
   let parsedBlob: unknown;
   try {
-    parsedBlob = JSON.parse(blob);
+    parsedBlob = JSON.parse(original);
   } catch {
     return { ok: false, message: IMPORT_MESSAGES.unreadable };
   }
   if (!isPlainObject(parsedBlob)) return { ok: false, message: IMPORT_MESSAGES.unreadable };
+  // Members of a newer version are written back as they come: what could not be written is refused here.
+  const unknown = Object.entries(parsedBlob).filter(([name]) => !KNOWN_MEMBERS.has(name));
+  if (!nestsWithin(parsedBlob, MAX_UNKNOWN_DEPTH + 1) || boundedMembers(unknown).dropped)
+    return { ok: false, message: IMPORT_MESSAGES.tooDeep };
+  // The checkpoint of a run in progress goes with its keys.
+  if ("timerCheckpoint" in parsedBlob) {
+    delete parsedBlob.timerCheckpoint;
+    preferences[PREFERENCE_KEYS.data] = JSON.stringify(parsedBlob);
+  }
+  const labelled = checkImportedLabels(preferences);
+  const blob = labelled.preferences[PREFERENCE_KEYS.data] ?? "";
   // The seed only picks a starter for an unhatched egg, which the summary does not show.
   const { data } = decodeBlob(blob, initialAppData(), seededRandom(1), new Date());
   let sessions = 0;
@@ -111,6 +133,23 @@ export function checkImportText(text: string, byteSize: number): ImportCheck {
       labels: labelled.note,
     },
   };
+}
+
+/** The stored texts of a file this app wrote itself (the kept copy), as they are; undefined if it is not one. */
+export function readExportPreferences(text: string): Record<string, string> | undefined {
+  let root: unknown;
+  try {
+    root = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (!isPlainObject(root) || root.app !== EXPORT_APP || !isPlainObject(root.preferences)) return undefined;
+  const preferences: Record<string, string> = {};
+  for (const [key, value] of Object.entries(root.preferences)) {
+    if (!KEY_PATTERN.test(key) || typeof value !== "string") return undefined;
+    preferences[key] = value;
+  }
+  return preferences;
 }
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {

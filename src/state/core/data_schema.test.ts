@@ -149,6 +149,32 @@ describe("the loading gate", () => {
     expect(lossy).toBe(true);
   });
 
+  it("keeps the first twelve companions of a list that holds more, and says it could not read all", () => {
+    const plants = Array.from({ length: 100_000 }, (_, index) => ({
+      id: index + 1,
+      species: "🐱",
+      stage: 0,
+      growth: 0,
+    }));
+    const { data, lossy } = decode({ plants });
+    expect(data.plants.map((pet) => pet.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
+    expect(lossy).toBe(true);
+    expect(decode({ plants: plants.slice(0, 12) }).lossy).toBe(false);
+  });
+
+  it.each([
+    ["nested too deep", `${"[".repeat(65)}${"]".repeat(65)}`, true],
+    ["nested just deep enough", `${"[".repeat(64)}${"]".repeat(64)}`, false],
+    ["too large", JSON.stringify("x".repeat(1024 * 1024 + 1)), true],
+  ])("drops a member of a newer version %s, and says so", (_, member, dropped) => {
+    const { data, lossy } = decode(`{"sessionsToday":2,"later":${member},"small":[1]}`);
+    expect(lossy).toBe(dropped);
+    expect(data.unknownMembers.has("later")).toBe(!dropped);
+    expect(data.unknownMembers.get("small")).toEqual([1]);
+    expect(data.sessionsToday).toBe(2);
+    expect(() => encodeBlob(data, now)).not.toThrow();
+  });
+
   it("pulls companions and day records into range", () => {
     const { data: state } = decode({
       plants: [

@@ -7,6 +7,7 @@ import {
   FULL_GROWTH,
   type JsonMap,
   LAST_STAGE,
+  MAX_COMPANIONS,
   migrateLegacyEmoji,
   Pet,
   starterSpecies,
@@ -15,6 +16,7 @@ import { nextInt, type RandomSource } from "../../models/random";
 import { dateKey, localIsoString } from "../../time/local_time";
 import type { AppData, DayRecord, TimerCheckpoint } from "./app_data";
 import { clampFigure, MAX_FIGURE } from "./figures";
+import { boundedMembers } from "./json_bounds";
 
 interface Decoded<T> {
   value?: T;
@@ -54,7 +56,7 @@ const MEMBERS = [
   figure("userLevel", 1, 1),
   {
     field: "plants",
-    decode: (value, context) => readList(value, (element) => readPet(element, context.random)),
+    decode: (value, context) => readCompanions(value, context.random),
     encode: (plants) => plants.map((pet) => pet.toJson()),
     whenMissing: "keep",
     default: [],
@@ -157,8 +159,19 @@ export function decodeBlob(text: string, current: AppData, random: RandomSource,
     if ("value" in decoded) data[member.field] = decoded.value;
     else if (member.whenMissing === "default") data[member.field] = member.default;
   }
-  data.unknownMembers = new Map(Object.entries(root).filter(([name]) => !KNOWN_MEMBERS.has(name)));
+  const unknown = boundedMembers(Object.entries(root).filter(([name]) => !KNOWN_MEMBERS.has(name)));
+  if (unknown.dropped) lossy = true;
+  data.unknownMembers = new Map(unknown.kept);
   return { data: migrate(data as unknown as AppData, now), lossy };
+}
+
+/** Whether the text is a blob at all: a JSON object, whatever its members hold. */
+export function isBlobText(text: string): boolean {
+  try {
+    return isPlainObject(JSON.parse(text));
+  } catch {
+    return false;
+  }
 }
 
 /** What older versions stored differently. */
@@ -231,16 +244,25 @@ function readCheckpoint(value: unknown): Decoded<TimerCheckpoint | undefined> {
   // An unreadable checkpoint names no run: it is dropped rather than kept from before.
   const unreadable = { value: undefined, lossy: true };
   if (!isPlainObject(value)) return unreadable;
-  const { startedAt, timeLeft, runningSince } = value;
+  const { startedAt, runId, timeLeft, runningSince, runningId } = value;
   if (typeof startedAt !== "string" || typeof timeLeft !== "number" || !Number.isInteger(timeLeft)) {
     return unreadable;
   }
   const checkpoint: TimerCheckpoint = {
     startedAt,
+    ...(typeof runId === "string" ? { runId } : {}),
     timeLeft: clampFigure(timeLeft, 1, SESSION_SECONDS),
     ...(typeof runningSince === "string" ? { runningSince } : {}),
+    ...(typeof runningId === "string" ? { runningId } : {}),
   };
   return { value: checkpoint, lossy: false };
+}
+
+/** The companions in their order, at most as many as the app holds; the original keeps the rest. */
+function readCompanions(value: unknown, random: RandomSource): Decoded<Pet[]> {
+  const read = readList(value, (element) => readPet(element, random));
+  if (read.value === undefined || read.value.length <= MAX_COMPANIONS) return read;
+  return { value: read.value.slice(0, MAX_COMPANIONS), lossy: true };
 }
 
 function readPet(element: unknown, random: RandomSource): Decoded<Pet> {

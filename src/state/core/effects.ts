@@ -9,7 +9,12 @@ export type Effect =
   /** Write the blob; `thenClearRunKeys` names the run generation whose keys go once it is stored. */
   | { readonly type: "saveData"; readonly thenClearRunKeys?: number; readonly thenStoreDay?: string }
   /** The run's keys for its current anchor, queued after any blob write asked for before. */
-  | { readonly type: "writeRunKeys"; readonly startedAt: string; readonly timeLeftAtStart: number }
+  | {
+      readonly type: "writeRunKeys";
+      readonly startedAt: string;
+      readonly timeLeftAtStart: number;
+      readonly runId?: string;
+    }
   | { readonly type: "clearRunKeys" }
   /** Write the label list under its own key. */
   | { readonly type: "saveLabels" }

@@ -15,6 +15,8 @@ export interface RunKeys {
   running: boolean;
   startedAt: string | undefined;
   timeLeftAtStart: number | undefined;
+  /** Absent for runs begun before runs had ids. */
+  runId?: string | undefined;
 }
 
 export type StoredRun =
@@ -24,7 +26,13 @@ export type StoredRun =
    * Nothing of it since `startedAt` is credited yet. `keysText` is what "timerStartedAt" holds, which
    * names the run for the checkpoint; it differs from the anchor when a death cut a new anchor short.
    */
-  | { kind: "running"; keysText: string | undefined; startedAt: Date; timeLeftAtStart: number }
+  | {
+      kind: "running";
+      keysText: string | undefined;
+      startedAt: Date;
+      timeLeftAtStart: number;
+      runId?: string;
+    }
   /** Already settled in the blob; `keysLeft` when its keys were not cleared before the death. */
   | { kind: "stopped"; timeLeft: number; keysLeft: boolean };
 
@@ -37,27 +45,39 @@ export function readStoredRun(keys: RunKeys, checkpoint: TimerCheckpoint | undef
     checkpoint && checkpoint.timeLeft < SESSION_SECONDS
       ? { kind: "stopped", timeLeft: checkpoint.timeLeft, keysLeft }
       : { kind: "stopped", timeLeft: SESSION_SECONDS, keysLeft };
-  const runFrom = (text: string, timeLeftAtStart: number): StoredRun => {
+  const runFrom = (text: string, timeLeftAtStart: number, runId: string | undefined): StoredRun => {
     const startedAt = parseLocalIso(text);
     if (!startedAt) return { kind: "unreadable" };
-    return { kind: "running", keysText: running ? startedText : undefined, startedAt, timeLeftAtStart };
+    const keysText = running ? startedText : undefined;
+    return {
+      kind: "running",
+      keysText,
+      startedAt,
+      timeLeftAtStart,
+      ...(runId === undefined ? {} : { runId }),
+    };
   };
+  const goesOnAs = (cp: TimerCheckpoint) => cp.runningId ?? cp.runId;
 
   if (!running || startedText === undefined) {
     // No run keys: a checkpoint still going on (its new keys never written) or a paused one.
-    if (checkpoint?.runningSince !== undefined) return runFrom(checkpoint.runningSince, checkpoint.timeLeft);
+    if (checkpoint?.runningSince !== undefined)
+      return runFrom(checkpoint.runningSince, checkpoint.timeLeft, goesOnAs(checkpoint));
     return checkpoint && checkpoint.timeLeft < SESSION_SECONDS ? stopped(false) : { kind: "none" };
   }
   if (checkpoint) {
-    if (startedText === checkpoint.startedAt) {
+    // The same run by its id as well as its start text: two runs begun in one millisecond share the text.
+    if (startedText === checkpoint.startedAt && keys.runId === checkpoint.runId) {
       // The blob already holds this run; it either went on from a new anchor or stopped.
-      if (checkpoint.runningSince !== undefined) return runFrom(checkpoint.runningSince, checkpoint.timeLeft);
+      if (checkpoint.runningSince !== undefined)
+        return runFrom(checkpoint.runningSince, checkpoint.timeLeft, goesOnAs(checkpoint));
       return stopped(true);
     }
     // The new anchor's start reached the store, its remaining time maybe not: the blob knows it.
-    if (startedText === checkpoint.runningSince) return runFrom(startedText, checkpoint.timeLeft);
+    if (startedText === checkpoint.runningSince)
+      return runFrom(startedText, checkpoint.timeLeft, goesOnAs(checkpoint));
   }
-  return runFrom(startedText, clampTimeLeft(keys.timeLeftAtStart ?? SESSION_SECONDS));
+  return runFrom(startedText, clampTimeLeft(keys.timeLeftAtStart ?? SESSION_SECONDS), keys.runId);
 }
 
 /**
@@ -101,13 +121,13 @@ function resumeStoredRun(
     // A reset asked for before the restore: the run ends here, with what it did credited.
     const credited = {
       ...model,
-      data: addFocusTime(model.data, Math.min(elapsed, stored.timeLeftAtStart), now),
+      data: addFocusTime(model.data, Math.min(elapsed, stored.timeLeftAtStart), now, startedMs),
       run: IDLE,
     };
-    return settle(credited, stored.keysText, SESSION_SECONDS);
+    return settle(credited, stored.keysText, SESSION_SECONDS, false, stored.runId);
   }
   if (remaining > 0) {
-    const run: RunningRun = runningFrom(startedMs, stored.timeLeftAtStart, stored.keysText);
+    const run: RunningRun = runningFrom(startedMs, stored.timeLeftAtStart, stored.keysText, stored.runId);
     const generation = model.generation + 1;
     // The seconds before the death are credited, and the run goes on from where they end, so that the
     // part of a second each restart falls into is not lost.
@@ -123,7 +143,9 @@ function resumeStoredRun(
       ],
     };
   }
-  const done = complete({ ...model, run: IDLE }, stored.timeLeftAtStart, stored.keysText, now, random);
+  // Run from its stored start, so that its credit goes to no day before that.
+  const ran: Model = { ...model, run: runningFrom(startedMs, stored.timeLeftAtStart, stored.keysText) };
+  const done = complete(ran, stored.timeLeftAtStart, stored.keysText, now, random, stored.runId);
   return {
     model: done.model,
     effects: [

@@ -16,6 +16,11 @@ export type Run =
        * were stored.
        */
       readonly keysText: string | undefined;
+      /**
+       * What "timerRunId" holds for this run. Two runs begun in the same millisecond have the same start
+       * text, so the checkpoint tells them apart by this; absent for runs begun before runs had ids.
+       */
+      readonly runId?: string;
     }
   | { readonly kind: "paused"; readonly secondsLeft: number };
 
@@ -27,8 +32,15 @@ export function runningFrom(
   anchorMs: number,
   secondsAtAnchor: number,
   keysText: string | undefined,
+  runId?: string,
 ): RunningRun {
-  return { kind: "running", endsAt: anchorMs + secondsAtAnchor * 1000, secondsAtAnchor, keysText };
+  const run: RunningRun = {
+    kind: "running",
+    endsAt: anchorMs + secondsAtAnchor * 1000,
+    secondsAtAnchor,
+    keysText,
+  };
+  return runId === undefined ? run : { ...run, runId };
 }
 
 export function anchorOf(run: RunningRun): number {

@@ -6,7 +6,7 @@ import type { TimerCheckpoint } from "./app_data";
 import type { Effect } from "./effects";
 import { addFocusTime } from "./focus_credit";
 import type { Model, Step } from "./model";
-import { type RunningRun, runningFrom } from "./run";
+import { anchorOf, type RunningRun, runningFrom } from "./run";
 
 /**
  * Ends the run in the store, after the caller has credited it and changed the counts the blob must
@@ -18,13 +18,14 @@ export function settle(
   keysText: string | undefined,
   timeLeftAfter: number,
   countsChanged = false,
+  runId?: string,
 ): Step {
   const previous = model.data.timerCheckpoint;
   let checkpoint: TimerCheckpoint;
   if (keysText !== undefined) {
-    checkpoint = { startedAt: keysText, timeLeft: timeLeftAfter };
+    checkpoint = { startedAt: keysText, ...withId(runId), timeLeft: timeLeftAfter };
   } else if (previous && (previous.timeLeft !== timeLeftAfter || previous.runningSince !== undefined)) {
-    checkpoint = { startedAt: previous.startedAt, timeLeft: timeLeftAfter };
+    checkpoint = { startedAt: previous.startedAt, ...withId(previous.runId), timeLeft: timeLeftAfter };
   } else {
     return countsChanged ? { model, effects: [{ type: "saveData" }] } : { model, effects: [] };
   }
@@ -53,16 +54,22 @@ export function reanchor(
   const checkpoint: TimerCheckpoint = {
     // What the keys hold until the new anchor is written: the checkpoint must name it.
     startedAt: run.keysText ?? startedAt,
+    ...withId(run.runId),
     timeLeft: secondsNow,
     runningSince: startedAt,
   };
-  const data = addFocusTime(model.data, uncreditedSeconds(run, secondsNow), now);
+  const data = addFocusTime(model.data, uncreditedSeconds(run, secondsNow), now, anchorOf(run));
   return {
     model: {
       ...model,
       data: { ...data, timerCheckpoint: checkpoint },
-      run: runningFrom(anchorMs, secondsNow, startedAt),
+      run: runningFrom(anchorMs, secondsNow, startedAt, run.runId),
     },
-    effects: [{ type: "saveData" }, { type: "writeRunKeys", startedAt, timeLeftAtStart: secondsNow }],
+    effects: [
+      { type: "saveData" },
+      { type: "writeRunKeys", startedAt, timeLeftAtStart: secondsNow, ...withId(run.runId) },
+    ],
   };
 }
+
+const withId = (runId: string | undefined) => (runId === undefined ? {} : { runId });

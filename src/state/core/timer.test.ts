@@ -6,7 +6,7 @@ import { initialAppData } from "./data_schema";
 import type { Effect } from "./effects";
 import { initialModel, type Model } from "./model";
 import { IDLE, type Run, runningFrom, shownSeconds } from "./run";
-import { complete, pause, reset, resume, start, tick } from "./timer";
+import { complete, pause, reset, resume, runIdOf, start, tick } from "./timer";
 
 const at = (seconds: number) => new Date(2026, 4, 12, 10, 0, seconds);
 const startedAt = at(0);
@@ -29,11 +29,12 @@ describe("start", () => {
     ["paused part-way: from where it stopped", { kind: "paused", secondsLeft: 880 }, 880],
   ])("%s", (_, run, seconds) => {
     const step = start(modelWith(run), startedAt);
-    expect(step.model.run).toEqual(running(seconds));
+    const runId = runIdOf(startedAt, 2);
+    expect(step.model.run).toEqual({ ...running(seconds), runId });
     expect(step.model.generation).toBe(2);
     expect(step.effects).toEqual([
       { type: "clearResetRequest" },
-      { type: "writeRunKeys", startedAt: startedText, timeLeftAtStart: seconds },
+      { type: "writeRunKeys", startedAt: startedText, timeLeftAtStart: seconds, runId },
       { type: "runActivityStarted", secondsLeft: seconds },
       { type: "endAlertScheduled", endsAt: startedAt.getTime() + seconds * 1000 },
       { type: "log", line: "Quillmoss: Timer started, isRunning=true, focusModeEnabled=false" },

@@ -16,17 +16,26 @@ import { reanchor, settle, uncreditedSeconds } from "./run_ledger";
 /** The half second the last message waits, so the session's own messages come first. */
 const CHALLENGES_MESSAGE_DELAY_MS = 500;
 
+/**
+ * A new run's id: its start instant and the count of runs this process has begun, so that two runs
+ * begun in the same millisecond (a start, a reset and a start again) are never taken for one another.
+ */
+export const runIdOf = (now: Date, generation: number): string =>
+  `${now.getTime().toString(36)}-${generation.toString(36)}`;
+
 /** Starts or resumes the run from what the clock shows now; a running run is left alone. */
 export function start(model: Model, now: Date): Step {
   if (model.run.kind === "running") return unchanged(model);
   const seconds = shownSeconds(model.run, now.getTime());
   const startedAt = localIsoStringWithOffset(now);
-  const run = runningFrom(now.getTime(), seconds, startedAt);
+  const generation = model.generation + 1;
+  const runId = runIdOf(now, generation);
+  const run = runningFrom(now.getTime(), seconds, startedAt, runId);
   return {
-    model: { ...model, run, generation: model.generation + 1 },
+    model: { ...model, run, generation },
     effects: [
       { type: "clearResetRequest" },
-      { type: "writeRunKeys", startedAt, timeLeftAtStart: seconds },
+      { type: "writeRunKeys", startedAt, timeLeftAtStart: seconds, runId },
       ...runStartedEffects(run, model.focusModeEnabled),
     ],
   };
@@ -46,15 +55,18 @@ function stop(model: Model, now: Date, toFullSession: boolean): Step {
   const run = model.run;
   const shown = shownSeconds(run, now.getTime());
   const data =
-    run.kind === "running" ? addFocusTime(model.data, uncreditedSeconds(run, shown), now) : model.data;
+    run.kind === "running"
+      ? addFocusTime(model.data, uncreditedSeconds(run, shown), now, anchorOf(run))
+      : model.data;
   const timeLeft = toFullSession ? SESSION_SECONDS : shown;
   const keysText = run.kind === "running" ? run.keysText : undefined;
+  const runId = run.kind === "running" ? run.runId : undefined;
   const stopped: Model = {
     ...model,
     data,
     run: timeLeft >= SESSION_SECONDS ? IDLE : { kind: "paused", secondsLeft: timeLeft },
   };
-  const settled = settle(stopped, keysText, timeLeft);
+  const settled = settle(stopped, keysText, timeLeft, false, runId);
   return {
     model: settled.model,
     effects: [{ type: "runActivityStopped" }, { type: "endAlertCancelled" }, ...settled.effects],
@@ -85,15 +97,24 @@ export function complete(
   keysText: string | undefined,
   now: Date,
   random: RandomSource,
+  runId?: string,
 ): Step {
-  const credited: Model = { ...model, data: addFocusTime(model.data, credit, now), run: IDLE };
+  const run = model.run;
+  const began = run.kind === "running" ? anchorOf(run) : undefined;
+  const credited: Model = { ...model, data: addFocusTime(model.data, credit, now, began), run: IDLE };
   // A session finished on a later day than the last roll-over belongs to its own day.
   const rolled = rollOverIfNewDay(credited, now);
   const counted = countSession(rolled.model.data, now);
   const grown = growPet(counted, 1, random, now);
   const levelRose = raisesLevel(grown.data.sessionsToday);
   const data = levelRose ? { ...grown.data, userLevel: addToFigure(grown.data.userLevel, 1) } : grown.data;
-  const settled = settle({ ...rolled.model, data, focusShown: false }, keysText, SESSION_SECONDS, true);
+  const settled = settle(
+    { ...rolled.model, data, focusShown: false },
+    keysText,
+    SESSION_SECONDS,
+    true,
+    runId,
+  );
   const allMet =
     !data.dailyChallengesBonusClaimed &&
     challengesForDay(now).every((challenge) => data.sessionsToday >= challenge.target);
@@ -126,7 +147,7 @@ export function tick(model: Model, now: Date, shown: number, random: RandomSourc
     const nowMs = now.getTime();
     if (nowMs < anchorOf(run)) {
       if (shown > 1) return behindClock(rolled, run, now, shown - 1);
-      return complete(rolled, uncreditedSeconds(run, 1), run.keysText, now, random);
+      return complete(rolled, uncreditedSeconds(run, 1), run.keysText, now, random, run.runId);
     }
     const left = secondsLeft(run, nowMs);
     if (left >= 1) return unchanged(rolled);
@@ -139,6 +160,7 @@ export function tick(model: Model, now: Date, shown: number, random: RandomSourc
       run.keysText,
       now,
       random,
+      run.runId,
     );
   });
 }
@@ -156,7 +178,9 @@ export function resume(model: Model, now: Date, shown: number, random: RandomSou
     const left = secondsLeft(run, now.getTime());
     if (left <= 0) {
       // The wall clock says every second of the run was spent.
-      return chain(step, (current) => complete(current, run.secondsAtAnchor, run.keysText, now, random));
+      return chain(step, (current) =>
+        complete(current, run.secondsAtAnchor, run.keysText, now, random, run.runId),
+      );
     }
     if (Math.abs(shown - left) <= 2) return step;
     return chain(step, (current) => ({

@@ -5,6 +5,7 @@ import { SESSION_SECONDS } from "../../models/focus_session";
 import { ObservableCell } from "../../platform/observable_cell";
 import type { PreferenceStore, PulseController } from "../../platform/ports";
 import { PREFERENCE_KEYS } from "../../platform/preference_keys";
+import { localIsoStringWithOffset } from "../../time/local_time";
 import type { AppData } from "../core/app_data";
 import { blockerStopped } from "../core/blocker_report";
 import { offerAfterCompletion, runEndOf } from "../core/breaks";
@@ -18,9 +19,11 @@ import { resume, tick } from "../core/timer";
 import { requestBatteryOptimizationOnce } from "./battery_optimization";
 import { carryOutBreakEffect } from "./break_effect_runner";
 import { BreakEngine } from "./break_engine";
+import { readDataKey } from "./data_loading";
+import { recoverUnfinishedImport } from "./data_transfer";
 import { DataWriter } from "./data_writer";
 import { carryOut, type EffectHost } from "./effect_runner";
-import type { EnginePorts } from "./engine_ports";
+import type { EnginePorts, MessageAction } from "./engine_ports";
 import { loadLabels } from "./label_commands";
 import {
   checkForResetRequest,
@@ -34,6 +37,8 @@ import { TimerCommands } from "./timer_commands";
 export class AppEngine {
   /** The seconds the clock shows, for the views that follow it each second. */
   readonly clock = new ObservableCell(SESSION_SECONDS);
+  /** The stored data could not be read: the app shows that, with a retry, instead of its screens. */
+  readonly dataUnreadable = new ObservableCell(false);
   readonly pulse: PulseController;
   prefs: PreferenceStore | undefined;
   /** False once disposed: every step after a wait checks it. */
@@ -73,7 +78,17 @@ export class AppEngine {
       store: () => this.prefs,
       fetchPreferences: () => ports.preferences(),
       log: ports.log,
-      showMessage: (title, message) => this.showMessage(title, message),
+      showMessage: (title, message, action) => this.showMessage(title, message, action),
+      wantedRunKeys: () => {
+        const run = this.model.run;
+        if (run.kind !== "running") return undefined;
+        return {
+          startedAt: run.keysText ?? localIsoStringWithOffset(new Date(anchorOf(run))),
+          timeLeftAtStart: run.secondsAtAnchor,
+          ...(run.runId === undefined ? {} : { runId: run.runId }),
+        };
+      },
+      saveAgain: () => this.saveNow(),
     });
     this.activity = new RunActivity({
       keepAwake: ports.keepAwake,
@@ -165,13 +180,25 @@ export class AppEngine {
     this.clock.value = shownSeconds(run, now.getTime());
   }
 
-  showMessage(title: string, message: string): void {
-    if (this.mounted) this.ports.ui.showNotification(title, message);
+  showMessage(title: string, message: string, action?: MessageAction): void {
+    if (!this.mounted) return;
+    if (action) this.ports.ui.showAction(title, message, action);
+    else this.ports.ui.showNotification(title, message);
   }
 
   /** Writes the whole blob now. */
   saveData(): Promise<void> {
     return this.dispatch((model) => ({ model, effects: [{ type: "saveData" }] }));
+  }
+
+  /** Writes the whole blob again, and the label list where its write failed; resolves whether all is stored. */
+  async saveNow(): Promise<boolean> {
+    const labels = this.writer.unsavedLabels;
+    await this.dispatch((model) => ({
+      model,
+      effects: [{ type: "saveData" }, ...(labels ? [{ type: "saveLabels" } as const] : [])],
+    }));
+    return !this.writer.unsavedData && !this.writer.unsavedLabels;
   }
 
   // --- start-up and life cycle
@@ -184,7 +211,16 @@ export class AppEngine {
       this.log(`Quillmoss: Preferences not available: ${String(error)}`);
     }
     if (!this.mounted) return this.commands.markRestored();
-    await this.guarded("loading the data", () => this.loadData());
+    // Nothing goes on over data that could not be read: not the roll-over, not the restore.
+    while (!(await this.guardedLoad())) {
+      if (!this.mounted) return this.commands.markRestored();
+      this.dataUnreadable.value = true;
+      await new Promise<void>((resolve) => {
+        this.retryLoad = resolve;
+      });
+      if (!this.mounted) return this.commands.markRestored();
+    }
+    this.dataUnreadable.value = false;
     await this.guarded("loading the labels", () => loadLabels(this));
     this.followOtherCopies();
     await this.guarded("the daily roll-over", () => this.rollOverAtStart());
@@ -202,6 +238,14 @@ export class AppEngine {
     });
   }
 
+  private async guardedLoad(): Promise<boolean> {
+    let loaded = false;
+    await this.guarded("loading the data", async () => {
+      loaded = await this.loadAtStart();
+    });
+    return loaded;
+  }
+
   /** Start-up must always run to its end: a failing step is logged and the next one runs. */
   async guarded(step: string, work: () => Promise<void>): Promise<void> {
     try {
@@ -215,10 +259,56 @@ export class AppEngine {
     return this.prefs ? Promise.resolve(this.prefs) : this.ports.preferences();
   }
 
-  async loadData(): Promise<void> {
+  private retryLoad: (() => void) | undefined;
+
+  /** "Erneut versuchen" on the screen that says the data could not be read. */
+  retryLoading(): void {
+    const retry = this.retryLoad;
+    this.retryLoad = undefined;
+    retry?.();
+  }
+
+  /**
+   * The data key is read and an import cut short is undone (which reads it again); false while either
+   * cannot be done.
+   */
+  private async loadAtStart(): Promise<boolean> {
+    let read = await this.readData(this.dataUnreadable.value);
+    if (!read.readable || !this.mounted) return false;
     const prefs = await this.fetchPreferences();
-    const text = prefs.getString(PREFERENCE_KEYS.data);
-    if (text === undefined || !this.mounted) return;
+    this.prefs = prefs;
+    const recovery = await recoverUnfinishedImport(prefs, (line) => this.log(line));
+    if (recovery === "failed") return false;
+    if (recovery === "recovered") read = await this.readData(true);
+    if (!read.readable || !this.mounted) return false;
+    await this.takeData(read.text);
+    return true;
+  }
+
+  private readData(fresh: boolean) {
+    return readDataKey(
+      {
+        preferences: () => this.fetchPreferences(),
+        log: this.ports.log,
+        wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+      },
+      fresh,
+    );
+  }
+
+  /** Takes what another copy of the app stored into the model; a key that can't be read is left alone. */
+  async loadData(): Promise<void> {
+    const read = await this.readData(false);
+    if (read.readable && this.mounted) await this.takeData(read.text);
+  }
+
+  /**
+   * Takes the stored text into the model. From here on saves may replace it; an original that did not
+   * read in full is first kept under the backup key, copied from the store itself.
+   */
+  private async takeData(text: string | undefined): Promise<void> {
+    this.writer.dataKeyRead = true;
+    if (text === undefined) return;
     let lossy = false;
     await this.dispatch((model, now) => {
       const decoded = decodeBlob(text, model.data, this.ports.random, now);
@@ -229,13 +319,8 @@ export class AppEngine {
     this.log(
       `Quillmoss: Stored data not fully readable, keeping the original under ${PREFERENCE_KEYS.dataBackup}`,
     );
-    try {
-      await prefs.setString(PREFERENCE_KEYS.dataBackup, text);
-    } catch (error) {
-      // Until the original is kept somewhere, no save may replace it.
-      this.writer.pendingBackupText = text;
-      this.log(`Quillmoss: Backup of the stored data failed: ${String(error)}`);
-    }
+    this.writer.backupDue = true;
+    await this.writer.backUpStored(await this.fetchPreferences());
   }
 
   private async rollOverAtStart(): Promise<void> {
@@ -293,7 +378,16 @@ export class AppEngine {
       running: prefs.getBool(PREFERENCE_KEYS.timerRunning) === true,
       startedAt: prefs.getString(PREFERENCE_KEYS.timerStartedAt),
       timeLeftAtStart: prefs.getInt(PREFERENCE_KEYS.timeLeftAtStart),
+      runId: prefs.getString(PREFERENCE_KEYS.timerRunId),
     };
+    if (keys.running && keys.startedAt !== undefined) {
+      const { startedAt, runId } = keys;
+      this.writer.knowStoredKeys({
+        startedAt,
+        timeLeftAtStart: keys.timeLeftAtStart ?? SESSION_SECONDS,
+        ...(runId === undefined ? {} : { runId }),
+      });
+    }
     const discard = this.commands.takeDiscard();
     void this.dispatch((model, now) => {
       const stored = readStoredRun(keys, model.data.timerCheckpoint);
@@ -346,6 +440,9 @@ export class AppEngine {
 
   dispose(): void {
     this.mounted = false;
+    this.writer.dispose();
+    this.retryLoading();
+    this.dataUnreadable.dispose();
     for (const unsubscribe of this.unsubscribers) unsubscribe();
     clearTimeout(this.dayCheckTimer);
     this.activity.dispose();

@@ -79,6 +79,39 @@ describe("the clock set back during a run", () => {
   });
 });
 
+describe("a day's figures while the clock stands before the day they belong to", () => {
+  it("files a session finished on the day before under the day home counts it on", async () => {
+    const h = await startEngine({
+      quillmossLastDate: key,
+      quillmossData: JSON.stringify({
+        sessionsToday: 4,
+        totalFocusMinutes: 100,
+        sessionHistory: { [key]: { sessions: 4, minutes: 100 } },
+        lastRollOverDate: key,
+      }),
+    });
+    moveClock(-DAY);
+    await h.engine.startTimer();
+    await vi.advanceTimersByTimeAsync(1_500_000);
+    expect(h.view().sessionsToday).toBe(5);
+    expect(h.engine.data.sessionHistory.get(key)).toMatchObject({ sessions: 5, minutes: 125 });
+    expect(h.engine.data.sessionHistory.has("2026-05-11")).toBe(false);
+  });
+
+  it("credits no second of a run to a day before it began", async () => {
+    vi.setSystemTime(new Date(2026, 4, 12, 0, 10, 0));
+    const h = await startEngine({ quillmossLastDate: key });
+    await h.engine.startTimer();
+    await vi.advanceTimersByTimeAsync(61_000);
+    vi.setSystemTime(new Date(2026, 4, 11, 23, 55, 0));
+    await vi.advanceTimersByTimeAsync(5_000);
+    h.engine.pauseTimer();
+    await h.settle();
+    expect(h.engine.data.sessionHistory.has("2026-05-11")).toBe(false);
+    expect(focusSeconds(h)).toBe(66);
+  });
+});
+
 describe("the day against the wall clock", () => {
   it("does not reopen a day when the clock or zone moves back a day, nor count it again forward", async () => {
     const h = await startEngine({

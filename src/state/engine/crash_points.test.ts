@@ -1,5 +1,7 @@
 // The app is killed between every two storage writes of each operation: a store that drops everything
-// after write N, then a restart over what reached it. Whatever N, nothing may be lost or counted twice.
+// after write N, then a restart over what reached it. And a store that fills up: it refuses write N and
+// every one after it, and the app is killed at once or once space was freed and its retry had time to
+// run. Whatever N, nothing may be lost or counted twice.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type Harness, restartEngine, startEngine } from "../../../tests/support/engine_harness";
 import { dateKey as dateKeyOf, localIsoString } from "../../time/local_time";
@@ -134,17 +136,36 @@ const scenarios: Scenario[] = [
   },
 ];
 
-async function runScenario(scenario: Scenario, cutAfter: number | undefined): Promise<Harness> {
-  const startupCut = scenario.operation ? undefined : cutAfter;
-  const h = await startEngine(scenario.stored, 7, { cutAfterWrites: startupCut });
+type Fault = "cut" | "refused" | "refused, then freed";
+
+async function runScenario(
+  scenario: Scenario,
+  at: number | undefined,
+  fault: Fault = "cut",
+): Promise<Harness> {
+  const strike = (backend: Harness["backend"]) => {
+    if (at === undefined) return;
+    if (fault === "cut") backend.cutAfterWrites(at);
+    else backend.refuseWritesAfter(at);
+  };
+  const h = await startEngine(scenario.stored, 7, {
+    prepare: (backend) => {
+      if (!scenario.operation) strike(backend);
+    },
+  });
   await h.settle();
   if (scenario.operation) {
     await scenario.before?.(h);
     await h.settle();
-    if (cutAfter !== undefined) h.backend.cutAfterWrites(cutAfter);
+    strike(h.backend);
     await scenario.operation(h);
   }
   await h.settle();
+  h.backend.acceptWrites();
+  if (fault === "refused, then freed") {
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(h.view().unsavedData).toBe(false);
+  }
   return h;
 }
 
@@ -171,35 +192,38 @@ function matchesOne(figures: Figures, outcomes: Partial<Figures>[]): boolean {
   );
 }
 
-describe("a kill between every two storage writes", () => {
-  const points: string[] = [];
+describe.each<Fault>(["cut", "refused", "refused, then freed"])(
+  "a store whose writes are %s from every write on",
+  (fault) => {
+    const points: string[] = [];
 
-  it.each(scenarios)("of $name loses and doubles nothing", async (scenario) => {
-    const writes = await writesOf(scenario);
-    expect(writes).toBeGreaterThan(0);
-    for (let cut = 0; cut <= writes; cut++) {
-      vi.setSystemTime(today);
-      const dying = await runScenario(scenario, cut);
-      const restarted = await restartEngine(dying);
-      await restarted.settle();
-      // Whatever came back runs to its end.
-      await vi.advanceTimersByTimeAsync(1_600_000);
-      const figures = figuresOf(restarted);
-      expect({ cut, figures, match: matchesOne(figures, scenario.outcomes) }).toEqual({
-        cut,
-        figures,
-        match: true,
-      });
-      // And a second start finds the same, with no run left behind that could be counted again.
-      const again = await restartEngine(restarted);
-      await vi.advanceTimersByTimeAsync(1_600_000);
-      expect(figuresOf(again)).toEqual(figures);
-      again.engine.dispose();
-      points.push(`${scenario.name}#${cut}`);
-    }
-  });
+    it.each(scenarios)("of $name loses and doubles nothing", async (scenario) => {
+      const writes = await writesOf(scenario);
+      expect(writes).toBeGreaterThan(0);
+      for (let cut = 0; cut <= writes; cut++) {
+        vi.setSystemTime(today);
+        const dying = await runScenario(scenario, cut, fault);
+        const restarted = await restartEngine(dying);
+        await restarted.settle();
+        // Whatever came back runs to its end.
+        await vi.advanceTimersByTimeAsync(1_600_000);
+        const figures = figuresOf(restarted);
+        expect({ cut, figures, match: matchesOne(figures, scenario.outcomes) }).toEqual({
+          cut,
+          figures,
+          match: true,
+        });
+        // And a second start finds the same, with no run left behind that could be counted again.
+        const again = await restartEngine(restarted);
+        await vi.advanceTimersByTimeAsync(1_600_000);
+        expect(figuresOf(again)).toEqual(figures);
+        again.engine.dispose();
+        points.push(`${scenario.name}#${cut}`);
+      }
+    });
 
-  it("covered every point", () => {
-    expect(points.length).toBeGreaterThanOrEqual(scenarios.length * 2);
-  });
-});
+    it("covered every point", () => {
+      expect(points.length).toBeGreaterThanOrEqual(scenarios.length * 2);
+    });
+  },
+);

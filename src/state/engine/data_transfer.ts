@@ -1,33 +1,51 @@
-// Export and import of everything the app has stored.
+// Export and import of everything the app has stored, and bringing back the data an import replaced.
+//
+// Replacing the stored data takes many writes, so it is made all or nothing: the data to fall back on
+// is kept first, and a mark says that a replacement is under way until its last write is done. Whoever
+// finds the mark (the import itself when a write is refused, the next start after a death) makes the
+// store hold the kept data again, so every moment holds either the old data or the new.
 
 import type { PreferenceStore } from "../../platform/ports";
 import { PREFERENCE_KEYS } from "../../platform/preference_keys";
-import { buildExportText, exportFileName } from "../core/data_export";
+import { buildExportText, checkImportText, exportFileName, readExportPreferences } from "../core/data_export";
 import type { AppEngine } from "./app_engine";
 import { WHATS_NEW_VERSION } from "./first_launch";
 
 export const IMPORT_FAILURES = {
   backup: "Deine aktuellen Daten konnten nicht gesichert werden. Es wurde nichts geändert.",
   write: "Der Import ist fehlgeschlagen. Deine bisherigen Daten bleiben erhalten.",
+  interrupted:
+    "Der Import ist fehlgeschlagen. Deine bisherigen Daten werden beim nächsten Start der App wiederhergestellt.",
   noStore: "Der Speicher ist nicht verfügbar. Es wurde nichts geändert.",
+  noPrevious: "Es gibt keine vorherigen Daten mehr.",
+  restore: "Die vorherigen Daten konnten nicht wiederhergestellt werden. Es wurde nichts geändert.",
+  restoreInterrupted: "Die vorherigen Daten werden beim nächsten Start der App fertig wiederhergestellt.",
 } as const;
 
 export type ImportResult = { ok: true } | { ok: false; message: string };
 
-/** What the data card needs of the app: the file to export, and the import of a checked one. */
+/** What the data card needs of the app: the file to export, the import of a checked one, and undoing it. */
 export interface DataTransfer {
   exportAllData(now?: Date): Promise<{ fileName: string; text: string }>;
   importAllData(preferences: Readonly<Record<string, string>>, now?: Date): Promise<ImportResult>;
+  /** Whether the data the last import replaced can still be brought back. */
+  hasPreviousData(): boolean;
+  /** Brings back the data the last import replaced, once: the kept copy goes with it. */
+  restorePreviousData(): Promise<ImportResult>;
 }
 
-/** The stored preferences without the import backup: a backup inside a backup would only grow. */
+/** Keys of the replacement itself, never part of the data that is replaced or kept. */
+const TRANSFER_KEYS: readonly string[] = [PREFERENCE_KEYS.importBackup, PREFERENCE_KEYS.importUnderway];
+
+/** The stored preferences without the kept copy and the mark: a backup inside a backup would only grow. */
 function ownedEntries(prefs: PreferenceStore | undefined): Map<string, string> {
   const entries = new Map(prefs?.entries() ?? []);
-  entries.delete(PREFERENCE_KEYS.importBackup);
+  for (const key of TRANSFER_KEYS) entries.delete(key);
   return entries;
 }
 
 export function dataTransferOf(engine: AppEngine): DataTransfer {
+  const log = (line: string) => engine.log(line);
   return {
     /** The file's name and text; figures not yet stored are written first and are in it either way. */
     async exportAllData(now = new Date()) {
@@ -39,10 +57,8 @@ export function dataTransferOf(engine: AppEngine): DataTransfer {
     },
 
     /**
-     * Replaces every stored preference with the checked file's. The current data is stored as a backup
-     * first; when a write fails, the current data is written back and the backup is removed again, so
-     * it never takes the space the data needs. After success the app must start again over the new
-     * data: this copy writes nothing more.
+     * Replaces every stored preference with the checked file's, the current data kept first. After
+     * success the app must start again over the new data: this copy writes nothing more.
      */
     async importAllData(preferences, now = new Date()) {
       const prefs = engine.prefs;
@@ -51,27 +67,116 @@ export function dataTransferOf(engine: AppEngine): DataTransfer {
       try {
         await prefs.setString(PREFERENCE_KEYS.importBackup, buildExportText(current, WHATS_NEW_VERSION, now));
       } catch (error) {
-        engine.log(`Quillmoss: Backup before import failed: ${String(error)}`);
+        log(`Quillmoss: Backup before import failed: ${String(error)}`);
         return { ok: false, message: IMPORT_FAILURES.backup };
       }
       const writer = engine.writer;
       writer.writesSuspended = true;
-      const next = new Map(Object.entries(preferences));
-      try {
-        await replaceAll(prefs, current, next);
-        return { ok: true };
-      } catch (error) {
-        engine.log(`Quillmoss: Import failed, writing the previous data back: ${String(error)}`);
-        await replaceAll(prefs, next, current).catch((restoreError: unknown) => {
-          engine.log(`Quillmoss: Previous data not fully written back: ${String(restoreError)}`);
-          writer.unsavedData = true;
-        });
-        await prefs.remove(PREFERENCE_KEYS.importBackup).catch(() => undefined);
-        writer.writesSuspended = false;
-        return { ok: false, message: IMPORT_FAILURES.write };
+      const outcome = await replaceUnderMark(prefs, current, new Map(Object.entries(preferences)), log);
+      if (outcome === "done") return { ok: true };
+      if (outcome === "marked") {
+        // The store is part old, part new; the next start puts the old data back.
+        return { ok: false, message: IMPORT_FAILURES.interrupted };
       }
+      // Nothing of the file is left in the store: the kept copy would only take the space the data needs.
+      await prefs.remove(PREFERENCE_KEYS.importBackup).catch(() => undefined);
+      writer.writesSuspended = false;
+      return { ok: false, message: IMPORT_FAILURES.write };
+    },
+
+    hasPreviousData() {
+      const text = engine.prefs?.getString(PREFERENCE_KEYS.importBackup);
+      return text !== undefined && checkImportText(text, text.length).ok;
+    },
+
+    async restorePreviousData() {
+      const prefs = engine.prefs;
+      if (!prefs) return { ok: false, message: IMPORT_FAILURES.noStore };
+      const text = prefs.getString(PREFERENCE_KEYS.importBackup);
+      const check = text === undefined ? undefined : checkImportText(text, text.length);
+      if (!check?.ok) return { ok: false, message: IMPORT_FAILURES.noPrevious };
+      const writer = engine.writer;
+      writer.writesSuspended = true;
+      // The kept copy is what the store must come to hold: a death part-way is finished at the next start.
+      const outcome = await replaceUnderMark(
+        prefs,
+        ownedEntries(prefs),
+        new Map(Object.entries(check.preferences)),
+        log,
+        {
+          rollBack: false,
+        },
+      );
+      if (outcome === "done") {
+        await prefs.remove(PREFERENCE_KEYS.importBackup).catch(() => undefined);
+        return { ok: true };
+      }
+      if (outcome === "marked") return { ok: false, message: IMPORT_FAILURES.restoreInterrupted };
+      writer.writesSuspended = false;
+      return { ok: false, message: IMPORT_FAILURES.restore };
     },
   };
+}
+
+/**
+ * Writes `next` over `previous` under the mark. "done": the store holds `next`; "unchanged": it holds
+ * `previous` again (the mark could not be set, or a refused write was undone); "marked": the mark stays
+ * and the next start makes the store hold the kept copy.
+ */
+async function replaceUnderMark(
+  prefs: PreferenceStore,
+  previous: ReadonlyMap<string, string>,
+  next: ReadonlyMap<string, string>,
+  log: (line: string) => void,
+  { rollBack = true } = {},
+): Promise<"done" | "unchanged" | "marked"> {
+  try {
+    await prefs.setString(PREFERENCE_KEYS.importUnderway, "true");
+  } catch (error) {
+    log(`Quillmoss: Replacing the data not begun: ${String(error)}`);
+    return "unchanged";
+  }
+  try {
+    await replaceAll(prefs, previous, next);
+    await prefs.remove(PREFERENCE_KEYS.importUnderway);
+    return "done";
+  } catch (error) {
+    log(`Quillmoss: Replacing the data failed: ${String(error)}`);
+  }
+  if (!rollBack) return "marked";
+  try {
+    await replaceAll(prefs, next, previous);
+    await prefs.remove(PREFERENCE_KEYS.importUnderway);
+    return "unchanged";
+  } catch (error) {
+    log(`Quillmoss: Previous data not fully written back: ${String(error)}`);
+    return "marked";
+  }
+}
+
+/**
+ * At start-up, before the data is read: a replacement the process died in (or whose writes were
+ * refused) is finished by making the store hold the kept copy. "failed" while that can't be written.
+ */
+export async function recoverUnfinishedImport(
+  prefs: PreferenceStore,
+  log: (line: string) => void,
+): Promise<"none" | "recovered" | "failed"> {
+  if (prefs.getString(PREFERENCE_KEYS.importUnderway) === undefined) return "none";
+  const kept = readExportPreferences(prefs.getString(PREFERENCE_KEYS.importBackup) ?? "");
+  try {
+    if (kept) {
+      log("Quillmoss: A replacement of the data was cut short; the kept data is written back");
+      await replaceAll(prefs, ownedEntries(prefs), new Map(Object.entries(kept)));
+    } else {
+      log("Quillmoss: A replacement of the data was cut short, and no kept data to write back");
+    }
+    await prefs.remove(PREFERENCE_KEYS.importUnderway);
+    return "recovered";
+  } catch (error) {
+    log(`Quillmoss: The kept data could not be written back: ${String(error)}`);
+    return "failed";
+  }
 }
 
 async function replaceAll(
@@ -81,7 +186,7 @@ async function replaceAll(
 ): Promise<void> {
   const writes: Promise<void>[] = [];
   for (const key of previous.keys()) if (!next.has(key)) writes.push(prefs.remove(key));
-  for (const [key, value] of next) writes.push(prefs.setString(key, value));
+  for (const [key, value] of next) if (previous.get(key) !== value) writes.push(prefs.setString(key, value));
   const results = await Promise.allSettled(writes);
   const failed = results.find((result) => result.status === "rejected");
   if (failed) throw failed.reason;

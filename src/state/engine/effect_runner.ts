@@ -33,16 +33,22 @@ export interface EffectHost {
 export function carryOut(host: EffectHost, effects: readonly Effect[], now: Date): Promise<void> {
   const { ports, writer } = host;
   const waits: Promise<void>[] = [];
+  let saved = false;
+  let keysHeld = false;
   for (const effect of effects) {
     switch (effect.type) {
       case "saveData":
+        saved = true;
         waits.push(save(host, now, effect.thenClearRunKeys, effect.thenStoreDay));
         break;
-      case "writeRunKeys":
-        writer.writeRunKeys(effect.startedAt, effect.timeLeftAtStart);
+      case "writeRunKeys": {
+        const { startedAt, timeLeftAtStart, runId } = effect;
+        if (!writer.writeRunKeys({ startedAt, timeLeftAtStart, ...(runId === undefined ? {} : { runId }) }))
+          keysHeld = true;
         break;
+      }
       case "clearRunKeys":
-        writer.clearRunKeys();
+        if (!writer.clearRunKeys()) keysHeld = true;
         break;
       case "saveLabels":
         waits.push(writer.saveLabels(encodeLabelBook(host.model().labels)));
@@ -88,6 +94,8 @@ export function carryOut(host: EffectHost, effects: readonly Effect[], now: Date
         host.breakEffect(effect);
     }
   }
+  // Keys held back behind unsaved data: the data is written again first, and they follow it.
+  if (keysHeld && !saved) waits.push(save(host, now));
   return Promise.all(waits).then(() => undefined);
 }
 

@@ -5,12 +5,17 @@ import type { RandomSource } from "../../models/random";
 import type { BlockerStoppedReport } from "../../platform/focus_mode_plugin";
 import type { DebugLog, KeepAwake, Lifecycle, PreferenceStore, PulseController } from "../../platform/ports";
 
+export interface MessageAction {
+  label: string;
+  onPress: () => void;
+}
+
 export interface EngineUiPort {
   /** The in-app message: a floating snack bar, queued. */
   showNotification(title: string, message: string): void;
   openChestDialog(accessory: Accessory): Promise<void>;
   /** The in-app message with one action on it. */
-  showAction(title: string, message: string, action: { label: string; onPress: () => void }): void;
+  showAction(title: string, message: string, action: MessageAction): void;
   /** Runs the callback once the next frame has been drawn. */
   afterNextFrame(callback: () => void): void;
   createPulseController(durationMs: number): PulseController;
@@ -42,8 +47,9 @@ export interface FocusModePort {
   stopFocusMode(): Promise<void>;
   isBatteryOptimizationExempted(): Promise<boolean>;
   requestBatteryOptimizationExemption(): Promise<void>;
-  requestOverlayPermission(): Promise<void>;
-  requestUsagePermission(): Promise<void>;
+  // Whether a native side had the request is the settings' and the setup's concern, not the engine's.
+  requestOverlayPermission(): Promise<unknown>;
+  requestUsagePermission(): Promise<unknown>;
   /** The native side asks for the running session to be reset. Returns the unsubscribe function. */
   onResetRequested(listener: () => void): () => void;
   /** The native side could not keep blocking. Returns the unsubscribe function. */

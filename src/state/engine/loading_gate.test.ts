@@ -8,6 +8,7 @@ import { seededRandom } from "../../models/random";
 import type { AppData } from "../core/app_data";
 import { decodeBlob, encodeBlob, initialAppData, KNOWN_MEMBERS } from "../core/data_schema";
 import { MAX_FIGURE } from "../core/figures";
+import { MAX_UNKNOWN_DEPTH, nestsWithin } from "../core/json_bounds";
 
 const now = new Date(2026, 4, 12, 10, 0, 0);
 const SEED = 20261220;
@@ -74,12 +75,58 @@ const newerMembers = fc.dictionary(
   anyJson,
   { maxKeys: 3 },
 );
+/** Arrays and objects nested to the depth, around a leaf. */
+const nestedTo = (depth: number, objects: boolean): unknown => {
+  let value: unknown = 1;
+  for (let level = 0; level < depth; level++) value = objects && level % 2 ? { a: value } : [value];
+  return value;
+};
+/** Members of a newer version far beyond what can be written: deep nesting, and oversized texts. */
+const excessiveMember = fc.oneof(
+  fc
+    .tuple(fc.integer({ min: 0, max: 6000 }), fc.boolean())
+    .map(([depth, objects]) => nestedTo(depth, objects)),
+  fc
+    .oneof(fc.integer({ min: 0, max: 2_000 }), fc.integer({ min: 1_048_000, max: 1_050_000 }))
+    .map((length) => "x".repeat(length)),
+);
+const excessiveMembers = fc.dictionary(fc.constantFrom("tief", "gross", "later"), excessiveMember, {
+  maxKeys: 3,
+});
 const blobObject = fc.tuple(knownMembers, newerMembers).map(([known, newer]) => ({ ...newer, ...known }));
+/** Built as text, since nesting this deep is more than JSON.stringify can write. */
+const excessiveBlobText = fc.tuple(knownMembers, excessiveMembers).map(([known, members]) => {
+  const parts = Object.entries(members).map(([name, value]) => `${JSON.stringify(name)}:${textOf(value)}`);
+  const knownText = JSON.stringify(known).slice(1, -1);
+  return `{${[knownText, ...parts].filter((part) => part !== "").join(",")}}`;
+});
+function textOf(value: unknown): string {
+  let open = "";
+  let close = "";
+  let current = value;
+  for (;;) {
+    if (Array.isArray(current)) {
+      open += "[";
+      close = `]${close}`;
+      current = current[0];
+    } else if (typeof current === "object" && current !== null) {
+      open += '{"a":';
+      close = `}${close}`;
+      current = (current as { a: unknown }).a;
+    } else return open + JSON.stringify(current) + close;
+  }
+}
 /** Mostly blobs of the right shape with members of any type, some texts that are not a blob at all. */
 const storedText = fc.oneof(
   { weight: 4, arbitrary: blobObject.map((blob) => JSON.stringify(blob)) },
   { weight: 1, arbitrary: fc.string({ maxLength: 12 }) },
   { weight: 1, arbitrary: anyJson.map((value) => JSON.stringify(value)) },
+);
+
+/** At start-up also members nested or sized beyond what can be written. */
+const startupText = fc.oneof(
+  { weight: 6, arbitrary: storedText },
+  { weight: 1, arbitrary: excessiveBlobText },
 );
 
 const empty = initialAppData;
@@ -110,7 +157,8 @@ function expectInRange(state: AppData): void {
   if (timeLeft !== undefined) expect(timeLeft >= 1 && timeLeft <= 1500).toBe(true);
 }
 
-describe("loading any stored blob", () => {
+// A thousand cases each: on a busy machine they take longer than a single test is given by default.
+describe("loading any stored blob", { timeout: 30_000 }, () => {
   it("never throws and keeps every figure in range", () => {
     fc.assert(
       fc.property(storedText, (text) => {
@@ -129,6 +177,22 @@ describe("loading any stored blob", () => {
         expect(again.data).toEqual(first);
       }),
       { seed: SEED, numRuns: 1000 },
+    );
+  });
+
+  it("drops members nested or sized beyond what can be written, and never fails to write the rest", () => {
+    fc.assert(
+      fc.property(excessiveBlobText, (text) => {
+        const { data, lossy } = decode(text);
+        const parsed = JSON.parse(text) as Record<string, unknown>;
+        const kept = [...data.unknownMembers.keys()];
+        if (kept.length < Object.keys(parsed).filter((name) => !KNOWN_MEMBERS.has(name)).length)
+          expect(lossy).toBe(true);
+        for (const value of data.unknownMembers.values())
+          expect(nestsWithin(value, MAX_UNKNOWN_DEPTH)).toBe(true);
+        expect(() => encodeBlob(data, now)).not.toThrow();
+      }),
+      { seed: SEED, numRuns: 200 },
     );
   });
 
@@ -164,10 +228,10 @@ const otherPreferences = fc.record(
   { requiredKeys: [] },
 );
 
-describe("starting the app over any stored values", () => {
+describe("starting the app over any stored values", { timeout: 60_000 }, () => {
   it("runs start-up to its end, in range, and keeps an unreadable original before saving over it", async () => {
     await fc.assert(
-      fc.asyncProperty(storedText, otherPreferences, async (text, preferences) => {
+      fc.asyncProperty(startupText, otherPreferences, async (text, preferences) => {
         vi.setSystemTime(now);
         const h = await startEngine({ ...preferences, quillmossData: text });
         await h.settle();

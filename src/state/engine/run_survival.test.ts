@@ -135,6 +135,20 @@ describe("focus seconds across kills", () => {
   });
 });
 
+describe("runs begun in the same millisecond", () => {
+  it("are told apart: start, reset and start again within one, then a kill after 10 s restores the run", async () => {
+    const h = await startEngine({ quillmossLastDate: key });
+    await h.engine.startTimer();
+    h.engine.resetTimer();
+    await h.engine.startTimer();
+    await h.settle();
+    expect(Date.now()).toBe(today.getTime());
+    await vi.advanceTimersByTimeAsync(10_000);
+    const after = await restartEngine(h);
+    expect(after.view()).toMatchObject({ isRunning: true, timeLeft: 1490 });
+  });
+});
+
 describe("a paused run", () => {
   it("comes back paused with its remaining time after a kill", async () => {
     let h = await startEngine({ quillmossLastDate: key });

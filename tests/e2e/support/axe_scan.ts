@@ -12,18 +12,19 @@ export interface AxeFinding {
 }
 
 /**
- * Runs axe-core over the whole document as it stands and returns what it finds. Colour contrast is the
- * design's own choice and left out; everything else counts.
+ * Runs axe-core over the whole document as it stands and returns what it finds. In the default look
+ * colour contrast is the design's own choice and left out; in the high-contrast look it counts too.
  */
-export async function axeFindings(page: Page): Promise<AxeFinding[]> {
+export async function axeFindings(page: Page, options: { contrast?: boolean } = {}): Promise<AxeFinding[]> {
+  const contrast = options.contrast ?? false;
   const loaded = await page.evaluate(() => "axe" in window);
   if (!loaded) await page.addScriptTag({ path: axePath });
   // axe schedules its work on timers, which the journeys' held clock only runs when stepped.
-  await page.evaluate(() => {
+  await page.evaluate((withContrast) => {
     const scope = window as unknown as { axe: typeof import("axe-core"); __axeResult?: unknown };
     scope.__axeResult = undefined;
     void scope.axe
-      .run(document, { rules: { "color-contrast": { enabled: false } } })
+      .run(document, { rules: { "color-contrast": { enabled: withContrast } } })
       .then((result) => {
         scope.__axeResult = result.violations.map((violation) => ({
           rule: violation.id,
@@ -35,7 +36,7 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
       .catch((error: unknown) => {
         scope.__axeResult = { error: String(error) };
       });
-  });
+  }, contrast);
   for (;;) {
     const result = await page.evaluate(() => (window as unknown as { __axeResult?: unknown }).__axeResult);
     if (result !== undefined) {
@@ -47,7 +48,11 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
   }
 }
 
-/** Expects the scan of what the page shows now to find nothing; `where` names the screen in a failure. */
+/**
+ * Expects the scan of what the page shows now to find nothing; `where` names the screen in a failure.
+ * Where the page asks for more contrast, the scan judges colour contrast as well.
+ */
 export async function expectNoAxeViolations(page: Page, where: string): Promise<void> {
-  expect(await axeFindings(page), `accessibility findings on ${where}`).toEqual([]);
+  const contrast = await page.evaluate(() => matchMedia("(prefers-contrast: more)").matches);
+  expect(await axeFindings(page, { contrast }), `accessibility findings on ${where}`).toEqual([]);
 }

@@ -1,0 +1,79 @@
+import { expect, type Page, test } from "@playwright/test";
+import { openApp, startButton, storedPreference, watchConsole } from "./support/app_page";
+import { installNativeSide } from "./support/native_side";
+import { openSettings, reloadIntoSettings, settingsHeading } from "./support/settings_page";
+
+const morning = new Date(2026, 2, 9, 9, 0, 0);
+
+// The dim text colour of the default look, and what the high-contrast look lifts it to.
+const DIM = "rgb(92, 92, 114)";
+const LIFTED = "rgb(160, 160, 182)";
+
+let errors: string[] = [];
+test.beforeEach(({ page }) => {
+  errors = watchConsole(page);
+});
+test.afterEach(() => {
+  expect(errors).toEqual([]);
+});
+
+const contrastSwitch = (page: Page) => page.getByRole("switch", { name: "Hoher Kontrast" });
+const dateLine = (page: Page) => page.getByText(/^Heute, /);
+/** The note under the blocked apps, the one text whose colour no rule fixes. */
+const blockedAppsNote = (page: Page) => page.getByText(/^Füge Apps hinzu/);
+
+test('the switch in "Darstellung" is off at first, lifts the dim texts at once and is kept', async ({
+  page,
+}) => {
+  await openApp(page, morning);
+  await expect(dateLine(page)).toHaveCSS("color", DIM);
+  await openSettings(page);
+  await expect(page.getByRole("region", { name: "Darstellung" })).toBeVisible();
+  await expect(contrastSwitch(page)).toHaveAttribute("aria-checked", "false");
+  const chevron = page.getByRole("button", { name: /^Morgens/ });
+  await page.getByRole("switch", { name: "Tägliche Erinnerungen" }).click();
+  await expect(chevron.locator("svg").last()).toHaveCSS("color", DIM);
+
+  await contrastSwitch(page).click();
+  await expect(contrastSwitch(page)).toHaveAttribute("aria-checked", "true");
+  await expect(chevron.locator("svg").last()).toHaveCSS("color", LIFTED);
+  expect(await storedPreference(page, "highContrastEnabled")).toBe("true");
+
+  // Kept over a restart; the accents are the same in both looks.
+  await reloadIntoSettings(page);
+  await expect(contrastSwitch(page)).toHaveAttribute("aria-checked", "true");
+  await page.keyboard.press("Escape");
+  await page.clock.runFor(400);
+  await expect(settingsHeading(page)).toHaveCount(0);
+  await expect(dateLine(page)).toHaveCSS("color", LIFTED);
+  await expect(startButton(page)).toHaveCSS("background-image", /0, 217, 255/);
+
+  await openSettings(page);
+  await contrastSwitch(page).click();
+  await expect(contrastSwitch(page)).toHaveAttribute("aria-checked", "false");
+  expect(await storedPreference(page, "highContrastEnabled")).toBe("false");
+  await page.keyboard.press("Escape");
+  await page.clock.runFor(400);
+  await expect(settingsHeading(page)).toHaveCount(0);
+  await expect(dateLine(page)).toHaveCSS("color", DIM);
+});
+
+test.describe("where the system asks for more contrast", () => {
+  test.use({ contrast: "more" });
+
+  test("the look is lifted without the switch, which stays as the user left it", async ({ page }) => {
+    await openApp(page, morning);
+    await expect(dateLine(page)).toHaveCSS("color", LIFTED);
+    await openSettings(page);
+    await expect(contrastSwitch(page)).toHaveAttribute("aria-checked", "false");
+  });
+});
+
+test("the note under the blocked apps is in the secondary colour in both looks", async ({ page }) => {
+  await installNativeSide(page, { hasUsagePermission: true, hasOverlayPermission: true });
+  await openApp(page, morning);
+  await openSettings(page);
+  await expect(blockedAppsNote(page)).toHaveCSS("color", "rgb(154, 154, 176)");
+  await contrastSwitch(page).click();
+  await expect(blockedAppsNote(page)).toHaveCSS("color", "rgb(154, 154, 176)");
+});
