@@ -65,6 +65,13 @@ export const budgetRows = [
     floor: ["clockFloor", "focus"],
     budget: (floor) => 1.2 * floor,
   },
+  // The break's view is held to the focus view's budget.
+  {
+    label: "main thread, break view running, ms/s",
+    from: ["breakRunning", "breakView"],
+    floor: ["clockFloor", "focus"],
+    budget: (floor) => 1.2 * floor,
+  },
   {
     label: "main thread, home while a session runs, ms/s",
     from: ["sessionRunning", "homeRunning"],

@@ -11,6 +11,25 @@ import {
 const SETTLE_MS = 1500;
 const WINDOW_MS = 4000;
 
+/** Local ISO-8601 with the zone offset, as the app stores its instants. */
+const localIso = (date) => {
+  const pad = (n, w = 2) => String(n).padStart(w, "0");
+  const offset = -date.getTimezoneOffset();
+  const sign = offset < 0 ? "-" : "+";
+  const abs = Math.abs(offset);
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}${sign}${pad(Math.trunc(abs / 60))}:${pad(abs % 60)}`;
+};
+
+/** A returning user in a long break begun a moment ago, which the start brings back on screen. */
+function inBreak() {
+  return {
+    ...returningUser(),
+    breakKind: "long",
+    breakLengthSeconds: "900",
+    breakEndsAt: localIso(new Date(Date.now() + 14 * 60_000)),
+  };
+}
+
 const today = () => {
   const now = new Date();
   return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, "0")}-${String(now.getDate()).padStart(2, "0")}`;
@@ -112,6 +131,14 @@ export const appScenarios = {
     return { tap, focus, homeRunning: await mainThreadMsPerSecond(page, cdp, WINDOW_MS) };
   },
 
+  async breakRunning(session, url) {
+    const { page, cdp } = session;
+    await page.goto(url);
+    await page.getByRole("timer", { name: "Verbleibende Pause" }).waitFor();
+    await page.waitForTimeout(SETTLE_MS);
+    return { breakView: await mainThreadMsPerSecond(page, cdp, WINDOW_MS) };
+  },
+
   async companions(session, url) {
     const { page, cdp } = session;
     await page.goto(url);
@@ -131,4 +158,8 @@ export const scenarioPreferences = {
   homeIdle: returningUser(),
   sessionRunning: returningUser(),
   companions: returningUser({ companions: 12 }),
+  get breakRunning() {
+    // Its end is set when the run begins, so that every run finds the break going.
+    return inBreak();
+  },
 };

@@ -9,6 +9,7 @@ import { PREFERENCE_KEYS } from "../platform/preference_keys";
 import { homePages } from "../screens/home_pages";
 import { OtherTabScreen } from "../screens/other_tab_screen";
 import { QuillmossHome } from "../screens/quillmoss_home";
+import { createBreakAlertService } from "../services/break_alert_service";
 import { FocusModeService } from "../services/focus_mode_service";
 import { NotificationService } from "../services/notification_service";
 import { SessionAlertService } from "../services/session_alert_service";
@@ -53,8 +54,16 @@ async function main(): Promise<void> {
     log: platform.log,
     beforeScheduling: nextTask,
   });
+  const breakAlert = createBreakAlertService({
+    scheduler: platform.notifications,
+    preferences: platform.preferences,
+    visibility: platform.visibility,
+    log: platform.log,
+    beforeScheduling: nextTask,
+  });
   // Queued before any session's alert, so its channel exists when the first one is scheduled.
   void SessionAlertService.initialize();
+  void breakAlert.initialize();
   const onboardingDialogs = lazyOnboardingDialogs({
     lifecycle: platform.lifecycle,
     preferences: platform.preferences,
@@ -97,6 +106,7 @@ async function main(): Promise<void> {
               focusMode,
               firstLaunch: (engine) => checkFirstLaunch(engine, onboardingDialogs, focusMode),
               sessionEndAlert: SessionAlertService,
+              breakEndAlert: breakAlert,
               moveToBackground: () => void focusMode.moveToBackground(),
               pages,
             }}

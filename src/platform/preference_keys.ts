@@ -29,6 +29,14 @@ export const PREFERENCE_KEYS = {
   highContrastEnabled: "highContrastEnabled",
   /** The user's labels; the blob's day records hold their figures. */
   focusLabels: "focusLabels",
+  breakTimerEnabled: "breakTimerEnabled",
+  shortBreakMinutes: "shortBreakMinutes",
+  longBreakMinutes: "longBreakMinutes",
+  breakOfferKind: "breakOfferKind",
+  breakOfferedAt: "breakOfferedAt",
+  breakKind: "breakKind",
+  breakLengthSeconds: "breakLengthSeconds",
+  breakEndsAt: "breakEndsAt",
 } as const;
 
 /** The run's keys, in the order they are written: the start first, the running flag last. */
@@ -37,4 +45,14 @@ export const RUN_KEYS = [
   PREFERENCE_KEYS.timerRunId,
   PREFERENCE_KEYS.timeLeftAtStart,
   PREFERENCE_KEYS.timerRunning,
+] as const;
+
+/** The offer's keys, in the order they are written: its moment last, so a half-written offer is none. */
+export const BREAK_OFFER_KEYS = [PREFERENCE_KEYS.breakOfferKind, PREFERENCE_KEYS.breakOfferedAt] as const;
+
+/** The running break's keys, in the order they are written: its end instant last. */
+export const BREAK_KEYS = [
+  PREFERENCE_KEYS.breakKind,
+  PREFERENCE_KEYS.breakLengthSeconds,
+  PREFERENCE_KEYS.breakEndsAt,
 ] as const;

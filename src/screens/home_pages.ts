@@ -51,6 +51,7 @@ export function homePages(dependencies: HomePagesDependencies): HomePages {
             });
             if (!engine.mounted) return;
             await engine.guarded("reading the app-blocker setting", () => engine.loadFocusModeSetting());
+            await engine.guarded("reading the break settings", () => engine.breaks.loadSettings());
           },
         }
       : {}),

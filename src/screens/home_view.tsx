@@ -6,6 +6,7 @@ import { AfterFirstPaint, WhenLoaded } from "../ui/after_paint";
 import { gap } from "../ui/gap";
 import { h, w } from "../ui/scaling";
 import { pageGradient } from "../ui/theme";
+import { BreakCard, BreakCountdown } from "./break_card";
 import { CalendarSection } from "./calendar_section";
 import { ChallengeBox } from "./challenge_box";
 import { type HeaderActions, HomeHeader } from "./home_header";
@@ -68,8 +69,17 @@ export function HomeView({
           timeLeft={secondsLeftWhenStopped(model)}
           sessionsToday={data.sessionsToday}
           onPress={() => engine.openFocusSession()}
+          {...(model.breaks.phase.kind === "running"
+            ? { subtitle: <BreakCountdown engine={engine} prefix="Pause · noch " /> }
+            : {})}
         />
         {gap(16)}
+        {model.breaks.phase.kind !== "none" && (
+          <>
+            <BreakCard engine={engine} />
+            {gap(16)}
+          </>
+        )}
         <AfterFirstPaint turn={0}>
           <ChallengeBox
             sessionsToday={data.sessionsToday}

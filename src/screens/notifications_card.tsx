@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { gap } from "../ui/gap";
 import { BellIcon, MoonIcon, SunIcon, TimerIcon } from "../ui/icons";
 import { h } from "../ui/scaling";
@@ -12,10 +13,13 @@ export function NotificationsCard({
   state,
   settings,
   use24HourClock,
+  breakRows,
 }: {
   state: SettingsScreenState;
   settings: SettingsSnapshot;
   use24HourClock: boolean;
+  /** The break timer's rows, under the session-end switch. */
+  breakRows?: ReactNode;
 }) {
   return (
     <SettingsCard
@@ -58,6 +62,12 @@ export function NotificationsCard({
         checked={settings.sessionEndAlertEnabled}
         onChange={(value) => void state.toggleSessionEndAlert(value)}
       />
+      {breakRows && (
+        <>
+          {gap(8)}
+          {breakRows}
+        </>
+      )}
     </SettingsCard>
   );
 }

@@ -1,12 +1,14 @@
 import { memo, type ReactNode, useEffect, useLayoutEffect, useMemo, useState } from "react";
 import { nextTask } from "../platform/next_task";
+import { breakPhase, breakViewShown } from "../state/break_selectors";
 import { AppEngine } from "../state/engine/app_engine";
 import type { EnginePorts } from "../state/engine/engine_ports";
 import { isRunning } from "../state/selectors";
 import { KeptView } from "../ui/kept_view";
 import { useRootBack } from "../ui/navigator";
 import { useBuiltWhenIdle } from "../ui/use_built_when_idle";
-import { useCell, useStore } from "../ui/use_cell";
+import { useCell, useSelection, useStore } from "../ui/use_cell";
+import { useDeferred } from "../ui/use_deferred";
 import { FocusSessionScreen } from "./focus_session_screen";
 import type { HeaderActions } from "./home_header";
 import { HomeView } from "./home_view";
@@ -40,6 +42,23 @@ function HomeUnderSession({ covered, children }: { covered: boolean; children: R
     <KeptView shown={!(covered && gone)} frozen={covered}>
       {children}
     </KeptView>
+  );
+}
+
+/** The break view loads once a break is first offered, so that "Pause starten" finds it there. */
+const loadBreakScreen = () => import("./break_screen").then((module) => module.BreakScreen);
+
+function BreakViewLayer({ engine }: { engine: AppEngine }) {
+  const BreakScreen = useDeferred(loadBreakScreen);
+  const phase = useSelection(engine, breakPhase);
+  if (!BreakScreen || phase.kind !== "running" || !phase.shown) return null;
+  return (
+    <BreakScreen
+      engine={engine}
+      kind={phase.breakKind}
+      lengthSeconds={phase.lengthSeconds}
+      homeView={findHomeView}
+    />
   );
 }
 
@@ -85,6 +104,10 @@ export function QuillmossHome({
 
   useRootBack(() => {
     const current = engine.getSnapshot();
+    if (breakViewShown(current)) {
+      void engine.breaks.closeView();
+      return true;
+    }
     if (current.focusShown) {
       engine.closeFocusSession();
       return true;
@@ -113,13 +136,15 @@ export function QuillmossHome({
   const focus = model.focusShown;
   const focusBuilt = useBuiltWhenIdle() || focus;
   if (unreadable) return <UnreadableDataScreen onRetry={() => engine.retryLoading()} />;
+  const covered = focus || breakViewShown(model);
   return (
     // Its own stacking context, for the session view to lie beneath the home view inside it.
     <div style={{ position: "absolute", inset: 0, isolation: "isolate" }}>
-      <HomeUnderSession covered={focus}>
+      <HomeUnderSession covered={covered}>
         <KeptHomeView engine={engine} model={model} actions={headerActions} onDonate={onDonate} />
       </HomeUnderSession>
       {focusBuilt && <FocusSessionScreen engine={engine} shown={focus} homeView={findHomeView} />}
+      {model.breaks.phase.kind !== "none" && <BreakViewLayer engine={engine} />}
     </div>
   );
 }

@@ -10,6 +10,7 @@ import { useStore } from "../ui/use_cell";
 import { AppBlockerCard } from "./app_blocker_card";
 import { showAppPickerSheet } from "./app_picker_sheet";
 import { AppearanceCard } from "./appearance_card";
+import { BreakSettingsRows } from "./break_settings_rows";
 import { DataCard } from "./data_card";
 import type { DataTransferPort } from "./data_card_flow";
 import { showEditNameDialog } from "./edit_name_dialog";
@@ -60,7 +61,12 @@ export function SettingsScreen({ ports, onBack }: { ports: SettingsScreenPorts; 
       >
         <ProfileCard storedName={settings.localDisplayName} onEdit={() => void state.showEditNameDialog()} />
         <AppBlockerCard state={state} settings={settings} />
-        <NotificationsCard state={state} settings={settings} use24HourClock={use24HourClock} />
+        <NotificationsCard
+          state={state}
+          settings={settings}
+          use24HourClock={use24HourClock}
+          breakRows={<BreakSettingsRows preferences={ports.preferences} log={ports.log} />}
+        />
         <AppearanceCard state={state} settings={settings} />
         {ports.data && <DataCard port={ports.data} />}
       </div>

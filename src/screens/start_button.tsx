@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { DAILY_GOAL, SESSION_SECONDS, sessionOfRound } from "../models/focus_session";
 import { PRIMARY_CONTROL_ATTRIBUTE } from "../ui/focus_scope";
 import { ArrowForwardIcon, PlayIcon } from "../ui/icons";
@@ -25,6 +26,8 @@ export function StartButton(props: {
   timeLeft: number;
   sessionsToday: number;
   onPress: () => void;
+  /** In place of the state's own subtitle: what goes on meanwhile (a break). */
+  subtitle?: ReactNode;
 }) {
   const [title, subtitle] = startButtonTexts(props.isRunning, props.timeLeft, props.sessionsToday);
   return (
@@ -60,7 +63,9 @@ export function StartButton(props: {
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ fontSize: sp(17), fontWeight: 700, color: INK }}>{title}</div>
         <div style={{ height: h(2) }} />
-        <div style={{ fontSize: sp(12.5), fontWeight: 500, color: paletteCss.onAccentSoft }}>{subtitle}</div>
+        <div style={{ fontSize: sp(12.5), fontWeight: 500, color: paletteCss.onAccentSoft }}>
+          {props.subtitle ?? subtitle}
+        </div>
       </div>
       <ArrowForwardIcon size={sp(20)} color={INK} />
     </Pressable>

@@ -8,7 +8,7 @@ import { FocusModeService } from "../../src/services/focus_mode_service";
 import type { AppData } from "../../src/state/core/app_data";
 import { complete } from "../../src/state/core/timer";
 import { AppEngine } from "../../src/state/engine/app_engine";
-import type { EngineUiPort, SessionEndAlert } from "../../src/state/engine/engine_ports";
+import type { BreakEndAlert, EngineUiPort, SessionEndAlert } from "../../src/state/engine/engine_ports";
 import type { FirstLaunchHost } from "../../src/state/engine/first_launch";
 import { FakeDebugLog } from "./fake_debug_log";
 import { FakeKeepAwake } from "./fake_keep_awake";
@@ -122,6 +122,7 @@ export async function startEngine(
     drawFirstFrame = true,
     cutAfterWrites,
     sessionEndAlert,
+    breakEndAlert,
     firstLaunch,
     prepare,
     expectFrame = true,
@@ -134,6 +135,7 @@ export async function startEngine(
     cutAfterWrites?: number;
     /** Given the engine's own store, since the alert keeps its setting there too. */
     sessionEndAlert?: (preferences: () => Promise<PreferenceStore>) => SessionEndAlert;
+    breakEndAlert?: BreakEndAlert;
     firstLaunch?: (host: FirstLaunchHost) => Promise<void>;
   } = {},
 ): Promise<Harness> {
@@ -167,6 +169,7 @@ export async function startEngine(
     random,
     focusMode,
     ...(sessionEndAlert ? { sessionEndAlert: sessionEndAlert(fetchPreferences) } : {}),
+    ...(breakEndAlert ? { breakEndAlert } : {}),
   });
   void engine.start(firstLaunch && (() => firstLaunch(engine)));
   const settle = async () => {

@@ -1,5 +1,6 @@
 // What an operation asks the world to do, as plain values. The engine carries them out in order.
 import type { Accessory } from "../../models/accessory";
+import type { BreakEffect } from "./break_effects";
 
 /** The one step that brings a stopped blocker back. */
 export type BlockerRemedy = "restart" | "overlayPermission" | "usagePermission";
@@ -35,4 +36,5 @@ export type Effect =
       readonly message: string;
       readonly remedy?: BlockerRemedy;
       readonly askBatteryExemption: boolean;
-    };
+    }
+  | BreakEffect;

@@ -1,5 +1,6 @@
 // The whole of the app's state that its rules act on, and the shape every operation returns.
 import type { AppData } from "./app_data";
+import { type Breaks, INITIAL_BREAKS } from "./break_state";
 import { initialAppData } from "./data_schema";
 import type { Effect } from "./effects";
 import { DEFAULT_LABEL_BOOK, type LabelBook } from "./label_book";
@@ -14,6 +15,8 @@ export interface Model {
   readonly focusModeEnabled: boolean;
   /** Counts the runs begun, so that a settled run's delayed clean-up leaves a newer run's keys alone. */
   readonly generation: number;
+  /** The break between sessions, beside the run and independent of it. */
+  readonly breaks: Breaks;
   /** The user's labels, stored under a key of their own. */
   readonly labels: LabelBook;
 }
@@ -31,6 +34,7 @@ export function initialModel(): Model {
     focusShown: false,
     focusModeEnabled: false,
     generation: 0,
+    breaks: INITIAL_BREAKS,
     labels: DEFAULT_LABEL_BOOK,
   };
 }

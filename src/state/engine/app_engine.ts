@@ -8,14 +8,17 @@ import { PREFERENCE_KEYS } from "../../platform/preference_keys";
 import { localIsoStringWithOffset } from "../../time/local_time";
 import type { AppData } from "../core/app_data";
 import { blockerStopped } from "../core/blocker_report";
+import { offerAfterCompletion, runEndOf } from "../core/breaks";
 import { decodeBlob } from "../core/data_schema";
 import { initialModel, type Model, type Operation } from "../core/model";
-import { readStoredRun, restore } from "../core/restore";
+import { readStoredRun, restore, type StoredRun } from "../core/restore";
 import { chooseStarter, claimChest, equip } from "../core/rewards";
 import { isRollOverDue, msUntilDayCheck, rollOverAtStart, rollOverIfNewDay } from "../core/roll_over";
 import { anchorOf, isUnderway, shownSeconds } from "../core/run";
 import { resume, tick } from "../core/timer";
 import { requestBatteryOptimizationOnce } from "./battery_optimization";
+import { carryOutBreakEffect } from "./break_effect_runner";
+import { BreakEngine } from "./break_engine";
 import { readDataKey } from "./data_loading";
 import { recoverUnfinishedImport } from "./data_transfer";
 import { DataWriter } from "./data_writer";
@@ -41,6 +44,8 @@ export class AppEngine {
   /** False once disposed: every step after a wait checks it. */
   mounted = true;
   readonly writer: DataWriter;
+  /** The break between sessions: its commands and its clock. */
+  readonly breaks: BreakEngine;
 
   private model: Model = initialModel();
   private readonly listeners = new Set<() => void>();
@@ -61,6 +66,14 @@ export class AppEngine {
       log: (line) => this.log(line),
     });
     this.pulse = ports.ui.createPulseController(2000);
+    this.breaks = new BreakEngine({
+      get mounted() {
+        return engine.mounted;
+      },
+      model: () => this.model,
+      dispatch: (operation) => this.dispatch(operation),
+      fetchPreferences: () => this.fetchPreferences(),
+    });
     this.writer = new DataWriter({
       store: () => this.prefs,
       fetchPreferences: () => ports.preferences(),
@@ -100,6 +113,15 @@ export class AppEngine {
       showMessage: (title, message) => this.showMessage(title, message),
       shownSeconds: () => this.clock.value,
       runActivityChanged: () => this.commands.settled(),
+      breakEffect: (effect) =>
+        carryOutBreakEffect(
+          {
+            store: () => (this.writer.writesSuspended ? undefined : this.prefs),
+            alert: ports.breakEndAlert,
+            log: ports.log,
+          },
+          effect,
+        ),
     };
     this.unsubscribers.push(
       ports.lifecycle.onResumed(() => this.onResumed()),
@@ -141,6 +163,7 @@ export class AppEngine {
     this.model = step.model;
     const done = carryOut(this.effectHost, step.effects, now);
     this.showClock(now);
+    this.breaks.followModel(now);
     if (changed) this.emit();
     return done;
   }
@@ -203,6 +226,7 @@ export class AppEngine {
     await this.guarded("the daily roll-over", () => this.rollOverAtStart());
     this.scheduleDayCheck();
     await this.guarded("reading the app-blocker setting", () => this.loadFocusModeSetting());
+    await this.guarded("reading the break settings", () => this.breaks.loadSettings());
     await checkForResetRequest(this);
     if (!this.mounted) return this.commands.markRestored();
     this.ports.ui.afterNextFrame(() => {
@@ -365,14 +389,19 @@ export class AppEngine {
       });
     }
     const discard = this.commands.takeDiscard();
-    void this.dispatch((model, now) =>
-      restore(model, readStoredRun(keys, model.data.timerCheckpoint), discard, now, this.ports.random),
-    );
+    void this.dispatch((model, now) => {
+      const stored = readStoredRun(keys, model.data.timerCheckpoint);
+      const step = restore(model, stored, discard, now, this.ports.random);
+      return offerAfterCompletion(step, storedRunEnd(stored, now), now);
+    });
+    void this.breaks.restore(prefs);
   }
 
   private onTick(): void {
     if (!this.mounted) return;
-    void this.dispatch((model, now) => tick(model, now, this.clock.value, this.ports.random));
+    void this.dispatch((model, now) =>
+      offerAfterCompletion(tick(model, now, this.clock.value, this.ports.random), runEndOf(model, now), now),
+    );
   }
 
   private async onPoll(): Promise<void> {
@@ -382,7 +411,14 @@ export class AppEngine {
 
   private onResumed(): void {
     if (!this.mounted) return;
-    void this.dispatch((model, now) => resume(model, now, this.clock.value, this.ports.random));
+    void this.dispatch((model, now) =>
+      offerAfterCompletion(
+        resume(model, now, this.clock.value, this.ports.random),
+        runEndOf(model, now),
+        now,
+      ),
+    );
+    this.breaks.onResumed();
     void checkForResetRequest(this);
     // Space may have been freed while the app was away.
     if (this.writer.unsavedData) void this.saveData();
@@ -410,6 +446,7 @@ export class AppEngine {
     for (const unsubscribe of this.unsubscribers) unsubscribe();
     clearTimeout(this.dayCheckTimer);
     this.activity.dispose();
+    this.breaks.dispose();
     this.clock.dispose();
     this.listeners.clear();
   }
@@ -478,4 +515,10 @@ export class AppEngine {
   chooseStarter(species: string | undefined): Promise<void> {
     return this.dispatch((model, now) => chooseStarter(model, species, this.ports.random, now));
   }
+}
+
+/** When a stored run that the restore may count ended: at its start plus the time it had left. */
+function storedRunEnd(stored: StoredRun, now: Date): number {
+  if (stored.kind !== "running") return now.getTime();
+  return Math.min(now.getTime(), stored.startedAt.getTime() + stored.timeLeftAtStart * 1000);
 }

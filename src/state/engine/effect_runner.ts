@@ -1,6 +1,7 @@
 // Carries out what the core decided, in the order it decided it: the store's writes (the blob with its
 // checkpoint first, then the run's keys), the run's activity, the end alert and the messages.
 import type { AppData } from "../core/app_data";
+import type { BreakEffect } from "../core/break_effects";
 import { prunedHistory } from "../core/data_schema";
 import type { Effect } from "../core/effects";
 import { encodeLabelBook } from "../core/label_book";
@@ -24,6 +25,8 @@ export interface EffectHost {
   shownSeconds(): number;
   /** The run's activity started or stopped: no start is waiting any more. */
   runActivityChanged(): void;
+  /** The break's own keys and alert. */
+  breakEffect(effect: BreakEffect): void;
 }
 
 /** Resolves when every write the effects asked for, and what waits on them, has settled. */
@@ -87,6 +90,8 @@ export function carryOut(host: EffectHost, effects: readonly Effect[], now: Date
       case "blockerAlert":
         if (host.mounted) alertBlockerStopped(host, effect);
         break;
+      default:
+        host.breakEffect(effect);
     }
   }
   // Keys held back behind unsaved data: the data is written again first, and they follow it.

@@ -31,6 +31,16 @@ export interface SessionEndAlert {
   runCompleted(): void;
 }
 
+/** The notification for a user away from the app when the break is over; like the session's. */
+export interface BreakEndAlert {
+  /** A break now ends at `endsAt`: its start, its restore, a moved end, a setting read again. */
+  breakScheduled(endsAt: Date): void;
+  /** The break was ended before its time. */
+  breakStopped(): void;
+  /** The break's time is over. */
+  breakCompleted(): void;
+}
+
 /** The app-blocker on the native side, as far as the engine uses it. */
 export interface FocusModePort {
   startFocusMode(timeLeft: number, blockApps: boolean): Promise<void>;
@@ -56,4 +66,5 @@ export interface EnginePorts {
   focusMode: FocusModePort;
   /** Absent where a test does without it. */
   sessionEndAlert?: SessionEndAlert;
+  breakEndAlert?: BreakEndAlert;
 }

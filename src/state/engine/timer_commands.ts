@@ -1,7 +1,8 @@
 // The user's timer commands in the order given: the last one wins, and a restore that is due comes first.
 
+import { startFocus } from "../core/breaks";
 import type { Model, Operation } from "../core/model";
-import { pause, reset, start } from "../core/timer";
+import { pause, reset } from "../core/timer";
 
 export interface TimerCommandHost {
   readonly mounted: boolean;
@@ -60,7 +61,7 @@ export class TimerCommands {
     // over this start; either way the run gets under way before the next render.
     await (this.restorePending ? this.whenRestored : null);
     if (serial !== this.commandSerial || !host.mounted) return;
-    await host.dispatch(start);
+    await host.dispatch(startFocus);
   }
 
   pause(): void {

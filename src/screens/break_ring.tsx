@@ -1,0 +1,98 @@
+import { useLayoutEffect, useRef } from "react";
+import type { ObservableCell } from "../platform/observable_cell";
+import { BREAK_GREEN } from "./break_card";
+
+// The break's ring: the part of the break still to come, as a green arc that shortens each second. It
+// is drawn as vector paths whose length and head move without a render: once a second, two attributes.
+
+const START_DEGREES = 135;
+const SWEEP_DEGREES = 270;
+const RADIUS = 43;
+const STROKE = 4.2;
+const PATH_LENGTH = 1000;
+
+const polar = (degrees: number): [number, number] => {
+  const radians = (degrees * Math.PI) / 180;
+  return [50 + RADIUS * Math.cos(radians), 50 + RADIUS * Math.sin(radians)];
+};
+
+const [startX, startY] = polar(START_DEGREES);
+const [endX, endY] = polar(START_DEGREES + SWEEP_DEGREES);
+/** The whole track, clockwise from bottom left to bottom right. */
+const ARC = `M ${startX} ${startY} A ${RADIUS} ${RADIUS} 0 1 1 ${endX} ${endY}`;
+
+/** The fraction of the break still to come, 0..1. */
+export function breakFractionLeft(secondsLeft: number, lengthSeconds: number): number {
+  if (!(lengthSeconds > 0)) return 0;
+  return Math.min(1, Math.max(0, secondsLeft / lengthSeconds));
+}
+
+export function BreakRing({
+  clock,
+  lengthSeconds,
+  side,
+}: {
+  clock: ObservableCell<number>;
+  lengthSeconds: number;
+  side: number;
+}) {
+  const arc = useRef<SVGPathElement>(null);
+  const halo = useRef<SVGPathElement>(null);
+  const head = useRef<SVGGElement>(null);
+
+  useLayoutEffect(() => {
+    const show = () => {
+      const fraction = breakFractionLeft(clock.value, lengthSeconds);
+      const dash = `${fraction * PATH_LENGTH} ${PATH_LENGTH}`;
+      arc.current?.setAttribute("stroke-dasharray", dash);
+      halo.current?.setAttribute("stroke-dasharray", dash);
+      const [x, y] = polar(START_DEGREES + fraction * SWEEP_DEGREES);
+      head.current?.setAttribute("transform", `translate(${x} ${y})`);
+      head.current?.setAttribute("visibility", fraction > 0 ? "visible" : "hidden");
+    };
+    show();
+    return clock.subscribe(show);
+  }, [clock, lengthSeconds]);
+
+  return (
+    <svg
+      aria-hidden
+      viewBox="0 0 100 100"
+      width={side}
+      height={side}
+      style={{ position: "absolute", inset: 0, display: "block" }}
+    >
+      <defs>
+        <radialGradient id="qm-break-glow">
+          <stop offset="0" stopColor={BREAK_GREEN} stopOpacity={0.08} />
+          <stop offset="1" stopColor={BREAK_GREEN} stopOpacity={0} />
+        </radialGradient>
+      </defs>
+      <circle cx={50} cy={50} r={RADIUS * 0.9} fill="url(#qm-break-glow)" />
+      <path d={ARC} fill="none" stroke="#1C1C28" strokeWidth={STROKE} strokeLinecap="round" />
+      <path
+        ref={halo}
+        d={ARC}
+        pathLength={PATH_LENGTH}
+        fill="none"
+        stroke={BREAK_GREEN}
+        strokeOpacity={0.18}
+        strokeWidth={STROKE * 2.2}
+        strokeLinecap="round"
+      />
+      <path
+        ref={arc}
+        d={ARC}
+        pathLength={PATH_LENGTH}
+        fill="none"
+        stroke={BREAK_GREEN}
+        strokeWidth={STROKE}
+        strokeLinecap="round"
+      />
+      <g ref={head}>
+        <circle r={STROKE * 0.85} fill={BREAK_GREEN} />
+        <circle r={STROKE * 0.38} fill="#FFFFFF" />
+      </g>
+    </svg>
+  );
+}

@@ -1,0 +1,162 @@
+import { useCallback, useEffect, useRef } from "react";
+import { BREAK_LABELS, type BreakKind } from "../models/break_rules";
+import type { AppEngine } from "../state/engine/app_engine";
+import { focusFirstOf, focusIsLost } from "../ui/focus_scope";
+import { gap } from "../ui/gap";
+import { Pressable } from "../ui/pressable";
+import { useScale } from "../ui/scale_root";
+import { h, r, sp, w } from "../ui/scaling";
+import { paletteCss } from "../ui/theme";
+import { useCell } from "../ui/use_cell";
+import { useShownFocus } from "../ui/use_shown_focus";
+import { BREAK_GREEN } from "./break_card";
+import { BreakRing } from "./break_ring";
+import { formatClock } from "./today_label";
+
+function BreakClock({ engine }: { engine: AppEngine }) {
+  const left = useCell(engine.breaks.clock);
+  return (
+    <div
+      role="timer"
+      aria-label="Verbleibende Pause"
+      style={{
+        fontSize: sp(60),
+        fontWeight: 200,
+        letterSpacing: 1,
+        lineHeight: 1,
+        color: paletteCss.textPrimary,
+        fontVariantNumeric: "tabular-nums",
+        // Its own box, so that each second's digits are laid out and painted in here alone.
+        contain: "strict",
+        width: "3.3em",
+        height: "1em",
+        textAlign: "center",
+      }}
+    >
+      {formatClock(left)}
+    </div>
+  );
+}
+
+function KindChip({ kind }: { kind: BreakKind }) {
+  return (
+    <div
+      style={{
+        display: "flex",
+        alignItems: "center",
+        gap: w(7),
+        fontSize: sp(13),
+        fontWeight: 500,
+        color: paletteCss.textSecondary,
+        padding: `${h(6)} ${w(14)}`,
+        background: paletteCss.card,
+        border: `1px solid ${paletteCss.cardBorder}`,
+        borderRadius: r(20),
+      }}
+    >
+      <span style={{ width: w(7), height: w(7), borderRadius: "50%", background: BREAK_GREEN }} />
+      {BREAK_LABELS[kind]}
+    </div>
+  );
+}
+
+/**
+ * The running break, over home: its kind, the time left on a green ring and the one way to end it
+ * early. Nothing here blocks apps or keeps the screen awake; back goes home and the break goes on.
+ */
+export function BreakScreen({
+  engine,
+  kind,
+  lengthSeconds,
+  homeView,
+}: {
+  engine: AppEngine;
+  kind: BreakKind;
+  lengthSeconds: number;
+  /** Where focus goes on leaving when the control that opened the view is gone. */
+  homeView: () => Element | null;
+}) {
+  const viewRef = useRef<HTMLElement>(null);
+  useShownFocus(viewRef, true, homeView);
+  // The view goes whole when the break ends or the user goes back: focus that went with it goes home.
+  const homeViewRef = useRef(homeView);
+  homeViewRef.current = homeView;
+  useEffect(
+    () => () => {
+      if (focusIsLost()) focusFirstOf(homeViewRef.current());
+    },
+    [],
+  );
+  const { sw } = useScale();
+  const side = 285 * sw;
+  const end = useCallback(() => void engine.breaks.end(), [engine]);
+  return (
+    <section
+      ref={viewRef}
+      tabIndex={-1}
+      aria-label="Pause"
+      style={{
+        position: "absolute",
+        inset: 0,
+        zIndex: 2,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        background: "linear-gradient(180deg, #0D0D11, #131320)",
+        padding: `calc(env(safe-area-inset-top) + ${h(8)}) calc(env(safe-area-inset-right) + ${w(28)}) calc(env(safe-area-inset-bottom) + ${h(8)}) calc(env(safe-area-inset-left) + ${w(28)})`,
+        boxSizing: "border-box",
+        overflow: "hidden",
+        outline: "none",
+      }}
+    >
+      {gap(18)}
+      <div style={{ fontSize: sp(12), fontWeight: 600, color: paletteCss.textDim, letterSpacing: 5 }}>
+        PAUSE
+      </div>
+      {gap(10)}
+      <KindChip kind={kind} />
+      <div style={{ flex: 1 }} />
+      <div style={{ position: "relative", width: side, height: side, flexShrink: 0, contain: "strict" }}>
+        <BreakRing clock={engine.breaks.clock} lengthSeconds={lengthSeconds} side={side} />
+        <div
+          style={{
+            position: "absolute",
+            inset: 0,
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
+          <BreakClock engine={engine} />
+          {gap(14)}
+          <div style={{ fontSize: sp(13), color: paletteCss.textSecondary }}>Durchatmen</div>
+        </div>
+      </div>
+      <div style={{ flex: 1 }} />
+      <Pressable
+        onPress={end}
+        style={{
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          minWidth: w(200),
+          padding: `${h(15)} ${w(28)}`,
+          borderRadius: r(28),
+          background: "linear-gradient(135deg, #4ADE80, #22C55E)",
+          boxShadow: "0 0 24px 1px rgba(74, 222, 128, 0.3)",
+          color: "#062B16",
+          fontSize: sp(16),
+          fontWeight: 700,
+        }}
+      >
+        Pause beenden
+      </Pressable>
+      {gap(22)}
+      <div style={{ fontSize: sp(12), color: paletteCss.textDim, textAlign: "center" }}>
+        Steh auf, streck dich, trink etwas.
+      </div>
+      {gap(10)}
+    </section>
+  );
+}
