@@ -10,8 +10,8 @@ import { cardStyle } from "./section_card";
 import { formatClock } from "./today_label";
 
 /** The break's calm green, and the dark ink on it. */
-export const BREAK_GREEN = "#4ADE80";
-const ON_GREEN = "#062B16";
+export const BREAK_GREEN = paletteCss.green;
+const ON_GREEN = paletteCss.onGreen;
 
 /** The running break's time left, the only part of home that follows its second. */
 export function BreakCountdown({ engine, prefix }: { engine: AppEngine; prefix: string }) {
@@ -75,7 +75,7 @@ export function BreakCard({ engine }: { engine: AppEngine }) {
   const settings = useSelection(engine, breakSettings);
   if (phase.kind === "none") return null;
   const label = BREAK_LABELS[phase.breakKind];
-  const style = { ...cardStyle({ x: 18, top: 16, bottom: 16 }), borderColor: "rgba(74, 222, 128, 0.35)" };
+  const style = { ...cardStyle({ x: 18, top: 16, bottom: 16 }), borderColor: paletteCss.greenBorder };
   if (phase.kind === "offered") {
     return (
       <section aria-label="Pause" style={style}>

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef } from "react";
 import type { ObservableCell } from "../platform/observable_cell";
+import { paletteCss } from "../ui/theme";
 import { BREAK_GREEN } from "./break_card";
 
 // The break's ring: the part of the break still to come, as a green arc that shortens each second. It
@@ -64,18 +65,24 @@ export function BreakRing({
     >
       <defs>
         <radialGradient id="qm-break-glow">
-          <stop offset="0" stopColor={BREAK_GREEN} stopOpacity={0.08} />
-          <stop offset="1" stopColor={BREAK_GREEN} stopOpacity={0} />
+          <stop offset="0" stopOpacity={0.08} style={{ stopColor: BREAK_GREEN }} />
+          <stop offset="1" stopOpacity={0} style={{ stopColor: BREAK_GREEN }} />
         </radialGradient>
       </defs>
       <circle cx={50} cy={50} r={RADIUS * 0.9} fill="url(#qm-break-glow)" />
-      <path d={ARC} fill="none" stroke="#1C1C28" strokeWidth={STROKE} strokeLinecap="round" />
+      <path
+        d={ARC}
+        fill="none"
+        strokeWidth={STROKE}
+        strokeLinecap="round"
+        style={{ stroke: paletteCss.surfaceRaised }}
+      />
       <path
         ref={halo}
         d={ARC}
         pathLength={PATH_LENGTH}
         fill="none"
-        stroke={BREAK_GREEN}
+        style={{ stroke: BREAK_GREEN }}
         strokeOpacity={0.18}
         strokeWidth={STROKE * 2.2}
         strokeLinecap="round"
@@ -85,13 +92,13 @@ export function BreakRing({
         d={ARC}
         pathLength={PATH_LENGTH}
         fill="none"
-        stroke={BREAK_GREEN}
+        style={{ stroke: BREAK_GREEN }}
         strokeWidth={STROKE}
         strokeLinecap="round"
       />
       <g ref={head}>
-        <circle r={STROKE * 0.85} fill={BREAK_GREEN} />
-        <circle r={STROKE * 0.38} fill="#FFFFFF" />
+        <circle r={STROKE * 0.85} style={{ fill: BREAK_GREEN }} />
+        <circle r={STROKE * 0.38} style={{ fill: paletteCss.white }} />
       </g>
     </svg>
   );

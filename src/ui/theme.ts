@@ -20,6 +20,12 @@ export const palette = {
   textDim: 0xff5c5c72,
   accent: 0xff00d9ff,
   green: 0xff4ade80,
+  /** The break's own shades of its green: the far end of its button, its glow and its card's edge. */
+  greenDeep: 0xff22c55e,
+  greenGlow: 0x4d4ade80,
+  greenBorder: 0x594ade80,
+  /** Dark text and glyphs on the green buttons. */
+  onGreen: 0xff062b16,
   gold: 0xffffc93c,
   goldBright: 0xffffd700,
   red: 0xffff6b6b,

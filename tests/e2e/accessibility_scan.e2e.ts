@@ -283,6 +283,24 @@ for (const look of LOOKS) {
       await expectNoAxeViolations(page, "the review with its labels");
     });
 
+    test("the break's offer, its view, and home while it runs", async ({ page }) => {
+      await openApp(page, morning);
+      await startButton(page).click();
+      await page.clock.runFor(1_501_000);
+      await expect(page.getByRole("heading", { name: "Deine Statistik" })).toBeVisible();
+      await settle(page);
+      await expect(page.getByRole("button", { name: "Pause starten" })).toBeVisible();
+      await expectNoAxeViolations(page, "home with the break's offer");
+      await page.getByRole("button", { name: "Pause starten" }).click();
+      await settle(page);
+      await expect(page.getByRole("timer", { name: "Verbleibende Pause" })).toBeVisible();
+      await expectNoAxeViolations(page, "the running break");
+      await page.keyboard.press("Escape");
+      await settle(page);
+      await expect(page.getByRole("heading", { name: "Deine Statistik" })).toBeVisible();
+      await expectNoAxeViolations(page, "home while a break runs");
+    });
+
     test("the hand-over screen a second tab shows", async ({ page, context }) => {
       await openApp(page, morning);
       const second = await context.newPage();
