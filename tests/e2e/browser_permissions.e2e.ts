@@ -21,9 +21,11 @@ const button = (page: Page, name: string) => page.getByRole("button", { name, ex
 async function openSetup(page: Page): Promise<void> {
   await openApp(page, morning, { onboarding: true });
   await button(page, "Los geht's!").click();
-  await expect(dialog(page, "Wähle deinen Begleiter")).toBeVisible();
+  const starter = dialog(page, "Wähle deinen Begleiter");
+  await expect(starter).toBeVisible();
   await page.clock.runFor(400);
-  await button(page, "Los geht's!").click();
+  // The welcome's own "Los geht's!" may still be on its way out; the starter's is the one meant.
+  await starter.getByRole("button", { name: "Los geht's!", exact: true }).click();
   await expect(dialog(page, "Willkommen!")).toBeVisible();
   await page.clock.runFor(400);
 }
