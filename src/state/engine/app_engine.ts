@@ -9,7 +9,6 @@ import { localIsoStringWithOffset } from "../../time/local_time";
 import type { AppData } from "../core/app_data";
 import { blockerStopped } from "../core/blocker_report";
 import { offerAfterCompletion, runEndOf } from "../core/breaks";
-import { decodeBlob } from "../core/data_schema";
 import { initialModel, type Model, type Operation } from "../core/model";
 import { readStoredRun, restore, type StoredRun } from "../core/restore";
 import { chooseStarter, claimChest, equip } from "../core/rewards";
@@ -19,8 +18,7 @@ import { resume, tick } from "../core/timer";
 import { requestBatteryOptimizationOnce } from "./battery_optimization";
 import { carryOutBreakEffect } from "./break_effect_runner";
 import { BreakEngine } from "./break_engine";
-import { readDataKey } from "./data_loading";
-import { recoverUnfinishedImport } from "./data_transfer";
+import { loadAtStart, loadStoredData } from "./data_loading";
 import { DataWriter } from "./data_writer";
 import { carryOut, type EffectHost } from "./effect_runner";
 import type { EnginePorts, MessageAction } from "./engine_ports";
@@ -268,59 +266,13 @@ export class AppEngine {
     retry?.();
   }
 
-  /**
-   * The data key is read and an import cut short is undone (which reads it again); false while either
-   * cannot be done.
-   */
-  private async loadAtStart(): Promise<boolean> {
-    let read = await this.readData(this.dataUnreadable.value);
-    if (!read.readable || !this.mounted) return false;
-    const prefs = await this.fetchPreferences();
-    this.prefs = prefs;
-    const recovery = await recoverUnfinishedImport(prefs, (line) => this.log(line));
-    if (recovery === "failed") return false;
-    if (recovery === "recovered") read = await this.readData(true);
-    if (!read.readable || !this.mounted) return false;
-    await this.takeData(read.text);
-    return true;
-  }
-
-  private readData(fresh: boolean) {
-    return readDataKey(
-      {
-        preferences: () => this.fetchPreferences(),
-        log: this.ports.log,
-        wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-      },
-      fresh,
-    );
+  private loadAtStart(): Promise<boolean> {
+    return loadAtStart(this);
   }
 
   /** Takes what another copy of the app stored into the model; a key that can't be read is left alone. */
-  async loadData(): Promise<void> {
-    const read = await this.readData(false);
-    if (read.readable && this.mounted) await this.takeData(read.text);
-  }
-
-  /**
-   * Takes the stored text into the model. From here on saves may replace it; an original that did not
-   * read in full is first kept under the backup key, copied from the store itself.
-   */
-  private async takeData(text: string | undefined): Promise<void> {
-    this.writer.dataKeyRead = true;
-    if (text === undefined) return;
-    let lossy = false;
-    await this.dispatch((model, now) => {
-      const decoded = decodeBlob(text, model.data, this.ports.random, now);
-      lossy = decoded.lossy;
-      return { model: { ...model, data: decoded.data }, effects: [] };
-    });
-    if (!lossy) return;
-    this.log(
-      `Quillmoss: Stored data not fully readable, keeping the original under ${PREFERENCE_KEYS.dataBackup}`,
-    );
-    this.writer.backupDue = true;
-    await this.writer.backUpStored(await this.fetchPreferences());
+  loadData(): Promise<void> {
+    return loadStoredData(this);
   }
 
   private async rollOverAtStart(): Promise<void> {

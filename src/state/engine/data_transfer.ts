@@ -5,11 +5,11 @@
 // finds the mark (the import itself when a write is refused, the next start after a death) makes the
 // store hold the kept data again, so every moment holds either the old data or the new.
 
-import type { PreferenceStore } from "../../platform/ports";
 import { PREFERENCE_KEYS } from "../../platform/preference_keys";
-import { buildExportText, checkImportText, exportFileName, readExportPreferences } from "../core/data_export";
+import { buildExportText, checkImportText, exportFileName } from "../core/data_export";
 import type { AppEngine } from "./app_engine";
 import { WHATS_NEW_VERSION } from "./first_launch";
+import { ownedEntries, replaceUnderMark } from "./store_replacement";
 
 export const IMPORT_FAILURES = {
   backup: "Deine aktuellen Daten konnten nicht gesichert werden. Es wurde nichts geändert.",
@@ -35,15 +35,6 @@ export interface DataTransfer {
 }
 
 /** Keys of the replacement itself, never part of the data that is replaced or kept. */
-const TRANSFER_KEYS: readonly string[] = [PREFERENCE_KEYS.importBackup, PREFERENCE_KEYS.importUnderway];
-
-/** The stored preferences without the kept copy and the mark: a backup inside a backup would only grow. */
-function ownedEntries(prefs: PreferenceStore | undefined): Map<string, string> {
-  const entries = new Map(prefs?.entries() ?? []);
-  for (const key of TRANSFER_KEYS) entries.delete(key);
-  return entries;
-}
-
 export function dataTransferOf(engine: AppEngine): DataTransfer {
   const log = (line: string) => engine.log(line);
   return {
@@ -116,78 +107,4 @@ export function dataTransferOf(engine: AppEngine): DataTransfer {
       return { ok: false, message: IMPORT_FAILURES.restore };
     },
   };
-}
-
-/**
- * Writes `next` over `previous` under the mark. "done": the store holds `next`; "unchanged": it holds
- * `previous` again (the mark could not be set, or a refused write was undone); "marked": the mark stays
- * and the next start makes the store hold the kept copy.
- */
-async function replaceUnderMark(
-  prefs: PreferenceStore,
-  previous: ReadonlyMap<string, string>,
-  next: ReadonlyMap<string, string>,
-  log: (line: string) => void,
-  { rollBack = true } = {},
-): Promise<"done" | "unchanged" | "marked"> {
-  try {
-    await prefs.setString(PREFERENCE_KEYS.importUnderway, "true");
-  } catch (error) {
-    log(`Quillmoss: Replacing the data not begun: ${String(error)}`);
-    return "unchanged";
-  }
-  try {
-    await replaceAll(prefs, previous, next);
-    await prefs.remove(PREFERENCE_KEYS.importUnderway);
-    return "done";
-  } catch (error) {
-    log(`Quillmoss: Replacing the data failed: ${String(error)}`);
-  }
-  if (!rollBack) return "marked";
-  try {
-    await replaceAll(prefs, next, previous);
-    await prefs.remove(PREFERENCE_KEYS.importUnderway);
-    return "unchanged";
-  } catch (error) {
-    log(`Quillmoss: Previous data not fully written back: ${String(error)}`);
-    return "marked";
-  }
-}
-
-/**
- * At start-up, before the data is read: a replacement the process died in (or whose writes were
- * refused) is finished by making the store hold the kept copy. "failed" while that can't be written.
- */
-export async function recoverUnfinishedImport(
-  prefs: PreferenceStore,
-  log: (line: string) => void,
-): Promise<"none" | "recovered" | "failed"> {
-  if (prefs.getString(PREFERENCE_KEYS.importUnderway) === undefined) return "none";
-  const kept = readExportPreferences(prefs.getString(PREFERENCE_KEYS.importBackup) ?? "");
-  try {
-    if (kept) {
-      log("Quillmoss: A replacement of the data was cut short; the kept data is written back");
-      await replaceAll(prefs, ownedEntries(prefs), new Map(Object.entries(kept)));
-    } else {
-      log("Quillmoss: A replacement of the data was cut short, and no kept data to write back");
-    }
-    await prefs.remove(PREFERENCE_KEYS.importUnderway);
-    return "recovered";
-  } catch (error) {
-    log(`Quillmoss: The kept data could not be written back: ${String(error)}`);
-    return "failed";
-  }
-}
-
-async function replaceAll(
-  prefs: PreferenceStore,
-  previous: ReadonlyMap<string, string>,
-  next: ReadonlyMap<string, string>,
-): Promise<void> {
-  const writes: Promise<void>[] = [];
-  for (const key of previous.keys()) if (!next.has(key)) writes.push(prefs.remove(key));
-  for (const [key, value] of next) if (previous.get(key) !== value) writes.push(prefs.setString(key, value));
-  const results = await Promise.allSettled(writes);
-  const failed = results.find((result) => result.status === "rejected");
-  if (failed) throw failed.reason;
 }
