@@ -11,28 +11,13 @@ import { useCell } from "../ui/use_cell";
 import { useShownFocus } from "../ui/use_shown_focus";
 import { BREAK_GREEN } from "./break_card";
 import { BreakRing } from "./break_ring";
+import { countdownBoxStyle } from "./countdown_style";
 import { formatClock } from "./today_label";
 
 function BreakClock({ engine }: { engine: AppEngine }) {
   const left = useCell(engine.breaks.clock);
   return (
-    <div
-      role="timer"
-      aria-label="Verbleibende Pause"
-      style={{
-        fontSize: sp(60),
-        fontWeight: 200,
-        letterSpacing: 1,
-        lineHeight: 1,
-        color: paletteCss.textPrimary,
-        fontVariantNumeric: "tabular-nums",
-        // Its own box, so that each second's digits are laid out and painted in here alone.
-        contain: "strict",
-        width: "3.3em",
-        height: "1em",
-        textAlign: "center",
-      }}
-    >
+    <div role="timer" aria-label="Verbleibende Pause" style={countdownBoxStyle}>
       {formatClock(left)}
     </div>
   );

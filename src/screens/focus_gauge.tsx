@@ -4,9 +4,9 @@ import { sessionProgressText } from "../models/spoken_figures";
 import type { AppEngine } from "../state/engine/app_engine";
 import { usePixelRatio } from "../ui/custom_paint";
 import { useScale } from "../ui/scale_root";
-import { h, sp } from "../ui/scaling";
-import { paletteCss } from "../ui/theme";
+import { h } from "../ui/scaling";
 import { useCell, useCellSelection, useStore } from "../ui/use_cell";
+import { countdownBoxStyle } from "./countdown_style";
 import { FocusLabelChip } from "./focus_label_chip";
 import { FocusStatusChip } from "./focus_status_chip";
 import { type GaugeCanvas, gaugeCanvasInWorker, gaugeCanvasOnPage, gaugeWorkerState } from "./gauge_painting";
@@ -86,21 +86,7 @@ function GaugeClock({ engine, shown }: GaugeProps) {
     <div
       role="timer"
       aria-label="Verbleibende Zeit"
-      style={{
-        fontSize: sp(60),
-        fontWeight: 200,
-        letterSpacing: 1,
-        lineHeight: 1,
-        color: paletteCss.textPrimary,
-        fontVariantNumeric: "tabular-nums",
-        // A box of its own, wide enough for any time: each second's new digits are painted in here
-        // alone.
-        contain: "strict",
-        width: "3.3em",
-        height: "1em",
-        textAlign: "center",
-        willChange: "transform",
-      }}
+      style={{ ...countdownBoxStyle, willChange: "transform" }}
     >
       {/* And laid out in here alone: a flex item, as the box above is, is never laid out on its own. */}
       <div style={{ contain: "strict", width: "100%", height: "100%" }}>{formatClock(timeLeft)}</div>

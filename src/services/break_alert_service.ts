@@ -1,15 +1,13 @@
 // The notification that a break is over, for a user away from the app when it ends. It is scheduled
 // at the break's start and cancelled when the break ends early, as the session's end alert is, and it
 // follows the same switch ("Hinweis am Session-Ende").
-import type {
-  AppVisibility,
-  DebugLog,
-  NotificationChannelSpec,
-  NotificationScheduler,
-  PreferenceStore,
-} from "../platform/ports";
+import type { NotificationChannelSpec } from "../platform/ports";
 import { SerialChanges } from "./serial_changes";
-import { ALERT_DELAY_MS, SESSION_END_ALERT_KEY } from "./session_alert_service";
+import {
+  ALERT_DELAY_MS,
+  SESSION_END_ALERT_KEY,
+  type SessionAlertDependencies,
+} from "./session_alert_service";
 
 export const BREAK_END_ALERT_ID = 201;
 
@@ -24,14 +22,8 @@ export const BREAK_END_CHANNEL: NotificationChannelSpec = {
 
 export const BREAK_END_TEXT = { title: "Pause vorbei", body: "Bereit für die nächste Session?" } as const;
 
-export interface BreakAlertDependencies {
-  scheduler: NotificationScheduler;
-  preferences: () => Promise<PreferenceStore>;
-  visibility: AppVisibility;
-  log: DebugLog;
-  /** Waited for before scheduling, so that the tap that started the break gets its frame first. */
-  beforeScheduling?: () => Promise<void>;
-}
+/** What the break alert is given: the same as the session-end alert, whose switch it follows. */
+export type BreakAlertDependencies = SessionAlertDependencies;
 
 export interface BreakAlertService {
   /** Never rejects: the app starts whether or not the scheduler is usable. */
