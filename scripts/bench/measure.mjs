@@ -78,14 +78,26 @@ export async function heapMiB(cdp) {
 }
 
 // Asked through the DevTools protocol alone: Playwright's own waiting helpers first install a script in
-// the page, a task of about 80 ms at this slowdown that would land in the middle of the app's start.
-export async function firstContentfulPaint(cdp) {
-  const expression = 'performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? null';
+// the page, a task of about 80 ms at this slowdown that would land in the middle of the app's start, and
+// whose role queries then walk the page's accessibility tree every few frames, on the page's heap.
+async function pollUntilValue(cdp, expression) {
   for (;;) {
     const { result } = await cdp.send("Runtime.evaluate", { expression, returnByValue: true });
-    if (typeof result.value === "number") return result.value;
+    if (result.value !== null && result.value !== undefined && result.value !== false) return result.value;
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
+}
+
+export function firstContentfulPaint(cdp) {
+  return pollUntilValue(cdp, 'performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? null');
+}
+
+/** Waits until a button whose text matches `pattern` is in the page, by a plain DOM query. */
+export function buttonShown(cdp, pattern) {
+  return pollUntilValue(
+    cdp,
+    `[...document.querySelectorAll("button, [role=button]")].some((button) => ${pattern}.test(button.textContent))`,
+  );
 }
 
 /** The largest contentful paint so far; read once the page has settled, it is the page's figure. */
@@ -98,14 +110,12 @@ export async function largestContentfulPaint(cdp) {
 }
 
 /** The part of each long task past 50 ms, from first contentful paint until now. */
-export async function totalBlockingTime(page, fcp) {
-  return page.evaluate(
-    (from) =>
-      window.__bench.longTasks
-        .filter((task) => task.start + task.duration > from)
-        .reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0),
-    fcp,
-  );
+export async function totalBlockingTime(cdp, fcp) {
+  const expression = `window.__bench.longTasks
+    .filter((task) => task.start + task.duration > ${fcp})
+    .reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0)`;
+  const { result } = await cdp.send("Runtime.evaluate", { expression, returnByValue: true });
+  return result.value;
 }
 
 /** From the tap until the next frame was presented, as Event Timing reports the slowest part of it. */

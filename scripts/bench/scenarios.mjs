@@ -1,5 +1,6 @@
 // The screens the benchmark visits, each on a cold page, and the stored state each one starts from.
 import {
+  buttonShown,
   firstContentfulPaint,
   heapMiB,
   largestContentfulPaint,
@@ -67,18 +68,18 @@ export function returningUser({ companions = 1 } = {}) {
   };
 }
 
-const startButton = (page) =>
-  page.getByRole("button", { name: /Fokus starten|Fokus fortsetzen|Zur Fokus-Session/ });
+const START_BUTTON = /Fokus starten|Fokus fortsetzen|Zur Fokus-Session/;
+const startButton = (page) => page.getByRole("button", { name: START_BUTTON });
 const petSlots = (page) => page.getByRole("region", { name: "Deine Begleiter" }).getByRole("button");
 
 async function loaded(page, session) {
   const fcp = await firstContentfulPaint(session.cdp);
-  await startButton(page).waitFor();
+  await buttonShown(session.cdp, START_BUTTON);
   await page.waitForTimeout(SETTLE_MS);
   return {
     fcp,
     lcp: await largestContentfulPaint(session.cdp),
-    tbt: await totalBlockingTime(page, fcp),
+    tbt: await totalBlockingTime(session.cdp, fcp),
     jsKiB: session.gzipKiB(),
     heap: await heapMiB(session.cdp),
   };
@@ -93,7 +94,7 @@ export const floorScenarios = {
     return {
       fcp,
       lcp: await largestContentfulPaint(session.cdp),
-      tbt: await totalBlockingTime(session.page, fcp),
+      tbt: await totalBlockingTime(session.cdp, fcp),
       jsKiB: session.gzipKiB(),
       heap: await heapMiB(session.cdp),
       idle: await mainThreadMsPerSecond(session.page, session.cdp, WINDOW_MS),

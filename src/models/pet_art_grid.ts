@@ -21,6 +21,17 @@ export function parseGrid(rows: string): readonly (readonly number[])[] {
   );
 }
 
-export function petArt(pixels: readonly (readonly number[])[], palette: readonly number[]): PetArt {
-  return Object.freeze({ pixels, palette: Object.freeze([...palette]) });
+/**
+ * A sprite from its digit rows, read on first use: the app draws a few of its sprites, and reading all
+ * of them would hold up its start.
+ */
+export function petArt(rows: string, palette: readonly number[]): PetArt {
+  let pixels: readonly (readonly number[])[] | undefined;
+  return Object.freeze({
+    get pixels() {
+      pixels ??= parseGrid(rows);
+      return pixels;
+    },
+    palette: Object.freeze([...palette]),
+  });
 }

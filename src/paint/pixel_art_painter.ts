@@ -4,9 +4,18 @@ import { getOrBuildCache } from "./sprite_cache";
 /** The part of a 2D context the sprite painter draws with; the browser canvas and @napi-rs/canvas both fit. */
 export type SpriteContext = Pick<
   CanvasRenderingContext2D,
-  "save" | "restore" | "beginPath" | "ellipse" | "fill" | "fillRect" | "fillStyle" | "filter"
+  | "save"
+  | "restore"
+  | "beginPath"
+  | "ellipse"
+  | "fill"
+  | "fillRect"
+  | "fillStyle"
+  | "shadowBlur"
+  | "shadowColor"
+  | "shadowOffsetX"
 > & {
-  getTransform(): { a: number; b: number; d: number; e: number; f: number };
+  getTransform(): { a: number; b: number; c: number; d: number; e: number; f: number };
 };
 
 type Grid = readonly (readonly number[])[];
@@ -137,6 +146,9 @@ export class PixelArtPainter {
   }
 }
 
+// Far enough left that the ellipse itself lands off any canvas, in device pixels.
+const SHADOW_CASTER_AWAY = 100_000;
+
 function paintShadow(
   ctx: SpriteContext,
   minCol: number,
@@ -146,15 +158,25 @@ function paintShadow(
   cellHeight: number,
 ): void {
   ctx.save();
-  // Canvas filters blur in device pixels whatever the transform; scale the blur so it stays in our units.
-  const transform = ctx.getTransform();
-  const scale = Math.hypot(transform.a, transform.b);
-  ctx.filter = `blur(${SHADOW_SIGMA * scale}px)`;
-  ctx.fillStyle = paints().shadow;
+  // A canvas shadow blurs without a CSS filter, whose first parse in a page costs tens of milliseconds.
+  // The ellipse is drawn far off the canvas and only its shadow, moved back by the offset, shows. Shadow
+  // blur and offset ignore the transform: the blur, twice the sigma, is scaled to stay in our units, and
+  // the ellipse is moved by the user-space vector the transform turns into the offset.
+  const { a, b, c, d } = ctx.getTransform();
+  const scale = Math.hypot(a, b);
+  const determinant = a * d - b * c;
+  if (determinant === 0) {
+    ctx.restore();
+    return;
+  }
+  ctx.shadowColor = paints().shadow;
+  ctx.shadowBlur = 2 * SHADOW_SIGMA * scale;
+  ctx.shadowOffsetX = SHADOW_CASTER_AWAY;
+  ctx.fillStyle = "#000";
   ctx.beginPath();
   ctx.ellipse(
-    ((minCol + maxCol) / 2 + 0.5) * cellWidth,
-    (maxRow + 1.2) * cellHeight,
+    ((minCol + maxCol) / 2 + 0.5) * cellWidth - (d * SHADOW_CASTER_AWAY) / determinant,
+    (maxRow + 1.2) * cellHeight + (b * SHADOW_CASTER_AWAY) / determinant,
     ((maxCol - minCol + 1) * cellWidth * 0.85) / 2,
     (1.6 * cellHeight) / 2,
     0,

@@ -6,6 +6,7 @@ import type {
   OneOffNotification,
   ScheduledNotification,
 } from "./ports";
+import { temporalZones } from "./temporal_zones";
 
 const IMPORTANCE = { default: 3, high: 4 } as const;
 
@@ -31,7 +32,7 @@ export class CapacitorNotificationScheduler implements NotificationScheduler {
   }
 
   async timeZoneName(): Promise<string> {
-    return Intl.DateTimeFormat().resolvedOptions().timeZone;
+    return temporalZones()?.Now.timeZoneId() ?? Intl.DateTimeFormat().resolvedOptions().timeZone;
   }
 
   async schedule(notification: ScheduledNotification): Promise<void> {

@@ -1,4 +1,5 @@
-// Wall-clock arithmetic in a named IANA zone, with the zone data that Intl carries.
+// Wall-clock arithmetic in a named IANA zone, with the zone data that the engine carries.
+import { temporalZones } from "../platform/temporal_zones";
 
 export interface WallClock {
   year: number;
@@ -16,7 +17,6 @@ const formatters = new Map<string, Intl.DateTimeFormat>();
 function formatterFor(zone: string): Intl.DateTimeFormat {
   let formatter = formatters.get(zone);
   if (!formatter) {
-    // Throws RangeError for a zone name Intl does not know.
     formatter = new Intl.DateTimeFormat("en-US", {
       timeZone: zone,
       hourCycle: "h23",
@@ -34,14 +34,22 @@ function formatterFor(zone: string): Intl.DateTimeFormat {
 
 export function isKnownTimeZone(zone: string): boolean {
   try {
-    formatterFor(zone);
+    wallClockIn(zone, new Date(0));
     return true;
   } catch {
     return false;
   }
 }
 
+/** Throws RangeError for a zone name the engine does not know. */
 export function wallClockIn(zone: string, instant: Date): WallClock {
+  const temporal = temporalZones();
+  if (temporal) {
+    const { year, month, day, hour, minute, second } = temporal.Instant.fromEpochMilliseconds(
+      instant.getTime(),
+    ).toZonedDateTimeISO(zone);
+    return { year, month, day, hour, minute, second };
+  }
   const wall: WallClock = { year: 0, month: 0, day: 0, hour: 0, minute: 0, second: 0 };
   for (const part of formatterFor(zone).formatToParts(instant)) {
     if (part.type in wall) wall[part.type as keyof WallClock] = Number(part.value);

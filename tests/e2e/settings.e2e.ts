@@ -216,14 +216,16 @@ async function addThroughPicker(page: Page, search: string, label: string): Prom
 }
 
 test.describe("the reminders", () => {
-  test.use({ locale: "de-DE" });
+  // A zone other than the machine's: a reminder scheduled in the wrong zone fires an hour off.
+  test.use({ locale: "de-DE", timezoneId: "Europe/Berlin" });
+  const earlyInBerlin = new Date("2026-03-05T06:00:00+01:00");
 
   test("switched on with a new morning time: shown after a restart and fired at that time", async ({
     page,
   }) => {
     const errors = watchConsole(page);
     await recordNotifications(page);
-    await openApp(page, early);
+    await openApp(page, earlyInBerlin);
     await openSettings(page);
     await expect(page.getByRole("button", { name: /^Morgens/ })).toHaveCount(0);
     await page.getByRole("switch", { name: "Tägliche Erinnerungen" }).click();
@@ -272,7 +274,7 @@ test.describe("the reminders", () => {
   test("switched off hides the times and cancels the reminders", async ({ page }) => {
     await recordNotifications(page);
     await page.addInitScript(() => localStorage.setItem("CapacitorStorage.dailyRemindersEnabled", "true"));
-    await openApp(page, early);
+    await openApp(page, earlyInBerlin);
     await openSettings(page);
     await page.getByRole("switch", { name: "Tägliche Erinnerungen" }).click();
     await expect(page.getByRole("button", { name: /^Morgens/ })).toHaveCount(0);

@@ -1,4 +1,4 @@
-import { type PetArt, parseGrid, petArt } from "../pet_art_grid";
+import { type PetArt, petArt } from "../pet_art_grid";
 
 /** 1 fur, 2 outline, eyes, nose, 3 muzzle, belly, 4 soles, 5 glint, 6 inner ears, pads, fur lines. */
 export const bearPalette: readonly number[] = [
@@ -6,7 +6,7 @@ export const bearPalette: readonly number[] = [
 ];
 
 export const bearGrown: PetArt = petArt(
-  parseGrid(`
+  `
     00000000000000000000000000000000
     00000022220000000000002222000000
     00000211112000000000021111200000
@@ -39,6 +39,6 @@ export const bearGrown: PetArt = petArt(
     00002124646423333332464642120000
     00000224666423333332466642200000
     00000022222222222222222222000000
-  `),
+  `,
   bearPalette,
 );

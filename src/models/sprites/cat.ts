@@ -1,4 +1,4 @@
-import { type PetArt, parseGrid, petArt } from "../pet_art_grid";
+import { type PetArt, petArt } from "../pet_art_grid";
 
 /** 1 outline, 2 fur, 3 light fur and whiskers, 4 cream, 5 pink, 6 glint, 7 stripes. */
 export const catPalette: readonly number[] = [
@@ -6,7 +6,7 @@ export const catPalette: readonly number[] = [
 ];
 
 export const catBaby: PetArt = petArt(
-  parseGrid(`
+  `
     00000000000000000000000000000000
     00000000000000000000000000000000
     00000000000000000000000000000000
@@ -39,12 +39,12 @@ export const catBaby: PetArt = petArt(
     00000000000000000000000000000000
     00000000000000000000000000000000
     00000000000000000000000000000000
-  `),
+  `,
   catPalette,
 );
 
 export const catYoung: PetArt = petArt(
-  parseGrid(`
+  `
     00000000000000000000000000000000
     00000000000000000000000000000000
     00000000000000000000000000000000
@@ -77,12 +77,12 @@ export const catYoung: PetArt = petArt(
     00000000000000000000000000000000
     00000000000000000000000000000000
     00000000000000000000000000000000
-  `),
+  `,
   catPalette,
 );
 
 export const catGrown: PetArt = petArt(
-  parseGrid(`
+  `
     00000000000000000000000000000000
     00000000000000000000000000000000
     00000001000000000000000010000000
@@ -115,6 +115,6 @@ export const catGrown: PetArt = petArt(
     00000000000000000000000000000000
     00000000000000000000000000000000
     00000000000000000000000000000000
-  `),
+  `,
   catPalette,
 );

@@ -1,4 +1,4 @@
-import { type PetArt, parseGrid, petArt } from "../pet_art_grid";
+import { type PetArt, petArt } from "../pet_art_grid";
 
 /** 1 fur, 2 outline, 3 ears and patches, 4 cream, 5 tongue, 6 eyes and nose. */
 export const dogPalette: readonly number[] = [
@@ -6,7 +6,7 @@ export const dogPalette: readonly number[] = [
 ];
 
 export const dogBaby: PetArt = petArt(
-  parseGrid(`
+  `
     00000000000000000000000000000000
     00000000000000000000000000000000
     00000000000000000000000000000000
@@ -39,12 +39,12 @@ export const dogBaby: PetArt = petArt(
     00000000000000000000000000000000
     00000000000000000000000000000000
     00000000000000000000000000000000
-  `),
+  `,
   dogPalette,
 );
 
 export const dogYoung: PetArt = petArt(
-  parseGrid(`
+  `
     00000000000000000000000000000000
     00000000000000000000000000000000
     00000000000000000000000000000000
@@ -77,12 +77,12 @@ export const dogYoung: PetArt = petArt(
     00000000000000000000000000000000
     00000000000000000000000000000000
     00000000000000000000000000000000
-  `),
+  `,
   dogPalette,
 );
 
 export const dogGrown: PetArt = petArt(
-  parseGrid(`
+  `
     00000000000000000000000000000000
     00000000000000000000000000000000
     00000000000222222220000000000000
@@ -115,6 +115,6 @@ export const dogGrown: PetArt = petArt(
     00000000000000000000000000000000
     00000000000000000000000000000000
     00000000000000000000000000000000
-  `),
+  `,
   dogPalette,
 );

@@ -1,4 +1,4 @@
-import { type PetArt, parseGrid, petArt } from "../pet_art_grid";
+import { type PetArt, petArt } from "../pet_art_grid";
 
 /**
  * 1 outline, 2 scales and wing bones, 3 belly, snout, 4 wing membrane, 5 horns, claws, 6 glint, 7
@@ -9,7 +9,7 @@ export const dragonPalette: readonly number[] = [
 ];
 
 export const dragonBaby: PetArt = petArt(
-  parseGrid(`
+  `
     00000000000000000000000000000000
     00000000000000000000000000000000
     00000000000000000000000000000000
@@ -42,12 +42,12 @@ export const dragonBaby: PetArt = petArt(
     00000000000000000000000000000000
     00000000000000000000000000000000
     00000000000000000000000000000000
-  `),
+  `,
   dragonPalette,
 );
 
 export const dragonYoung: PetArt = petArt(
-  parseGrid(`
+  `
     00000000000000000000000000000000
     00000000000000000000000000000000
     00000000011000000000011000000000
@@ -80,12 +80,12 @@ export const dragonYoung: PetArt = petArt(
     00000001111100000000111110000000
     00000000000000000000000000000000
     00000000000000000000000000000000
-  `),
+  `,
   dragonPalette,
 );
 
 export const dragonGrown: PetArt = petArt(
-  parseGrid(`
+  `
     00000000000000000000000000000000
     00000000110000000000001100000000
     00000001551000000000015510000000
@@ -118,6 +118,6 @@ export const dragonGrown: PetArt = petArt(
     00000001525251000015252510000000
     00000000111110000001111100000000
     00000000000000000000000000000000
-  `),
+  `,
   dragonPalette,
 );

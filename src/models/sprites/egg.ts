@@ -1,10 +1,10 @@
-import { type PetArt, parseGrid, petArt } from "../pet_art_grid";
+import { type PetArt, petArt } from "../pet_art_grid";
 
 /** 1 shell, 2 highlight, 3 shaded rim, 4 glint. */
 export const eggPalette: readonly number[] = [0x00000000, 0xfff5e6d3, 0xfffffbf5, 0xffd4b896, 0xffffffff];
 
 export const eggArt: PetArt = petArt(
-  parseGrid(`
+  `
     00000000000000000000000000000000
     00000000000000000000000000000000
     00000000000011111111000000000000
@@ -37,6 +37,6 @@ export const eggArt: PetArt = petArt(
     00000000000000000000000000000000
     00000000000000000000000000000000
     00000000000000000000000000000000
-  `),
+  `,
   eggPalette,
 );

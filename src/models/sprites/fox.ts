@@ -1,4 +1,4 @@
-import { type PetArt, parseGrid, petArt } from "../pet_art_grid";
+import { type PetArt, petArt } from "../pet_art_grid";
 
 /** 1 fur, 2 outline, 3 cream, 5 ear tips, nose and socks, 6 golden highlight. */
 export const foxPalette: readonly number[] = [
@@ -6,7 +6,7 @@ export const foxPalette: readonly number[] = [
 ];
 
 export const foxGrown: PetArt = petArt(
-  parseGrid(`
+  `
     00000000200000000000020000000000
     00000002522000000002252000000000
     00000021111200000021111200000000
@@ -39,6 +39,6 @@ export const foxGrown: PetArt = petArt(
     00000000000000000000000000000000
     00000000000000000000000000000000
     00000000000000000000000000000000
-  `),
+  `,
   foxPalette,
 );

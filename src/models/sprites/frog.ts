@@ -1,4 +1,4 @@
-import { type PetArt, parseGrid, petArt } from "../pet_art_grid";
+import { type PetArt, petArt } from "../pet_art_grid";
 
 /** 1 skin, 2 outline and mouth, 3 eye whites, 4 pupils, 5 throat and belly, 6 glint. */
 export const frogPalette: readonly number[] = [
@@ -6,7 +6,7 @@ export const frogPalette: readonly number[] = [
 ];
 
 export const frogGrown: PetArt = petArt(
-  parseGrid(`
+  `
     00000000222220000000222220000000
     00000002111112000002111112000000
     00000021133311200021133311200000
@@ -39,6 +39,6 @@ export const frogGrown: PetArt = petArt(
     00021212212121200021212122121200
     00002020020202000002020200202000
     00000000000000000000000000000000
-  `),
+  `,
   frogPalette,
 );

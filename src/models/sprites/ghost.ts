@@ -1,4 +1,4 @@
-import { type PetArt, parseGrid, petArt } from "../pet_art_grid";
+import { type PetArt, petArt } from "../pet_art_grid";
 
 // 1 outline, 2 body, 3 shading, 5 eyes, 6 feet, 7 mouth, 8 cheeks.
 // 5 to 7 repeat the outline colour so that each part keeps an index of its own; 4 stays unused.
@@ -7,7 +7,7 @@ export const ghostPalette: readonly number[] = [
 ];
 
 export const ghostBaby: PetArt = petArt(
-  parseGrid(`
+  `
   00000000000000000000000000000000
   00000000000000000000000000000000
   00000000000000000000000000000000
@@ -40,12 +40,12 @@ export const ghostBaby: PetArt = petArt(
   00000000000000000000000000000000
   00000000000000000000000000000000
   00000000000000000000000000000000
-`),
+`,
   ghostPalette,
 );
 
 export const ghostYoung: PetArt = petArt(
-  parseGrid(`
+  `
   00000000000000000000000000000000
   00000000000000000000000000000000
   00000000000000000000000000000000
@@ -78,12 +78,12 @@ export const ghostYoung: PetArt = petArt(
   00000000000000000000000000000000
   00000000000000000000000000000000
   00000000000000000000000000000000
-`),
+`,
   ghostPalette,
 );
 
 export const ghostGrown: PetArt = petArt(
-  parseGrid(`
+  `
   00000000000000000000000000000000
   00000000000000000000000000000000
   00000000000000000000000000000000
@@ -116,6 +116,6 @@ export const ghostGrown: PetArt = petArt(
   00000000000000000000000000000000
   00000000000000000000000000000000
   00000000000000000000000000000000
-`),
+`,
   ghostPalette,
 );

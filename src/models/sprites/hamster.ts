@@ -1,4 +1,4 @@
-import { type PetArt, parseGrid, petArt } from "../pet_art_grid";
+import { type PetArt, petArt } from "../pet_art_grid";
 
 /** 1 fur, 2 outline, 3 cream belly, 4 light fur, 5 pink, 6 white. */
 export const hamsterPalette: readonly number[] = [
@@ -6,7 +6,7 @@ export const hamsterPalette: readonly number[] = [
 ];
 
 export const hamsterGrown: PetArt = petArt(
-  parseGrid(`
+  `
     00000000000000000000000000000000
     00000000000000000000000000000000
     00000000222000000000022200000000
@@ -39,6 +39,6 @@ export const hamsterGrown: PetArt = petArt(
     00000000000000000000000000000000
     00000000000000000000000000000000
     00000000000000000000000000000000
-  `),
+  `,
   hamsterPalette,
 );

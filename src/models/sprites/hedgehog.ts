@@ -1,4 +1,4 @@
-import { type PetArt, parseGrid, petArt } from "../pet_art_grid";
+import { type PetArt, petArt } from "../pet_art_grid";
 
 /** 1 spines, 2 face, 3 outline, 5 belly, 6 light spines. */
 export const hedgehogPalette: readonly number[] = [
@@ -6,7 +6,7 @@ export const hedgehogPalette: readonly number[] = [
 ];
 
 export const hedgehogGrown: PetArt = petArt(
-  parseGrid(`
+  `
     00000000000000033000000000000000
     00000000003000311300030000000000
     00000000031300316300313000000000
@@ -39,6 +39,6 @@ export const hedgehogGrown: PetArt = petArt(
     00000000000000000000000000000000
     00000000000000000000000000000000
     00000000000000000000000000000000
-  `),
+  `,
   hedgehogPalette,
 );

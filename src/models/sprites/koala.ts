@@ -1,4 +1,4 @@
-import { type PetArt, parseGrid, petArt } from "../pet_art_grid";
+import { type PetArt, petArt } from "../pet_art_grid";
 
 /** 1 fur, 2 outline and eyes, 3 ear fluff and light fur, 4 nose, 5 belly, 6 glint. */
 export const koalaPalette: readonly number[] = [
@@ -6,7 +6,7 @@ export const koalaPalette: readonly number[] = [
 ];
 
 export const koalaGrown: PetArt = petArt(
-  parseGrid(`
+  `
     00002220000000000000000022200000
     00221112200000000000002211122000
     02113331120000000000021133311200
@@ -39,6 +39,6 @@ export const koalaGrown: PetArt = petArt(
     00000002222222222222222200000000
     00000000000000000000000000000000
     00000000000000000000000000000000
-  `),
+  `,
   koalaPalette,
 );

@@ -1,4 +1,4 @@
-import { type PetArt, parseGrid, petArt } from "../pet_art_grid";
+import { type PetArt, petArt } from "../pet_art_grid";
 
 // 1 outline and eyes, 2 cap and cheeks, 3 spots and eye glints, 4 face and stem, 5 shading, 6 gills,
 // mouth and boots.
@@ -7,7 +7,7 @@ export const mushroomPalette: readonly number[] = [
 ];
 
 export const mushroomBaby: PetArt = petArt(
-  parseGrid(`
+  `
   00000000000000000000000000000000
   00000000000000000000000000000000
   00000000000000000000000000000000
@@ -40,12 +40,12 @@ export const mushroomBaby: PetArt = petArt(
   00000000000000000000000000000000
   00000000000000000000000000000000
   00000000000000000000000000000000
-`),
+`,
   mushroomPalette,
 );
 
 export const mushroomYoung: PetArt = petArt(
-  parseGrid(`
+  `
   00000000000000000000000000000000
   00000000000000000000000000000000
   00000000000000000000000000000000
@@ -78,12 +78,12 @@ export const mushroomYoung: PetArt = petArt(
   00000000000000000000000000000000
   00000000000000000000000000000000
   00000000000000000000000000000000
-`),
+`,
   mushroomPalette,
 );
 
 export const mushroomGrown: PetArt = petArt(
-  parseGrid(`
+  `
   00000000000000000000000000000000
   00000000000000000000000000000000
   00000000000000000000000000000000
@@ -116,6 +116,6 @@ export const mushroomGrown: PetArt = petArt(
   00000000011111000011111000000000
   00000000000000000000000000000000
   00000000000000000000000000000000
-`),
+`,
   mushroomPalette,
 );

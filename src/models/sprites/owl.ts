@@ -1,4 +1,4 @@
-import { type PetArt, parseGrid, petArt } from "../pet_art_grid";
+import { type PetArt, petArt } from "../pet_art_grid";
 
 /** 1 feathers, 2 face disc and belly, 3 outline, 4 eyes, 5 pupils, 6 beak and feet. */
 export const owlPalette: readonly number[] = [
@@ -6,7 +6,7 @@ export const owlPalette: readonly number[] = [
 ];
 
 export const owlGrown: PetArt = petArt(
-  parseGrid(`
+  `
     00000000000000000000000000000000
     00033000000000000000000000033000
     00031330000000000000000003313000
@@ -39,6 +39,6 @@ export const owlGrown: PetArt = petArt(
     00000003336666333366663330000000
     00000000003333000033330000000000
     00000000000000000000000000000000
-  `),
+  `,
   owlPalette,
 );

@@ -1,4 +1,4 @@
-import { type PetArt, parseGrid, petArt } from "../pet_art_grid";
+import { type PetArt, petArt } from "../pet_art_grid";
 
 /**
  * 1 white fur, 2 black ears, eye patches, arms and feet, 4 cheeks and paw pads, 6 glint; 3 and 5 stay
@@ -10,7 +10,7 @@ export const pandaPalette: readonly number[] = [
 ];
 
 export const pandaGrown: PetArt = petArt(
-  parseGrid(`
+  `
     00000000000000000000000000000000
     00002222000000000000000222200000
     00022222200000000000002222220000
@@ -43,6 +43,6 @@ export const pandaGrown: PetArt = petArt(
     00022244422211111112224442220000
     00002222222000000000222222200000
     00000000000000000000000000000000
-  `),
+  `,
   pandaPalette,
 );

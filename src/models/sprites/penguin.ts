@@ -1,4 +1,4 @@
-import { type PetArt, parseGrid, petArt } from "../pet_art_grid";
+import { type PetArt, petArt } from "../pet_art_grid";
 
 /**
  * 1 cap, back, flippers and eyes, 2 face and belly, 3 beak and feet, 4 crown sheen, flipper undersides,
@@ -11,7 +11,7 @@ export const penguinPalette: readonly number[] = [
 ];
 
 export const penguinGrown: PetArt = petArt(
-  parseGrid(`
+  `
     00000000000000000000000000000000
     00000000000011111110000000000000
     00000000001144411111100000000000
@@ -44,6 +44,6 @@ export const penguinGrown: PetArt = petArt(
     00000003363633000336363300000000
     00000000666666000666666000000000
     00000000000000000000000000000000
-  `),
+  `,
   penguinPalette,
 );

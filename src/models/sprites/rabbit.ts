@@ -1,4 +1,4 @@
-import { type PetArt, parseGrid, petArt } from "../pet_art_grid";
+import { type PetArt, petArt } from "../pet_art_grid";
 
 /** 1 fur, 2 outline, 3 pink, 4 eyes, 5 lavender shade, 6 white. */
 export const rabbitPalette: readonly number[] = [
@@ -6,7 +6,7 @@ export const rabbitPalette: readonly number[] = [
 ];
 
 export const rabbitBaby: PetArt = petArt(
-  parseGrid(`
+  `
     00000000000000000000000000000000
     00000000000000000000000000000000
     00000000000000000000000000000000
@@ -39,12 +39,12 @@ export const rabbitBaby: PetArt = petArt(
     00000000000000000000000000000000
     00000000000000000000000000000000
     00000000000000000000000000000000
-  `),
+  `,
   rabbitPalette,
 );
 
 export const rabbitYoung: PetArt = petArt(
-  parseGrid(`
+  `
     00000000000000000000000000000000
     00000000000000000000000000000000
     00000000000000000000000000000000
@@ -77,12 +77,12 @@ export const rabbitYoung: PetArt = petArt(
     00000000000000000000000000000000
     00000000000000000000000000000000
     00000000000000000000000000000000
-  `),
+  `,
   rabbitPalette,
 );
 
 export const rabbitGrown: PetArt = petArt(
-  parseGrid(`
+  `
     00000000222000222000000000000000
     00000002111202111200000000000000
     00000002131202131200000000000000
@@ -115,6 +115,6 @@ export const rabbitGrown: PetArt = petArt(
     00000000000000000000000000000000
     00000000000000000000000000000000
     00000000000000000000000000000000
-  `),
+  `,
   rabbitPalette,
 );

@@ -1,4 +1,4 @@
-import { type PetArt, parseGrid, petArt } from "../pet_art_grid";
+import { type PetArt, petArt } from "../pet_art_grid";
 
 // 1 outline, 2 plating, 3 joints and shading, 4 screen, 5 eyes, mouth and lights, 6 antenna lamp.
 // 7 repeats the joint colour and stays unused.
@@ -7,7 +7,7 @@ export const robotPalette: readonly number[] = [
 ];
 
 export const robotBaby: PetArt = petArt(
-  parseGrid(`
+  `
   00000000000000000000000000000000
   00000000000000000000000000000000
   00000000000000000000000000000000
@@ -40,12 +40,12 @@ export const robotBaby: PetArt = petArt(
   00000000000000000000000000000000
   00000000000000000000000000000000
   00000000000000000000000000000000
-`),
+`,
   robotPalette,
 );
 
 export const robotYoung: PetArt = petArt(
-  parseGrid(`
+  `
   00000000000000000000000000000000
   00000000000000111100000000000000
   00000000000001626610000000000000
@@ -78,12 +78,12 @@ export const robotYoung: PetArt = petArt(
   00000000000000000000000000000000
   00000000000000000000000000000000
   00000000000000000000000000000000
-`),
+`,
   robotPalette,
 );
 
 export const robotGrown: PetArt = petArt(
-  parseGrid(`
+  `
   00000000000000111100000000000000
   00000000000001626610000000000000
   00000000000001666610000000000000
@@ -116,6 +116,6 @@ export const robotGrown: PetArt = petArt(
   00000000001111100111110000000000
   00000000000000000000000000000000
   00000000000000000000000000000000
-`),
+`,
   robotPalette,
 );

@@ -1,4 +1,4 @@
-import { type PetArt, parseGrid, petArt } from "../pet_art_grid";
+import { type PetArt, petArt } from "../pet_art_grid";
 
 /** 1 outline, 2 jelly, 3 highlight, 4 lower shade, 5 glint, 6 eyes and mouth, 7 cheeks. */
 export const slimePalette: readonly number[] = [
@@ -6,7 +6,7 @@ export const slimePalette: readonly number[] = [
 ];
 
 export const slimeBaby: PetArt = petArt(
-  parseGrid(`
+  `
     00000000000000000000000000000000
     00000000000000000000000000000000
     00000000000000000000000000000000
@@ -39,12 +39,12 @@ export const slimeBaby: PetArt = petArt(
     00000000000000000000000000000000
     00000000000000000000000000000000
     00000000000000000000000000000000
-  `),
+  `,
   slimePalette,
 );
 
 export const slimeYoung: PetArt = petArt(
-  parseGrid(`
+  `
     00000000000000000000000000000000
     00000000000000000000000000000000
     00000000000000000000000000000000
@@ -77,12 +77,12 @@ export const slimeYoung: PetArt = petArt(
     00000000000000000000000000000000
     00000000000000000000000000000000
     00000000000000000000000000000000
-  `),
+  `,
   slimePalette,
 );
 
 export const slimeGrown: PetArt = petArt(
-  parseGrid(`
+  `
     00000000000000000000000000000000
     00000000000000000000000000000000
     00000000000000000000000000000000
@@ -115,6 +115,6 @@ export const slimeGrown: PetArt = petArt(
     00000000000000000000000000000000
     00000000000000000000000000000000
     00000000000000000000000000000000
-  `),
+  `,
   slimePalette,
 );

@@ -1,4 +1,4 @@
-import { type PetArt, parseGrid, petArt } from "../pet_art_grid";
+import { type PetArt, petArt } from "../pet_art_grid";
 
 // 1 outline, 2 body, 3 highlights and eye glints, 4 shading, cheeks and legs, 6 eyes, mouth and boots.
 // 5 is a second transparent entry and stays unused.
@@ -7,7 +7,7 @@ export const starPalette: readonly number[] = [
 ];
 
 export const starBaby: PetArt = petArt(
-  parseGrid(`
+  `
   00000000000000000000000000000000
   00000000000000000000000000000000
   00000000000000000000000000000000
@@ -40,12 +40,12 @@ export const starBaby: PetArt = petArt(
   00000000000000000000000000000000
   00000000000000000000000000000000
   00000000000000000000000000000000
-`),
+`,
   starPalette,
 );
 
 export const starYoung: PetArt = petArt(
-  parseGrid(`
+  `
   00000000000000000000000000000000
   00000000000000000000000000000000
   00000000000000000000000000000000
@@ -78,12 +78,12 @@ export const starYoung: PetArt = petArt(
   00000000000000000000000000000000
   00000000000000000000000000000000
   00000000000000000000000000000000
-`),
+`,
   starPalette,
 );
 
 export const starGrown: PetArt = petArt(
-  parseGrid(`
+  `
   00000000000000000000000000000000
   00000000000000000000000000000000
   00000000000000111100000000000000
@@ -116,6 +116,6 @@ export const starGrown: PetArt = petArt(
   00000000000000000000000000000000
   00000000000000000000000000000000
   00000000000000000000000000000000
-`),
+`,
   starPalette,
 );
