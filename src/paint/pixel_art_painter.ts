@@ -91,8 +91,12 @@ export class PixelArtPainter {
     const cellWidth = size.width / cache.cols;
     const cellHeight = size.height / cache.rows;
     const swayTop = Math.sin(2 * Math.PI * this.phase) * cellWidth * SWAY_CELLS;
-    const shifts = SWAY_BANDS.map((b) => b.sway * swayTop);
-    const shift = (row: number): number => shifts[bandIndexOf(row)] ?? 0;
+    // Worked out once per row: a sprite has about a thousand cells, and this loop runs cold at start.
+    const rowShifts = Array.from({ length: cache.rows }, (_, row) => {
+      const band = SWAY_BANDS.find((b) => row >= b.fromRow && row < b.toRow);
+      return (band?.sway ?? 0) * swayTop;
+    });
+    const shift = (row: number): number => rowShifts[row] ?? 0;
 
     if (layer !== "figure") paintShadow(ctx, cache.minCol, cache.maxCol, cache.maxRow, cellWidth, cellHeight);
     if (layer === "shadow") return;
@@ -187,6 +191,3 @@ function paintShadow(
   ctx.restore();
 }
 
-function bandIndexOf(row: number): number {
-  return SWAY_BANDS.findIndex((band) => row >= band.fromRow && row < band.toRow);
-}

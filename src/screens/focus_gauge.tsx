@@ -1,11 +1,13 @@
 import { useLayoutEffect, useRef } from "react";
 import { sessionProgress, sessionsDoneInRound } from "../models/focus_session";
 import { sessionProgressText } from "../models/spoken_figures";
+import { nextTask } from "../platform/next_task";
 import type { AppEngine } from "../state/engine/app_engine";
 import { usePixelRatio } from "../ui/custom_paint";
 import { useScale } from "../ui/scale_root";
 import { h } from "../ui/scaling";
 import { useCell, useCellSelection, useStore } from "../ui/use_cell";
+import { useDeferred } from "../ui/use_deferred";
 import { countdownBoxStyle } from "./countdown_style";
 import { FocusLabelChip } from "./focus_label_chip";
 import { FocusStatusChip } from "./focus_status_chip";
@@ -103,9 +105,36 @@ export function FocusGauge({
 }: GaugeProps & { looksRunning: boolean; sessionsToday: number }) {
   const { sw } = useScale();
   const side = 285 * sw;
+  // Built ahead out of sight, the gauge comes a task after the rest of the view, so that neither
+  // building task is long; shown, it is there at once.
+  const built = useDeferred(afterATask) !== undefined || shown;
   return (
     // Its size never depends on its content, so a tick's text change is laid out and painted in here.
     <div style={{ position: "relative", width: side, height: side, flexShrink: 0, contain: "strict" }}>
+      {built && (
+        <GaugeContent
+          engine={engine}
+          shown={shown}
+          looksRunning={looksRunning}
+          sessionsToday={sessionsToday}
+          side={side}
+        />
+      )}
+    </div>
+  );
+}
+
+const afterATask = () => nextTask().then(() => true);
+
+function GaugeContent({
+  engine,
+  shown,
+  looksRunning,
+  sessionsToday,
+  side,
+}: GaugeProps & { looksRunning: boolean; sessionsToday: number; side: number }) {
+  return (
+    <>
       <GaugeRing engine={engine} shown={shown} side={side} />
       <div
         style={{
@@ -135,6 +164,6 @@ export function FocusGauge({
       >
         <SessionDots done={sessionsDoneInRound(sessionsToday)} />
       </div>
-    </div>
+    </>
   );
 }

@@ -5,6 +5,7 @@ import { afterFirstPaint } from "../ui/after_first_paint";
 import { AfterFirstPaint, WhenLoaded } from "../ui/after_paint";
 import { gap } from "../ui/gap";
 import { h, w } from "../ui/scaling";
+import { SkippedOffScreen } from "../ui/skipped_off_screen";
 import { pageGradient } from "../ui/theme";
 import { BreakCard, BreakCountdown } from "./break_card";
 import { CalendarSection } from "./calendar_section";
@@ -92,17 +93,23 @@ export function HomeView({
           <WeekChart sessionHistory={data.sessionHistory} />
         </AfterFirstPaint>
         {gap(16)}
-        <AfterFirstPaint turn={2}>
-          <CalendarSection data={data} />
-        </AfterFirstPaint>
+        <SkippedOffScreen height={460}>
+          <AfterFirstPaint turn={2}>
+            <CalendarSection data={data} />
+          </AfterFirstPaint>
+        </SkippedOffScreen>
         {gap(16)}
-        <WhenLoaded load={loadPetSection}>
-          {(PetSection) => <PetSection engine={engine} data={data} />}
-        </WhenLoaded>
+        <SkippedOffScreen height={420}>
+          <WhenLoaded load={loadPetSection}>
+            {(PetSection) => <PetSection engine={engine} data={data} />}
+          </WhenLoaded>
+        </SkippedOffScreen>
         {gap(16)}
-        <AfterFirstPaint turn={3}>
-          <SupportCard onDonate={onDonate} />
-        </AfterFirstPaint>
+        <SkippedOffScreen height={220}>
+          <AfterFirstPaint turn={3}>
+            <SupportCard onDonate={onDonate} />
+          </AfterFirstPaint>
+        </SkippedOffScreen>
       </div>
     </div>
   );
