@@ -20,3 +20,18 @@ export function nextTask(): Promise<void> {
     channel.port2.postMessage(undefined);
   });
 }
+
+interface BackgroundScheduler {
+  postTask(callback: () => void, options: { priority: "background" }): Promise<void>;
+}
+
+/**
+ * Resolves in a task the browser runs only once the input and the frames due by then have had their
+ * turn, so that parts built one after another are each laid out and painted in a frame of their own.
+ * Where there is no task scheduler, it is `nextTask`.
+ */
+export function nextBackgroundTask(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: Partial<BackgroundScheduler> }).scheduler;
+  if (typeof scheduler?.postTask !== "function") return nextTask();
+  return scheduler.postTask(() => undefined, { priority: "background" });
+}

@@ -2,7 +2,7 @@ import type { Model } from "../state/core/model";
 import type { AppEngine } from "../state/engine/app_engine";
 import { isRunning, secondsLeftWhenStopped } from "../state/selectors";
 import { afterFirstPaint } from "../ui/after_first_paint";
-import { AfterFirstPaint, WhenLoaded } from "../ui/after_paint";
+import { AfterFirstPaint, afterTurn, WhenLoaded } from "../ui/after_paint";
 import { gap } from "../ui/gap";
 import { h, w } from "../ui/scaling";
 import { SkippedOffScreen } from "../ui/skipped_off_screen";
@@ -22,8 +22,8 @@ import { WeekChart } from "./week_chart";
 // their painter, and arrive last; only their own part renders when they do.
 const loadPetSection = () =>
   afterFirstPaint()
-    .then(() => import("./pet_section"))
-    .then((module) => module.PetSection);
+    .then(() => Promise.all([import("./pet_section"), afterTurn(3)]))
+    .then(([module]) => module.PetSection);
 
 export function HomeView({
   engine,
@@ -106,7 +106,7 @@ export function HomeView({
         </SkippedOffScreen>
         {gap(16)}
         <SkippedOffScreen height={220}>
-          <AfterFirstPaint turn={3}>
+          <AfterFirstPaint turn={4}>
             <SupportCard onDonate={onDonate} />
           </AfterFirstPaint>
         </SkippedOffScreen>

@@ -1,16 +1,25 @@
 import type { ReactNode } from "react";
-import { nextTask } from "../platform/next_task";
+import { nextBackgroundTask } from "../platform/next_task";
 import { afterFirstPaint } from "./after_first_paint";
 import { useDeferred } from "./use_deferred";
 
 const MAX_TURN = 8;
 
+// Each turn comes a background task after the one before it, so that the parts arriving after the
+// paint each take a short task and, as a rule, a frame of their own for their style and layout.
+const turnReached: Promise<void>[] = [];
+function reached(turn: number): Promise<void> {
+  turnReached[turn] ??= turn === 0 ? afterFirstPaint() : reached(turn - 1).then(nextBackgroundTask);
+  return turnReached[turn];
+}
+
+/** Resolves once the given turn after the first paint has come. */
+export function afterTurn(turn: number): Promise<void> {
+  return reached(Math.min(MAX_TURN, Math.max(0, Math.trunc(turn))));
+}
+
 // One loader per turn, kept for the life of the page, as `useDeferred` wants.
-const turns = Array.from({ length: MAX_TURN + 1 }, (_, turn) => async () => {
-  await afterFirstPaint();
-  for (let i = 0; i < turn; i++) await nextTask();
-  return true;
-});
+const turns = Array.from({ length: MAX_TURN + 1 }, (_, turn) => () => afterTurn(turn).then(() => true));
 
 /**
  * Shows its children once the first screen has painted, in a task of its own: the `turn`th after the
