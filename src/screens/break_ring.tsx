@@ -55,51 +55,54 @@ export function BreakRing({
     return clock.subscribe(show);
   }, [clock, lengthSeconds]);
 
+  const square = { viewBox: "0 0 100 100", width: side, height: side } as const;
   return (
-    <svg
-      aria-hidden
-      viewBox="0 0 100 100"
-      width={side}
-      height={side}
-      style={{ position: "absolute", inset: 0, display: "block" }}
-    >
-      <defs>
-        <radialGradient id="qm-break-glow">
-          <stop offset="0" stopOpacity={0.08} style={{ stopColor: BREAK_GREEN }} />
-          <stop offset="1" stopOpacity={0} style={{ stopColor: BREAK_GREEN }} />
-        </radialGradient>
-      </defs>
-      <circle cx={50} cy={50} r={RADIUS * 0.9} fill="url(#qm-break-glow)" />
-      <path
-        d={ARC}
-        fill="none"
-        strokeWidth={STROKE}
-        strokeLinecap="round"
-        style={{ stroke: paletteCss.surfaceRaised }}
-      />
-      <path
-        ref={halo}
-        d={ARC}
-        pathLength={PATH_LENGTH}
-        fill="none"
-        style={{ stroke: BREAK_GREEN }}
-        strokeOpacity={0.18}
-        strokeWidth={STROKE * 2.2}
-        strokeLinecap="round"
-      />
-      <path
-        ref={arc}
-        d={ARC}
-        pathLength={PATH_LENGTH}
-        fill="none"
-        style={{ stroke: BREAK_GREEN }}
-        strokeWidth={STROKE}
-        strokeLinecap="round"
-      />
-      <g ref={head}>
-        <circle r={STROKE * 0.85} style={{ fill: BREAK_GREEN }} />
-        <circle r={STROKE * 0.38} style={{ fill: paletteCss.white }} />
-      </g>
-    </svg>
+    <>
+      <svg aria-hidden {...square} style={layerStyle}>
+        <defs>
+          <radialGradient id="qm-break-glow">
+            <stop offset="0" stopOpacity={0.08} style={{ stopColor: BREAK_GREEN }} />
+            <stop offset="1" stopOpacity={0} style={{ stopColor: BREAK_GREEN }} />
+          </radialGradient>
+        </defs>
+        <circle cx={50} cy={50} r={RADIUS * 0.9} fill="url(#qm-break-glow)" />
+        <path
+          d={ARC}
+          fill="none"
+          strokeWidth={STROKE}
+          strokeLinecap="round"
+          style={{ stroke: paletteCss.surfaceRaised }}
+        />
+      </svg>
+      {/* What moves each second lies on a layer of its own: the glow and the track are never painted again. */}
+      <svg aria-hidden {...square} style={movingLayerStyle}>
+        <path
+          ref={halo}
+          d={ARC}
+          pathLength={PATH_LENGTH}
+          fill="none"
+          style={{ stroke: BREAK_GREEN }}
+          strokeOpacity={0.18}
+          strokeWidth={STROKE * 2.2}
+          strokeLinecap="round"
+        />
+        <path
+          ref={arc}
+          d={ARC}
+          pathLength={PATH_LENGTH}
+          fill="none"
+          style={{ stroke: BREAK_GREEN }}
+          strokeWidth={STROKE}
+          strokeLinecap="round"
+        />
+        <g ref={head}>
+          <circle r={STROKE * 0.85} style={{ fill: BREAK_GREEN }} />
+          <circle r={STROKE * 0.38} style={{ fill: paletteCss.white }} />
+        </g>
+      </svg>
+    </>
   );
 }
+
+const layerStyle = { position: "absolute", inset: 0, display: "block" } as const;
+const movingLayerStyle = { ...layerStyle, willChange: "transform" } as const;

@@ -11,16 +11,12 @@ import { useCell } from "../ui/use_cell";
 import { useShownFocus } from "../ui/use_shown_focus";
 import { BREAK_GREEN } from "./break_card";
 import { BreakRing } from "./break_ring";
-import { countdownBoxStyle } from "./countdown_style";
+import { CountdownBox } from "./countdown_box";
 import { formatClock } from "./today_label";
 
 function BreakClock({ engine }: { engine: AppEngine }) {
   const left = useCell(engine.breaks.clock);
-  return (
-    <div role="timer" aria-label="Verbleibende Pause" style={countdownBoxStyle}>
-      {formatClock(left)}
-    </div>
-  );
+  return <CountdownBox label="Verbleibende Pause" text={formatClock(left)} />;
 }
 
 function KindChip({ kind }: { kind: BreakKind }) {

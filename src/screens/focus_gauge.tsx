@@ -8,7 +8,7 @@ import { useScale } from "../ui/scale_root";
 import { h } from "../ui/scaling";
 import { useCell, useCellSelection, useStore } from "../ui/use_cell";
 import { useDeferred } from "../ui/use_deferred";
-import { countdownBoxStyle } from "./countdown_style";
+import { CountdownBox } from "./countdown_box";
 import { FocusLabelChip } from "./focus_label_chip";
 import { FocusStatusChip } from "./focus_status_chip";
 import { type GaugeCanvas, gaugeCanvasInWorker, gaugeCanvasOnPage, gaugeWorkerState } from "./gauge_painting";
@@ -84,16 +84,7 @@ function GaugeRing({ engine, shown, side }: GaugeProps & { side: number }) {
 
 function GaugeClock({ engine, shown }: GaugeProps) {
   const timeLeft = useCell(engine.clock, shown);
-  return (
-    <div
-      role="timer"
-      aria-label="Verbleibende Zeit"
-      style={{ ...countdownBoxStyle, willChange: "transform" }}
-    >
-      {/* And laid out in here alone: a flex item, as the box above is, is never laid out on its own. */}
-      <div style={{ contain: "strict", width: "100%", height: "100%" }}>{formatClock(timeLeft)}</div>
-    </div>
-  );
+  return <CountdownBox label="Verbleibende Zeit" text={formatClock(timeLeft)} />;
 }
 
 /** The ring with the remaining time, the status and label chips and the day's session dots. */
