@@ -1,8 +1,9 @@
+// First, so that the lock is asked for before the rest of the app is evaluated.
+import "./live_copy_claim";
 import { createRoot } from "react-dom/client";
 import { unseededRandom } from "../models/random";
 import { preloadKeepAwake } from "../platform/capacitor_keep_awake";
 import { channelFocusModePlugin } from "../platform/focus_mode_plugin";
-import { browserLiveTabGuard } from "../platform/live_tab";
 import { nextTask } from "../platform/next_task";
 import { createPlatform } from "../platform/platform";
 import { PREFERENCE_KEYS } from "../platform/preference_keys";
@@ -21,6 +22,7 @@ import { installThemeTokens, showHighContrast } from "../ui/contrast_look";
 import { registerAppUpdates } from "./app_updates";
 import { homeUiPort } from "./home_ui_port";
 import { lazyOnboardingDialogs } from "./lazy_onboarding_dialogs";
+import { liveClaim, liveTab } from "./live_copy_claim";
 import { QuillmossApp } from "./quillmoss_app";
 import { setSystemBarStyle } from "./system_bars";
 import "./app.css";
@@ -113,8 +115,7 @@ async function main(): Promise<void> {
           />
         </QuillmossApp>,
       );
-    const liveTab = browserLiveTabGuard();
-    const live = await liveTab.claim();
+    const live = await liveClaim;
     await fontReady;
     await lookReady;
     if (live) showApp();
