@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { BREAK_LABELS, breakMinutes } from "../models/break_rules";
 import { breakPhase, breakSettings } from "../state/break_selectors";
 import type { AppEngine } from "../state/engine/app_engine";
+import { useViewCovered } from "../ui/kept_view";
 import { Pressable } from "../ui/pressable";
 import { h, r, sp, w } from "../ui/scaling";
 import { emojiFont, paletteCss } from "../ui/theme";
@@ -15,7 +16,7 @@ const ON_GREEN = paletteCss.onGreen;
 
 /** The running break's time left, the only part of home that follows its second. */
 export function BreakCountdown({ engine, prefix }: { engine: AppEngine; prefix: string }) {
-  const left = useCell(engine.breaks.clock);
+  const left = useCell(engine.breaks.clock, !useViewCovered());
   return <>{`${prefix}${formatClock(left)}`}</>;
 }
 

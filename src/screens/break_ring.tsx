@@ -3,8 +3,8 @@ import type { ObservableCell } from "../platform/observable_cell";
 import { paletteCss } from "../ui/theme";
 import { BREAK_GREEN } from "./break_card";
 
-// The break's ring: the part of the break still to come, as a green arc that shortens each second. It
-// is drawn as vector paths whose length and head move without a render: once a second, two attributes.
+// The break's ring: the part of the break still to come, as a green arc that shortens each second. The
+// arc's length and its head's place change without a render: once a second, an attribute and a transform.
 
 const START_DEGREES = 135;
 const SWEEP_DEGREES = 270;
@@ -39,7 +39,8 @@ export function BreakRing({
 }) {
   const arc = useRef<SVGPathElement>(null);
   const halo = useRef<SVGPathElement>(null);
-  const head = useRef<SVGGElement>(null);
+  const head = useRef<HTMLDivElement>(null);
+  const unit = side / 100;
 
   useLayoutEffect(() => {
     const show = () => {
@@ -48,12 +49,14 @@ export function BreakRing({
       arc.current?.setAttribute("stroke-dasharray", dash);
       halo.current?.setAttribute("stroke-dasharray", dash);
       const [x, y] = polar(START_DEGREES + fraction * SWEEP_DEGREES);
-      head.current?.setAttribute("transform", `translate(${x} ${y})`);
-      head.current?.setAttribute("visibility", fraction > 0 ? "visible" : "hidden");
+      const style = head.current?.style;
+      if (!style) return;
+      style.transform = `translate(${(x - HEAD_RADIUS) * unit}px, ${(y - HEAD_RADIUS) * unit}px)`;
+      style.visibility = fraction > 0 ? "visible" : "hidden";
     };
     show();
     return clock.subscribe(show);
-  }, [clock, lengthSeconds]);
+  }, [clock, lengthSeconds, unit]);
 
   const square = { viewBox: "0 0 100 100", width: side, height: side } as const;
   return (
@@ -95,14 +98,21 @@ export function BreakRing({
           strokeWidth={STROKE}
           strokeLinecap="round"
         />
-        <g ref={head}>
-          <circle r={STROKE * 0.85} style={{ fill: BREAK_GREEN }} />
-          <circle r={STROKE * 0.38} style={{ fill: paletteCss.white }} />
-        </g>
       </svg>
+      {/* The head moves on the compositor: a transform of its own layer, no layout and no paint. */}
+      <div ref={head} style={{ ...headStyle, width: 2 * HEAD_RADIUS * unit, height: 2 * HEAD_RADIUS * unit }}>
+        <svg aria-hidden viewBox={HEAD_BOX} width="100%" height="100%" style={{ display: "block" }}>
+          <circle r={HEAD_RADIUS} style={{ fill: BREAK_GREEN }} />
+          <circle r={STROKE * 0.38} style={{ fill: paletteCss.white }} />
+        </svg>
+      </div>
     </>
   );
 }
+
+const HEAD_RADIUS = STROKE * 0.85;
+const HEAD_BOX = `${-HEAD_RADIUS} ${-HEAD_RADIUS} ${2 * HEAD_RADIUS} ${2 * HEAD_RADIUS}`;
+const headStyle = { position: "absolute", left: 0, top: 0, willChange: "transform" } as const;
 
 const layerStyle = { position: "absolute", inset: 0, display: "block" } as const;
 const movingLayerStyle = { ...layerStyle, willChange: "transform" } as const;

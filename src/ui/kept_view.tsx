@@ -1,4 +1,4 @@
-import { type CSSProperties, memo, type ReactNode } from "react";
+import { type CSSProperties, createContext, memo, type ReactNode, useContext } from "react";
 
 // The wrapper takes no part in layout while shown, so the view lays out as if it stood in its place.
 const SHOWN: CSSProperties = { display: "contents" };
@@ -19,11 +19,24 @@ export function KeptView({
   frozen?: boolean;
   children: ReactNode;
 }) {
+  const held = frozen || !shown;
   return (
     <div style={shown ? SHOWN : HIDDEN}>
-      <Held frozen={frozen || !shown}>{children}</Held>
+      <Covered.Provider value={held}>
+        <Held frozen={held}>{children}</Held>
+      </Covered.Provider>
     </div>
   );
+}
+
+const Covered = createContext(false);
+
+/**
+ * Whether the kept view this part stands in is covered: a part that follows a clock of its own stops
+ * following it there, since nothing it shows is seen, and catches up when the view thaws.
+ */
+export function useViewCovered(): boolean {
+  return useContext(Covered);
 }
 
 const Held = memo(
