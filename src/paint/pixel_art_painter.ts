@@ -190,4 +190,3 @@ function paintShadow(
   ctx.fill();
   ctx.restore();
 }
-
