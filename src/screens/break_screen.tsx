@@ -13,6 +13,7 @@ import { BREAK_GREEN } from "./break_card";
 import { BreakRing } from "./break_ring";
 import { CountdownBox } from "./countdown_box";
 import { formatClock } from "./today_label";
+import { ringMiddleStyle, ViewHeading } from "./view_heading";
 
 function BreakClock({ engine }: { engine: AppEngine }) {
   const left = useCell(engine.breaks.clock);
@@ -21,23 +22,10 @@ function BreakClock({ engine }: { engine: AppEngine }) {
 
 function KindChip({ kind }: { kind: BreakKind }) {
   return (
-    <div
-      style={{
-        display: "flex",
-        alignItems: "center",
-        gap: w(7),
-        fontSize: sp(13),
-        fontWeight: 500,
-        color: paletteCss.textSecondary,
-        padding: `${h(6)} ${w(14)}`,
-        background: paletteCss.card,
-        border: `1px solid ${paletteCss.cardBorder}`,
-        borderRadius: r(20),
-      }}
-    >
+    <>
       <span style={{ width: w(7), height: w(7), borderRadius: "50%", background: BREAK_GREEN }} />
       {BREAK_LABELS[kind]}
-    </div>
+    </>
   );
 }
 
@@ -90,25 +78,13 @@ export function BreakScreen({
         outline: "none",
       }}
     >
-      {gap(18)}
-      <div style={{ fontSize: sp(12), fontWeight: 600, color: paletteCss.textDim, letterSpacing: 5 }}>
-        PAUSE
-      </div>
-      {gap(10)}
-      <KindChip kind={kind} />
+      <ViewHeading title="PAUSE">
+        <KindChip kind={kind} />
+      </ViewHeading>
       <div style={{ flex: 1 }} />
       <div style={{ position: "relative", width: side, height: side, flexShrink: 0, contain: "strict" }}>
         <BreakRing clock={engine.breaks.clock} lengthSeconds={lengthSeconds} side={side} />
-        <div
-          style={{
-            position: "absolute",
-            inset: 0,
-            display: "flex",
-            flexDirection: "column",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
+        <div style={ringMiddleStyle}>
           <BreakClock engine={engine} />
           {gap(14)}
           <div style={{ fontSize: sp(13), color: paletteCss.textSecondary }}>Durchatmen</div>

@@ -14,6 +14,7 @@ import { FocusStatusChip } from "./focus_status_chip";
 import { type GaugeCanvas, gaugeCanvasInWorker, gaugeCanvasOnPage, gaugeWorkerState } from "./gauge_painting";
 import { SessionDots } from "./session_dots";
 import { formatClock } from "./today_label";
+import { ringMiddleStyle } from "./view_heading";
 
 interface GaugeProps {
   engine: AppEngine;
@@ -127,16 +128,7 @@ function GaugeContent({
   return (
     <>
       <GaugeRing engine={engine} shown={shown} side={side} />
-      <div
-        style={{
-          position: "absolute",
-          inset: 0,
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
+      <div style={ringMiddleStyle}>
         <GaugeClock engine={engine} shown={shown} />
         <div style={{ height: h(14) }} />
         <FocusStatusChip pulse={engine.pulse} shown={shown} running={looksRunning} />

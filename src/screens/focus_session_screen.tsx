@@ -4,39 +4,19 @@ import type { AppEngine } from "../state/engine/app_engine";
 import { isRunning, secondsLeftWhenStopped, sessionsToday } from "../state/selectors";
 import { gap } from "../ui/gap";
 import { CloseIcon, RefreshIcon, SunIcon } from "../ui/icons";
-import { h, r, sp, w } from "../ui/scaling";
+import { h, sp, w } from "../ui/scaling";
 import { pageGradient, paletteCss } from "../ui/theme";
 import { useSelection } from "../ui/use_cell";
 import { useShownFocus } from "../ui/use_shown_focus";
 import { FocusPrimaryButton, FocusRoundButton, focusControlLabelRoom } from "./focus_controls";
 import { FocusGauge } from "./focus_gauge";
 import { confirmGiveUp } from "./give_up_dialog";
+import { ViewHeading } from "./view_heading";
 
 // Parts that render only when their own props change, not with every rebuild of the view (the start
 // tap, for one, both shows the view and starts the run).
 const SessionHeader = memo(function SessionHeader({ sessionNumber }: { sessionNumber: number }) {
-  return (
-    <>
-      {gap(18)}
-      <div style={{ fontSize: sp(12), fontWeight: 600, color: paletteCss.textDim, letterSpacing: 5 }}>
-        FOKUS-SESSION
-      </div>
-      {gap(10)}
-      <div
-        style={{
-          fontSize: sp(13),
-          fontWeight: 500,
-          color: paletteCss.textSecondary,
-          padding: `${h(6)} ${w(14)}`,
-          background: paletteCss.card,
-          border: `1px solid ${paletteCss.cardBorder}`,
-          borderRadius: r(20),
-        }}
-      >
-        {`Session ${sessionNumber} von ${DAILY_GOAL}`}
-      </div>
-    </>
-  );
+  return <ViewHeading title="FOKUS-SESSION">{`Session ${sessionNumber} von ${DAILY_GOAL}`}</ViewHeading>;
 });
 
 const AwakeHint = memo(function AwakeHint({ isRunning }: { isRunning: boolean }) {
