@@ -1,4 +1,4 @@
-import type { CSSProperties } from "react";
+import { type CSSProperties, useId } from "react";
 import type { SessionHistoryView } from "../models/calendar";
 import { fmt } from "../models/focus_history";
 import type { FocusLabel } from "../models/focus_label";
@@ -18,16 +18,15 @@ export function FocusLabelReview({
   now: Date;
 }) {
   const review = labelReview(sessionHistory, labels, now);
+  // The page may show twice for a moment (one closing, one opening): each copy names its own title.
+  const titleId = useId();
   return (
-    <section aria-labelledby="label-review-title" style={cardStyle}>
+    <section aria-labelledby={titleId} style={cardStyle}>
       <div style={{ display: "flex", alignItems: "center", gap: w(8) }}>
         <span aria-hidden="true" style={{ fontFamily: emojiFont, fontSize: sp(14) }}>
           🏷
         </span>
-        <h2
-          id="label-review-title"
-          style={{ fontSize: sp(15), fontWeight: 700, color: paletteCss.textPrimary }}
-        >
+        <h2 id={titleId} style={{ fontSize: sp(15), fontWeight: 700, color: paletteCss.textPrimary }}>
           Wofür
         </h2>
       </div>

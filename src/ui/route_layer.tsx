@@ -159,8 +159,15 @@ export function RouteLayer({
 
   return (
     <RouteIdContext.Provider value={entry.id}>
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: the layer only keeps Tab among its own controls */}
-      <div ref={layerRef} style={layerStyle} inert={inert || closing || covered} onKeyDown={keepTabInside}>
+      <div
+        ref={layerRef}
+        style={layerStyle}
+        inert={inert || closing || covered}
+        // Gone for the user while it slides out: a screen reader finds only the route now open, not a
+        // second heading or control of the same name.
+        aria-hidden={closing || undefined}
+        onKeyDown={keepTabInside}
+      >
         {kind !== "page" && (
           <div
             ref={barrierRef}

@@ -48,6 +48,52 @@ test.describe("opening and leaving the page", () => {
     await expect(settingsHeading(page)).toHaveCount(0);
     expect(errors).toEqual([]);
   });
+
+  test("a page still sliding out is found neither by name nor by role beside the page opened again", async ({
+    page,
+  }) => {
+    const errors = watchConsole(page);
+    // Motions started while held wait where they start until released: the first page is still closing
+    // while the second has not yet slid in over it.
+    await page.addInitScript(() => {
+      const animate = Element.prototype.animate;
+      const motion = window as unknown as { __hold: boolean; __release: () => void };
+      const held: Animation[] = [];
+      motion.__hold = false;
+      motion.__release = () => {
+        motion.__hold = false;
+        for (const animation of held) animation.play();
+      };
+      Element.prototype.animate = function (this: Element, ...args: Parameters<Element["animate"]>) {
+        const animation = animate.apply(this, args);
+        if (motion.__hold) {
+          animation.pause();
+          held.push(animation);
+        }
+        return animation;
+      };
+    });
+    await openApp(page, early);
+    await openSettings(page);
+    await page.evaluate(() => {
+      (window as unknown as { __hold: boolean }).__hold = true;
+    });
+    await page.keyboard.press("Escape");
+    await page.clock.runFor(50);
+    await page.getByRole("button", { name: "Einstellungen" }).click();
+    await page.clock.runFor(50);
+    await expect(page.locator("[data-route-panel]")).toHaveCount(2);
+    expect(await settingsHeading(page).count()).toBe(1);
+    expect(await page.getByRole("main", { name: "Einstellungen" }).count()).toBe(1);
+    expect(await page.getByRole("switch", { name: "Pausen-Timer" }).count()).toBe(1);
+
+    await page.evaluate(() => (window as unknown as { __release: () => void }).__release());
+    await expect(page.locator("[data-route-panel]")).toHaveCount(1);
+    const breakSwitch = page.getByRole("switch", { name: "Pausen-Timer" });
+    await breakSwitch.click();
+    await expect(breakSwitch).toHaveAttribute("aria-checked", "false");
+    expect(errors).toEqual([]);
+  });
 });
 
 test.describe("the display name", () => {
