@@ -26,6 +26,12 @@ async function openWaitingChest(page: Page): Promise<void> {
 
 const dialog = (page: Page) => page.getByRole("dialog");
 
+/**
+ * Steps the held clock past the next frame. Effects (the loops start in them) run after a frame, and on a
+ * held clock no frame comes until the test steps it: what a phase starts is there only after this.
+ */
+const nextFrame = (page: Page) => page.clock.runFor(50);
+
 /** The animations on the element and everything in it, as the browser holds them. */
 function animationsIn(locator: Locator) {
   return locator.evaluate((element) =>
@@ -91,6 +97,7 @@ test("the chest loads when opened, then shakes, pops and glows on the compositor
 
   await dialog(page).getByTestId("chest-gift").click();
   await expect(dialog(page)).toContainText("Öffnet sich...");
+  await nextFrame(page);
   const shaking = await animationsIn(dialog(page));
   expect(shaking).toHaveLength(2);
   for (const animation of shaking)
@@ -111,8 +118,12 @@ test("the chest loads when opened, then shakes, pops and glows on the compositor
   });
   expect(await dialogChangesOver(page, 1000)).toBe(0);
 
-  await page.clock.runFor(500);
+  // The gift opens 1500 ms after the tap.
+  await page.clock.runFor(449);
+  await expect(dialog(page)).toContainText("Öffnet sich...");
+  await page.clock.runFor(1);
   await expect(dialog(page)).toContainText("Neues Accessoire!");
+  await nextFrame(page);
   expect(
     await page.evaluate(() =>
       (window as unknown as { __shake: Animation[] }).__shake.map((animation) => animation.playState),
