@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { DayRecordView } from "./calendar";
 import {
   bestDay,
@@ -13,16 +13,7 @@ import {
   weekSessionsLine,
 } from "./focus_history";
 
-// Node takes a new zone as soon as TZ changes, so these cases hold whatever zone the machine is in.
-const machineZone = process.env.TZ;
-beforeAll(() => {
-  process.env.TZ = "Europe/Berlin";
-});
-afterAll(() => {
-  if (machineZone === undefined) delete process.env.TZ;
-  else process.env.TZ = machineZone;
-});
-
+// The cases read local days in Berlin's zone, which the test configuration fixes for every test.
 const history = (entries: [string, DayRecordView][]) => new Map(entries);
 
 describe("durations", () => {

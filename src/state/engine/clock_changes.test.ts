@@ -1,6 +1,6 @@
 // The wall clock is the truth about a run, but a clock set back must not give time back, reopen a day or
-// count one twice; the repeated hour of the autumn change must read back as the hour it was.
-process.env.TZ = "Europe/Berlin";
+// count one twice; the repeated hour of the autumn change must read back as the hour it was. The tests
+// run in Berlin's zone (see the test configuration).
 
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type Harness, restartEngine, startEngine } from "../../../tests/support/engine_harness";
