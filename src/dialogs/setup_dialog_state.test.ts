@@ -3,6 +3,7 @@ import { FakeDebugLog } from "../../tests/support/fake_debug_log";
 import { FakeLifecycle } from "../../tests/support/fake_lifecycle";
 import { FakeMethodChannel } from "../../tests/support/fake_method_channel";
 import { MemoryPreferenceBackend } from "../../tests/support/memory_preference_backend";
+import { settlePending } from "../../tests/support/settle";
 import { NoNativeSideError } from "../platform/channel_transport";
 import { channelFocusModePlugin } from "../platform/focus_mode_plugin";
 import type { MethodChannel } from "../platform/ports";
@@ -10,9 +11,7 @@ import { createPreferenceStore } from "../platform/preference_store";
 import { FocusModeService } from "../services/focus_mode_service";
 import { SetupDialogState } from "./setup_dialog_state";
 
-const settle = async () => {
-  for (let i = 0; i < 50; i++) await Promise.resolve();
-};
+const settle = settlePending;
 
 function openDialog(
   options: {

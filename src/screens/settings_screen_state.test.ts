@@ -5,6 +5,7 @@ import { FakeLifecycle } from "../../tests/support/fake_lifecycle";
 import { FakeMethodChannel } from "../../tests/support/fake_method_channel";
 import { FakeNotificationScheduler } from "../../tests/support/fake_notification_scheduler";
 import { MemoryPreferenceBackend } from "../../tests/support/memory_preference_backend";
+import { settlePending } from "../../tests/support/settle";
 import { NoNativeSideError } from "../platform/channel_transport";
 import { channelFocusModePlugin } from "../platform/focus_mode_plugin";
 import type { PreferenceStore } from "../platform/ports";
@@ -56,9 +57,7 @@ interface Page {
   ui: FakeSettingsUi;
 }
 
-const settle = async () => {
-  for (let i = 0; i < 100; i++) await Promise.resolve();
-};
+const settle = settlePending;
 
 /** Opens the page over the stored values, with the native side answering the two permissions. */
 async function openPage(

@@ -3,14 +3,13 @@ import { FakeAppVisibility } from "../../tests/support/fake_app_visibility";
 import { FakeDebugLog } from "../../tests/support/fake_debug_log";
 import { FakeNotificationScheduler } from "../../tests/support/fake_notification_scheduler";
 import { MemoryPreferenceBackend } from "../../tests/support/memory_preference_backend";
+import { settlePending } from "../../tests/support/settle";
 import { createPreferenceStore } from "../platform/preference_store";
 import { BREAK_END_ALERT_ID, BREAK_END_CHANNEL, createBreakAlertService } from "./break_alert_service";
 import { SESSION_END_ALERT_ID } from "./session_alert_service";
 
 const endsAt = new Date(2026, 4, 12, 10, 5, 0);
-const settle = async () => {
-  for (let i = 0; i < 50; i++) await Promise.resolve();
-};
+const settle = settlePending;
 
 let scheduler: FakeNotificationScheduler;
 let visibility: FakeAppVisibility;

@@ -15,6 +15,7 @@ import { FakeKeepAwake } from "./fake_keep_awake";
 import { FakeLifecycle } from "./fake_lifecycle";
 import { FakeMethodChannel } from "./fake_method_channel";
 import { MemoryPreferenceBackend } from "./memory_preference_backend";
+import { settlePending } from "./settle";
 
 export class FakePulse implements PulseController {
   isAnimating = false;
@@ -107,7 +108,7 @@ export interface Harness {
   completeSession(): void;
   /** Puts figures into the engine's data as a load would, without storing them. */
   setData(changes: Partial<AppData>): void;
-  /** Lets every pending promise settle (fake timers do not drive microtasks). */
+  /** Lets everything the engine has pending settle, short of what waits for a timer. */
   settle(): Promise<void>;
 }
 
@@ -172,9 +173,7 @@ export async function startEngine(
     ...(breakEndAlert ? { breakEndAlert } : {}),
   });
   void engine.start(firstLaunch && (() => firstLaunch(engine)));
-  const settle = async () => {
-    for (let i = 0; i < 200; i++) await Promise.resolve();
-  };
+  const settle = settlePending;
   await settle();
   if (expectFrame && !ui.frameRequested) throw new Error("start-up did not reach the first frame");
   if (drawFirstFrame && ui.frameRequested) {

@@ -54,18 +54,25 @@ describe("pause and reset", () => {
       pause,
       at(10.6),
       { kind: "paused", secondsLeft: 1490 },
+      10,
       1490,
       "Quillmoss: Timer paused, isRunning=false",
     ],
-    ["reset after 61 s", reset, at(61), IDLE, 1500, "Quillmoss: Timer reset, isRunning=false, timeLeft=1500"],
+    [
+      "reset after 61 s",
+      reset,
+      at(61),
+      IDLE,
+      61,
+      1500,
+      "Quillmoss: Timer reset, isRunning=false, timeLeft=1500",
+    ],
   ] as const)(
     "%s credits the whole seconds run and settles the run before its keys go",
-    (_, operation, now, run, left, line) => {
+    (_, operation, now, run, credited, left, line) => {
       const step = operation(modelWith(running()), now);
       expect(step.model.run).toEqual(run);
-      expect(step.model.data.sessionHistory.get(day)).toEqual({
-        focusSeconds: Math.trunc((now.getTime() - startedAt.getTime()) / 1000),
-      });
+      expect(step.model.data.sessionHistory.get(day)).toEqual({ focusSeconds: credited });
       expect(step.model.data.timerCheckpoint).toEqual({ startedAt: startedText, timeLeft: left });
       expect(step.effects).toEqual([
         { type: "runActivityStopped" },
