@@ -9,6 +9,8 @@ const granted = { hasUsagePermission: true, hasOverlayPermission: true };
 
 const searchField = (page: Page) => page.getByRole("textbox", { name: "App suchen" });
 const appRows = (page: Page) => page.getByRole("list", { name: "Installierte Apps" }).getByRole("button");
+// The open sheet's own: one closed a moment before may still be sliding out, hidden from readers.
+const noAppFound = (page: Page) => page.getByRole("dialog").getByText("Keine App gefunden");
 const openPicker = (page: Page) => page.getByRole("button", { name: "Eigene App hinzufügen" }).click();
 
 /** Route transitions run on the document's own timeline, not on the test's clock. */
@@ -48,7 +50,7 @@ test("a search typed while the list is loading is applied when it arrives", asyn
   await expect(appRows(page)).toContainText("DB Navigator");
 
   await searchField(page).fill("gibt es nicht");
-  await expect(page.getByText("Keine App gefunden")).toBeVisible();
+  await expect(noAppFound(page)).toBeVisible();
   await searchField(page).fill("");
   await expect(appRows(page).first()).toContainText("YouTube");
   expect(errors).toEqual([]);
@@ -101,12 +103,12 @@ test("a native side without apps, or failing, shows that no app was found", asyn
   await openApp(page, morning);
   await openSettings(page);
   await openPicker(page);
-  await expect(page.getByText("Keine App gefunden")).toBeVisible();
+  await expect(noAppFound(page)).toBeVisible();
   await page.keyboard.press("Escape");
   await expect(searchField(page)).toHaveCount(0);
 
   await holdInstalledApps(page, { not: "a list" });
   await openPicker(page);
   await page.evaluate(() => window.__releaseApps?.());
-  await expect(page.getByText("Keine App gefunden")).toBeVisible();
+  await expect(noAppFound(page)).toBeVisible();
 });

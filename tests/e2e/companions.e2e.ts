@@ -1,6 +1,7 @@
 import { createCanvas, loadImage } from "@napi-rs/canvas";
 import { expect, type Page, test } from "@playwright/test";
 import { localKey, openApp, seedPreferences, storedBlob, untilShown, watchConsole } from "./support/app_page";
+import { steadyScreenshot } from "./support/screen_pixels";
 
 const morning = new Date(2026, 2, 9, 9, 0, 0);
 
@@ -208,11 +209,10 @@ test("the accessory's drawing lies on the sprite box where its place is worked o
   await slots(page).first().click();
   const box = detail(page).getByTestId("pet-sprite-box");
   await expect(box).toBeVisible();
-  await page.waitForTimeout(400);
-  const bare = await box.screenshot();
+  const bare = await steadyScreenshot(box);
   await option(page, "Diamant").click();
   await expect(detail(page).getByTestId("pet-accessory-overlay")).toHaveCount(1);
-  const dressed = await box.screenshot();
+  const dressed = await steadyScreenshot(box);
 
   const changed = await changedArea(bare, dressed);
   const unit = 412 / 375;

@@ -1,5 +1,13 @@
 import { expect, type Page, test } from "@playwright/test";
-import { localKey, openApp, startButton, storedBlob, untilShown, watchConsole } from "./support/app_page";
+import {
+  afterMessage,
+  localKey,
+  openApp,
+  startButton,
+  storedBlob,
+  untilShown,
+  watchConsole,
+} from "./support/app_page";
 import {
   allStored,
   dataCard,
@@ -153,10 +161,8 @@ test("a full store tells the user once and the session is stored once space is f
   await page.clock.runFor(1_500_000);
   await expect(page.getByTestId("stat-Sessions")).toHaveText("3");
   // The in-app messages follow each other; this one comes after the session's own.
-  await expect(async () => {
-    await page.clock.runFor(1_000);
-    await expect(page.getByText("Speichern fehlgeschlagen")).toBeVisible({ timeout: 50 });
-  }).toPass();
+  await afterMessage(page, "Session complete!");
+  await expect(page.getByText("Speichern fehlgeschlagen")).toBeVisible();
   await expect(
     page.getByText("Deine Daten bleiben erhalten, solange die App offen ist. Gib etwas Speicher frei."),
   ).toBeVisible();

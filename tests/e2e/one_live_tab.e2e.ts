@@ -28,10 +28,7 @@ test("a second tab offers the hand-over and the moved run is counted once", asyn
   await expect(useHere(page)).toBeVisible();
 
   await second.clock.runFor(1_500_000);
-  await expect(async () => {
-    await second.clock.runFor(1_000);
-    await expect(second.getByTestId("stat-Sessions")).toHaveText("1", { timeout: 50 });
-  }).toPass();
+  await expect(second.getByTestId("stat-Sessions")).toHaveText("1");
   await expect(second.getByTestId("stat-Minuten")).toHaveText("25");
   await page.clock.runFor(60_000);
   expect(await storedBlob(second)).toMatchObject({ sessionsToday: 1, totalFocusMinutes: 25 });

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import {
+  afterMessage,
   localKey,
   openApp,
   seedPreferences,
@@ -47,6 +48,15 @@ const onboarded = {
 const unreadableScreen = (page: Page) =>
   page.getByRole("main", { name: "Deine Daten konnten nicht gelesen werden" });
 
+/** How many reads of the data key have failed, of the thousand made to fail. */
+const failedReadsOfData = (page: Page) =>
+  page.evaluate(() => {
+    const faults = JSON.parse(sessionStorage.getItem("__storeFaults") ?? "{}") as {
+      failReads?: Record<string, number>;
+    };
+    return 1000 - (faults.failReads?.quillmossData ?? 1000);
+  });
+
 async function homeFigures(page: Page) {
   return {
     sessions: await page.getByTestId("stat-Sessions").textContent(),
@@ -90,11 +100,12 @@ test("a read that keeps failing says so and leaves the stored text byte for byte
     sessionStorage.setItem("__storeFaults", JSON.stringify({ failReads: { quillmossData: 1000 } }));
   });
   await page.clock.install({ time: day });
+  await page.clock.pauseAt(new Date(day.getTime() + 1_000));
   await page.goto("/");
-  await expect(async () => {
-    await page.clock.runFor(200);
-    await expect(unreadableScreen(page)).toBeVisible({ timeout: 50 });
-  }).toPass();
+  // Once the first read has failed, the app tries three times more, 100, 400 and 1000 ms apart.
+  await expect.poll(() => failedReadsOfData(page)).toBeGreaterThan(0);
+  await page.clock.runFor(1_500);
+  await expect(unreadableScreen(page)).toBeVisible();
   await expect(page.getByRole("button", { name: "Erneut versuchen" })).toBeVisible();
   await page.getByRole("button", { name: "Erneut versuchen" }).click();
   await page.clock.runFor(5_000);
@@ -122,10 +133,8 @@ test("a session completed while the data key was refused survives a new run and 
   await setStoreFaults(page, { refuseAfter: 0 });
   await page.clock.runFor(10_000);
   await expect(page.getByTestId("stat-Sessions")).toHaveText("2");
-  await expect(async () => {
-    await page.clock.runFor(1_000);
-    await expect(page.getByText("Speichern fehlgeschlagen")).toBeVisible({ timeout: 50 });
-  }).toPass();
+  await afterMessage(page, "Session complete!");
+  await expect(page.getByText("Speichern fehlgeschlagen")).toBeVisible();
   await expect(page.getByRole("button", { name: "Erneut versuchen" })).toBeVisible();
   // A new session, before the app ever leaves the foreground.
   await startButton(page).click();

@@ -68,15 +68,22 @@ export async function skipOnboarding(page: Page): Promise<void> {
   });
 }
 
-/** After a (re)load on a held clock: steps it in small moves until the app has drawn its screen. */
+/**
+ * After a (re)load on a held clock: waits, without moving the clock, until the app has drawn its screen
+ * (loading it is real work), then steps the clock past the frame that the work after the first paint
+ * waits for.
+ */
 export async function untilShown(page: Page): Promise<void> {
-  await expect(async () => {
-    await page.clock.runFor(20);
-    await expect(
-      page.locator("#root section, #root [role=timer]").filter({ visible: true }).first(),
-    ).toBeVisible({ timeout: 50 });
-  }).toPass();
+  await expect(
+    page.locator("#root section, #root [role=timer]").filter({ visible: true }).first(),
+  ).toBeVisible();
   await page.clock.runFor(20);
+}
+
+/** In-app messages follow each other, three seconds each: waits for `showing`, then steps past it. */
+export async function afterMessage(page: Page, showing: string): Promise<void> {
+  await expect(page.getByRole("status")).toContainText(showing);
+  await page.clock.runFor(3_000);
 }
 
 export const startButton = (page: Page) =>

@@ -4,6 +4,9 @@ import { expect, type Page } from "@playwright/test";
 const require = createRequire(import.meta.url);
 const axePath = require.resolve("axe-core/axe.min.js");
 
+/** The held clock's step that runs a scan's timers: they are all due at once or a millisecond later. */
+const AXE_CLOCK_STEP_MS = 10;
+
 export interface AxeFinding {
   rule: string;
   impact: string | null;
@@ -37,15 +40,14 @@ export async function axeFindings(page: Page, options: { contrast?: boolean } = 
         scope.__axeResult = { error: String(error) };
       });
   }, contrast);
-  for (;;) {
-    const result = await page.evaluate(() => (window as unknown as { __axeResult?: unknown }).__axeResult);
-    if (result !== undefined) {
-      if (!Array.isArray(result)) throw new Error(`axe failed: ${JSON.stringify(result)}`);
-      return result as AxeFinding[];
-    }
-    // A page without the held clock runs axe's timers by itself.
-    await page.clock.runFor(5).catch(() => page.waitForTimeout(5));
-  }
+  // Its timers are due at once, so one short step of the held clock runs them all, however slow the
+  // machine; what is left is real work, waited for without moving the clock any further.
+  await page.clock.runFor(AXE_CLOCK_STEP_MS);
+  const result = await page
+    .waitForFunction(() => (window as unknown as { __axeResult?: unknown }).__axeResult)
+    .then((handle) => handle.jsonValue());
+  if (!Array.isArray(result)) throw new Error(`axe failed: ${JSON.stringify(result)}`);
+  return result as AxeFinding[];
 }
 
 /**

@@ -3,11 +3,15 @@ import { untilShown } from "./app_page";
 
 export const settingsHeading = (page: Page) => page.getByRole("heading", { name: "Einstellungen" });
 
-/** Taps the header's gear and waits for the page to have slid in. */
+/**
+ * Taps the header's gear and waits for the page to have slid in, and for a page closed just before to
+ * have slid out: until then its copy is still in the document, found by its text or test id.
+ */
 export async function openSettings(page: Page): Promise<void> {
   await page.getByRole("button", { name: "Einstellungen" }).click();
   await expect(settingsHeading(page)).toBeVisible();
   await page.clock.runFor(400);
+  await expect(page.locator("[aria-hidden=true] [data-route-panel]")).toHaveCount(0);
 }
 
 /** Reloads the app, as a restart would, and opens the settings page again. */
