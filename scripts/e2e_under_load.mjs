@@ -5,7 +5,15 @@
 //
 // The port is E2E_PORT's, as for `npm run test:e2e`. Exits 0 only when every run passed.
 import { spawn } from "node:child_process";
+import { createRequire } from "node:module";
 import { availableParallelism, loadavg } from "node:os";
+import { dirname, join } from "node:path";
+
+// Run by this process itself, not through npx, so that a signal sent here reaches the suite.
+const playwright = join(
+  dirname(createRequire(import.meta.url).resolve("@playwright/test/package.json")),
+  "cli.js",
+);
 
 function parseArguments(argv) {
   const options = { runs: 10, busyPerCore: 1, build: true, playwright: [] };
@@ -56,11 +64,17 @@ function endBusyWork() {
   busy.clear();
 }
 
+let current;
+
 /** Runs a command with the terminal's output; resolves with its exit code (1 for a signal). */
 function run(command, args, env = process.env) {
   return new Promise((resolve) => {
     const child = spawn(command, args, { stdio: "inherit", env });
-    child.on("exit", (code, signal) => resolve(signal ? 1 : (code ?? 1)));
+    current = child;
+    child.on("exit", (code, signal) => {
+      current = undefined;
+      resolve(signal ? 1 : (code ?? 1));
+    });
     child.on("error", () => resolve(1));
   });
 }
@@ -79,7 +93,10 @@ for (const signal of ["SIGINT", "SIGTERM"])
   process.on(signal, () => {
     endBusyWork();
     console.log(`\ne2e:load: stopped by ${signal}`);
-    process.exit(130);
+    // The running suite is told too (Ctrl-C reaches it anyway), and stops its own server and browsers.
+    if (!current) process.exit(130);
+    current.once("exit", () => process.exit(130));
+    current.kill(signal);
   });
 
 const port = process.env.E2E_PORT ?? "4173";
@@ -97,7 +114,7 @@ console.log(`e2e:load: ${options.runs} runs on port ${port}, ${busyCount} busy p
 const outcomes = [];
 for (let round = 1; round <= options.runs; round++) {
   const started = Date.now();
-  const code = await run("npx", ["playwright", "test", "--retries=0", ...options.playwright], {
+  const code = await run(process.execPath, [playwright, "test", "--retries=0", ...options.playwright], {
     ...process.env,
     E2E_PORT: port,
   });
