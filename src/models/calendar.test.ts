@@ -110,15 +110,16 @@ describe("day tint", () => {
     expect(dayTint(sessions)).toBe(tint);
   });
 
+  // 0.4 × 0.3, 0.5, 0.7 and 1 of full opacity, in 255ths.
   it.each([
-    ["light", 0.3],
-    ["medium", 0.5],
-    ["strong", 0.7],
-    ["full", 1],
-  ] as const)("%s is cyan at 0.4 × %f opacity", (tint, intensity) => {
+    ["light", 31],
+    ["medium", 51],
+    ["strong", 71],
+    ["full", 102],
+  ] as const)("%s is cyan at alpha %i", (tint, alpha) => {
     const { background } = DAY_TINT_COLORS[tint];
     expect(background & 0xffffff).toBe(0x00d9ff);
-    expect(background >>> 24).toBe(Math.round(0.4 * intensity * 255));
+    expect(background >>> 24).toBe(alpha);
   });
 });
 
