@@ -36,8 +36,8 @@ export const localKey = (date: Date): string =>
 
 /**
  * Opens the app on a clock held still at `time`, so that only the test's own clock steps move it,
- * whatever the machine's load. Steps the clock until the first frames are drawn and the home screen
- * or the focus view is shown. The first-launch dialogs count as seen unless `onboarding` is asked for.
+ * whatever the machine's load: a second on from `time` once the home screen or the focus view is shown
+ * and its first frame drawn. The first-launch dialogs count as seen unless `onboarding` is asked for.
  */
 export async function openApp(page: Page, time: Date, options: { onboarding?: boolean } = {}): Promise<void> {
   if (!options.onboarding) await skipOnboarding(page);
