@@ -199,7 +199,7 @@ describe("the web side speaks the shared channel contract", () => {
       const heard: unknown[] = [];
       service.onBlockerStopped((report) => heard.push(report));
       await channel.sendIncoming("blockerStopped", reportOf("meteorStrike", true));
-      const { running, ...renamed } = reportOf(stopped?.reasons[0] ?? "", true);
+      const { running, ...renamed } = reportOf(stopped?.reasons?.[0] ?? "", true);
       await channel.sendIncoming("blockerStopped", { ...renamed, isRunning: running });
       expect(heard).toEqual([]);
     });
