@@ -246,3 +246,37 @@ describe("a member nested deeper than can be written", () => {
     expect(h.ui.actions.map((message) => message.title)).not.toContain("Speichern fehlgeschlagen");
   });
 });
+
+describe("a failed read of a key start-up decides on", () => {
+  // As an older version wrote it: the day lives only under its own key.
+  const olderBlob = JSON.stringify({
+    sessionsToday: 3,
+    totalFocusMinutes: 75,
+    currentStreak: 2,
+    dailyChallengesBonusClaimed: true,
+    sessionHistory: { [key]: { sessions: 3, minutes: 75, focusSeconds: 4500 } },
+  });
+  const older = { quillmossData: olderBlob, quillmossLastDate: key };
+
+  it("is read again: once is not the day's absence, and today stays today", async () => {
+    const h = await startEngine(older, 7, {
+      prepare: (backend) => backend.failReadsOf("quillmossLastDate", 1),
+    });
+    await h.settle();
+    expect(h.view()).toMatchObject({ sessionsToday: 3, dailyChallengesBonusClaimed: true, currentStreak: 2 });
+  });
+
+  it.each([["quillmossLastDate"], ["timerRunning"], ["focusLabels"]])(
+    "that keeps failing (%s) is told like the data's, and nothing is written",
+    async (failing) => {
+      const h = await startEngine({ ...older, timerRunning: "true", focusLabels: "[]" }, 7, {
+        prepare: (backend) => backend.failReadsOf(failing, 100),
+        expectFrame: false,
+      });
+      await vi.advanceTimersByTimeAsync(allDelays + 100);
+      expect(h.engine.dataUnreadable.value).toBe(true);
+      expect(h.engine.dataGarbled.value).toBe(false);
+      expect(h.backend.writeCount).toBe(0);
+    },
+  );
+});
