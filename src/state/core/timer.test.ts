@@ -70,7 +70,7 @@ describe("pause and reset", () => {
       expect(step.effects).toEqual([
         { type: "runActivityStopped" },
         { type: "endAlertCancelled" },
-        { type: "saveData", thenClearRunKeys: 1 },
+        { type: "saveData", thenClearRunKeys: 1, cutShort: true },
         { type: "log", line },
       ]);
     },

@@ -272,16 +272,22 @@ export class DataWriter {
 
   private queueRunKeys(prefs: PreferenceStore, keys: RunKeysValue): void {
     this.storedKeys = keys;
+    // A run whose keys are not stored is lost to a death: that is told and retried as a failed save.
+    const failed = (key: string) => (error: unknown) => {
+      this.warn(key)(error);
+      if (this.storedKeys === keys) this.storedKeys = undefined;
+      this.noteSaveFailed(error);
+    };
     prefs
       .setString(PREFERENCE_KEYS.timerStartedAt, keys.startedAt)
-      .catch(this.warn(PREFERENCE_KEYS.timerStartedAt));
+      .catch(failed(PREFERENCE_KEYS.timerStartedAt));
     if (keys.runId === undefined)
-      prefs.remove(PREFERENCE_KEYS.timerRunId).catch(this.warn(PREFERENCE_KEYS.timerRunId));
-    else prefs.setString(PREFERENCE_KEYS.timerRunId, keys.runId).catch(this.warn(PREFERENCE_KEYS.timerRunId));
+      prefs.remove(PREFERENCE_KEYS.timerRunId).catch(failed(PREFERENCE_KEYS.timerRunId));
+    else prefs.setString(PREFERENCE_KEYS.timerRunId, keys.runId).catch(failed(PREFERENCE_KEYS.timerRunId));
     prefs
       .setInt(PREFERENCE_KEYS.timeLeftAtStart, keys.timeLeftAtStart)
-      .catch(this.warn(PREFERENCE_KEYS.timeLeftAtStart));
-    prefs.setBool(PREFERENCE_KEYS.timerRunning, true).catch(this.warn(PREFERENCE_KEYS.timerRunning));
+      .catch(failed(PREFERENCE_KEYS.timeLeftAtStart));
+    prefs.setBool(PREFERENCE_KEYS.timerRunning, true).catch(failed(PREFERENCE_KEYS.timerRunning));
   }
 
   private queueClear(prefs: PreferenceStore): void {
@@ -291,6 +297,22 @@ export class DataWriter {
         .remove(key)
         .catch((error: unknown) => this.host.log.log(`Quillmoss: ${key} not removed: ${String(error)}`));
     }
+  }
+
+  /**
+   * A run cut short whose blob could not be stored: its keys would bring it back running and credit
+   * time that was never run, so its running flag goes (a removal may succeed where writes fail). Keys
+   * that name another run (the record of a session not yet in the blob) stay.
+   */
+  stopStoredRun(stopped: TimerCheckpoint): void {
+    const prefs = this.host.store();
+    const held = this.storedKeys;
+    if (!prefs || this.writesSuspended || !held || !namesKeys(stopped, held)) return;
+    this.storedKeys = undefined;
+    prefs.remove(PREFERENCE_KEYS.timerRunning).then(
+      () => this.host.log.log("Quillmoss: The stopped run's flag removed, its blob still unsaved"),
+      (error: unknown) => this.host.log.log(`Quillmoss: timerRunning not removed: ${String(error)}`),
+    );
   }
 
   /**
