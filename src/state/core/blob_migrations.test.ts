@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
+import type { DayRecord } from "../../models/day_record";
 import { Pet } from "../../models/pet";
 import { seededRandom } from "../../models/random";
-import type { AppData, DayRecord } from "./app_data";
+import type { AppData } from "./app_data";
 import { BLOB_VERSION, MIGRATIONS, VERSION_MEMBER } from "./blob_migrations";
 import { decodeBlob, encodeBlob, initialAppData } from "./data_schema";
 import beforeHistory from "./fixtures/blob_v1_before_history.json?raw";

@@ -176,6 +176,13 @@ describe("the loading gate", () => {
     expect(() => encodeBlob(data, now)).not.toThrow();
   });
 
+  it("bounds the members of a newer version together: those that no longer fit are dropped", () => {
+    const third = "x".repeat(400_000);
+    const { data, lossy } = decode({ a: third, b: third, c: third, small: [1] });
+    expect([...data.unknownMembers.keys()]).toEqual(["a", "b", "small"]);
+    expect(lossy).toBe(true);
+  });
+
   it("pulls companions and day records into range", () => {
     const { data: state } = decode({
       plants: [

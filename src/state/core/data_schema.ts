@@ -1,16 +1,18 @@
 // The stored shape of the app's data, described once: each member of the blob with its decoder, its
 // range and its default. Loading, saving and the list of members this version knows all follow it.
 
+import type { DayRecord } from "../../models/day_record";
 import { LABEL_ID_PATTERN } from "../../models/focus_label";
 import { SESSION_SECONDS } from "../../models/focus_session";
 import { FULL_GROWTH, type JsonMap, LAST_STAGE, MAX_COMPANIONS, Pet } from "../../models/pet";
 import type { RandomSource } from "../../models/random";
 import { dateKey, localIsoString } from "../../time/local_time";
-import type { AppData, DayRecord, TimerCheckpoint } from "./app_data";
+import type { AppData, TimerCheckpoint } from "./app_data";
 import { BLOB_VERSION, migrateBlob, VERSION_MEMBER } from "./blob_migrations";
-import { clampFigure, MAX_FIGURE } from "./figures";
+import { clampFigure, readStoredFigure } from "./figures";
 import { boundedMembers } from "./json_bounds";
 import { isPlainObject, parseJson } from "./json_value";
+import { readStoredDay, storedDay } from "./stored_day";
 
 interface Decoded<T> {
   value?: T;
@@ -32,7 +34,7 @@ interface Member<K extends Field> {
 const figure = <K extends Field>(field: K, fallback: number, min = 0): Member<K> =>
   ({
     field,
-    decode: (value: unknown) => readFigure(value, min, MAX_FIGURE),
+    decode: (value: unknown) => readStoredFigure(value, min),
     encode: (value: unknown) => value,
     whenMissing: "default",
     default: fallback,
@@ -58,7 +60,7 @@ const MEMBERS = [
   {
     field: "sessionHistory",
     decode: readHistory,
-    encode: (history) => Object.fromEntries(history),
+    encode: (history) => Object.fromEntries([...history].map(([key, record]) => [key, storedDay(record)])),
     whenMissing: "keep",
     default: new Map(),
   } satisfies Member<"sessionHistory">,
@@ -198,13 +200,6 @@ export function prunedHistory(
   return new Map([...history].filter(([key]) => key >= cutOff));
 }
 
-/** A stored integer within the range: out-of-range values are pulled in, others are unreadable. */
-function readFigure(value: unknown, min: number, max: number): Decoded<number> {
-  if (typeof value !== "number" || !Number.isInteger(value)) return { lossy: true };
-  const clamped = clampFigure(value, min, max);
-  return { value: clamped, lossy: clamped !== value };
-}
-
 function readList<T>(value: unknown, readElement: (element: unknown) => Decoded<T>): Decoded<T[]> {
   if (!Array.isArray(value)) return { lossy: true };
   let lossy = false;
@@ -262,17 +257,9 @@ function readHistory(history: unknown): Decoded<ReadonlyMap<string, DayRecord>> 
   let lossy = false;
   const result = new Map<string, DayRecord>();
   for (const [key, value] of Object.entries(history)) {
-    if (!isPlainObject(value)) {
-      lossy = true;
-      continue;
-    }
-    const record: Record<string, number> = {};
-    for (const [member, count] of Object.entries(value)) {
-      const read = readFigure(count, 0, MAX_FIGURE);
-      if (read.lossy) lossy = true;
-      if (read.value !== undefined) record[member] = read.value;
-    }
-    result.set(key, record);
+    const read = readStoredDay(value);
+    if (read.lossy) lossy = true;
+    if (read.record !== undefined) result.set(key, read.record);
   }
   return { value: result, lossy };
 }
