@@ -11,7 +11,7 @@ import type { AppData, TimerCheckpoint } from "./app_data";
 import { BLOB_VERSION, migrateBlob, VERSION_MEMBER } from "./blob_migrations";
 import { clampFigure, readStoredFigure } from "./figures";
 import { boundedMembers } from "./json_bounds";
-import { isPlainObject, parseJson } from "./json_value";
+import { isPlainObject, parseJson, setMember } from "./json_value";
 import { readStoredDay, storedDay } from "./stored_day";
 
 interface Decoded<T> {
@@ -181,10 +181,7 @@ export function encodeBlob(data: AppData, now: Date): string {
     const value = data[member.field];
     if (value !== undefined) blob[member.field] = (member as AnyMember).encode(value);
   }
-  for (const [name, value] of data.unknownMembers) {
-    // Defined rather than assigned, so that a member named "__proto__" stays a plain member.
-    Object.defineProperty(blob, name, { value, enumerable: true, writable: true, configurable: true });
-  }
+  for (const [name, value] of data.unknownMembers) setMember(blob, name, value);
   return JSON.stringify(blob);
 }
 

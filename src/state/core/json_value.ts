@@ -15,3 +15,8 @@ export function parseJson(text: string): unknown {
     return undefined;
   }
 }
+
+/** Sets a member by name, defined rather than assigned, so that one named "__proto__" stays a plain member. */
+export function setMember(object: JsonObject, name: string, value: unknown): void {
+  Object.defineProperty(object, name, { value, enumerable: true, writable: true, configurable: true });
+}

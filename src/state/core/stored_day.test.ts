@@ -60,6 +60,13 @@ describe("a stored day record", () => {
     });
   });
 
+  it("keeps a newer version's member named __proto__ as a plain member", () => {
+    const { record } = readStoredDay(JSON.parse('{"sessions":1,"__proto__":3}'));
+    const stored = storedDay(record ?? {});
+    expect(Object.getOwnPropertyDescriptor(stored, "__proto__")?.value).toBe(3);
+    expect(Object.getPrototypeOf(stored)).toBe(Object.prototype);
+  });
+
   it("leaves out members that are no integers and pulls figures into range", () => {
     expect(readBack({ sessions: "2", minutes: -5, "focusSeconds:a": 1.5, focusSeconds: 2 ** 60 })).toEqual({
       stored: { minutes: 0, focusSeconds: 1_000_000_000 },

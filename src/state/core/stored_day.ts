@@ -4,7 +4,7 @@
 import type { DayRecord, LabelFigures } from "../../models/day_record";
 import { withinTotals } from "../../models/day_record";
 import { readStoredFigure } from "./figures";
-import { isPlainObject } from "./json_value";
+import { isPlainObject, setMember } from "./json_value";
 
 const DAY_FIGURES = ["sessions", "minutes", "focusSeconds"] as const;
 const LABEL_FIGURES = ["focusSeconds", "sessions"] as const;
@@ -61,9 +61,6 @@ export function storedDay(record: DayRecord): Record<string, number> {
       if (value !== undefined) stored[`${figure}:${id}`] = value;
     }
   }
-  for (const [member, value] of record.extra ?? []) {
-    // Defined rather than assigned, so that a member named "__proto__" stays a plain member.
-    Object.defineProperty(stored, member, { value, enumerable: true, writable: true, configurable: true });
-  }
+  for (const [member, value] of record.extra ?? []) setMember(stored, member, value);
   return stored;
 }
