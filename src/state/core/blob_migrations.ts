@@ -87,10 +87,9 @@ function fromUnversioned(blob: JsonObject, context: MigrationContext): JsonObjec
 function companionOfNow(plant: unknown, random: RandomSource): unknown {
   if (!isPlainObject(plant)) return plant;
   // The species is read from "species", or from "emoji" where older versions kept it.
-  const member =
-    typeof plant.species === "string" ? "species" : typeof plant.emoji === "string" ? "emoji" : "";
-  const species = plant[member];
-  if (typeof species !== "string") return plant;
+  const member = ["species", "emoji"].find((name) => typeof plant[name] === "string");
+  const species = member === undefined ? undefined : plant[member];
+  if (member === undefined || typeof species !== "string") return plant;
   const renamed = migrateLegacyEmoji(species);
   if (renamed === "🥚") {
     return { ...plant, [member]: starterSpecies[nextInt(random, starterSpecies.length)] ?? "🐱", stage: 0 };
