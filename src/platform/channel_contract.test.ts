@@ -181,7 +181,7 @@ describe("the web side speaks the shared channel contract", () => {
     /** A report as the native side builds it from the contract: every member under its listed name. */
     const reportOf = (reason: string, flag: boolean) =>
       Object.fromEntries(
-        Object.entries(members).map(([member, type]) => [member, member === "reason" ? reason : flag]),
+        Object.entries(members).map(([member]) => [member, member === "reason" ? reason : flag]),
       );
 
     it.each(stopped?.reasons ?? [])("reaches the app as it reads it, for the reason %s", async (reason) => {
