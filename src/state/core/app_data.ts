@@ -1,6 +1,7 @@
 // The app's stored data as one immutable value. Every change makes a new value; nothing is changed in
 // place, so a screen holding the previous value never sees it move under it.
 import type { Pet } from "../../models/pet";
+import type { SessionLog } from "../../models/session_log";
 
 /** One day of the session history: "sessions", "minutes", "focusSeconds"; a missing member counts as 0. */
 export type DayRecord = Readonly<Record<string, number>>;
@@ -38,6 +39,8 @@ export interface AppData {
   readonly lastRollOverDate: string | undefined;
   /** Id of the label the run is for, and the next run starts with; none: "Ohne Label". */
   readonly focusLabel: string | undefined;
+  /** Each completed session of the last 90 days, in the order completed. */
+  readonly sessionLog: SessionLog;
   /** Members written by a newer version, written back as they came. */
   readonly unknownMembers: ReadonlyMap<string, unknown>;
 }

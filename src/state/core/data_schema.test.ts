@@ -95,6 +95,7 @@ describe("encoding the blob", () => {
       "longestStreak",
       "dailyChallengesBonusClaimed",
       "earnedAccessoryIds",
+      "sessionLog",
     ]);
     expect(json.plants).toEqual([
       { id: 1, species: "🐱", stage: 0, growth: 25 },

@@ -17,6 +17,7 @@ import { dateKey, localIsoString } from "../../time/local_time";
 import type { AppData, DayRecord, TimerCheckpoint } from "./app_data";
 import { clampFigure, MAX_FIGURE } from "./figures";
 import { boundedMembers } from "./json_bounds";
+import { readSessionLog } from "./session_log";
 
 interface Decoded<T> {
   value?: T;
@@ -109,6 +110,16 @@ const MEMBERS = [
     whenMissing: "default",
     default: undefined,
   } satisfies Member<"focusLabel">,
+  {
+    field: "sessionLog",
+    decode: (value) => {
+      const read = readSessionLog(value);
+      return read === undefined ? { lossy: true } : { value: read.log, lossy: read.skipped > 0 };
+    },
+    encode: (log) => log,
+    whenMissing: "default",
+    default: [],
+  } satisfies Member<"sessionLog">,
 ] as const;
 
 type AnyMember = Member<Field>;

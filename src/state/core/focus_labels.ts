@@ -10,6 +10,7 @@ import {
 import type { AppData, DayRecord } from "./app_data";
 import type { LabelBook } from "./label_book";
 import { type Model, message, type Step, unchanged } from "./model";
+import { logWithoutLabel } from "./session_log";
 
 export type LabelEdit = { ok: true; step: Step } | { ok: false; message: string };
 
@@ -80,6 +81,7 @@ export function deleteLabel(model: Model, id: string): LabelEdit {
   const data: AppData = {
     ...next.data,
     sessionHistory: withoutLabel(next.data.sessionHistory, id),
+    sessionLog: logWithoutLabel(next.data.sessionLog, id),
     ...(next.data.focusLabel === id ? { focusLabel: undefined } : {}),
   };
   return {
