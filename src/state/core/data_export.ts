@@ -5,6 +5,7 @@ import { dateKey } from "../../time/local_time";
 import { decodeBlob, initialAppData, KNOWN_MEMBERS } from "./data_schema";
 import { boundedMembers, MAX_UNKNOWN_DEPTH, nestsWithin } from "./json_bounds";
 import { checkImportedLabels, type LabelImportNote } from "./label_import";
+import { readSessionLog } from "./session_log";
 
 export const EXPORT_APP = "quillmoss";
 export const EXPORT_FORMAT_VERSION = 1;
@@ -40,6 +41,7 @@ export const IMPORT_MESSAGES = {
   notOurs: "Diese Datei ist kein Quillmoss-Export.",
   newer: "Diese Datei stammt aus einer neueren Version von Quillmoss. Bitte aktualisiere die App.",
   tooDeep: "Die Datei enthält Daten, die zu tief verschachtelt oder zu umfangreich sind.",
+  badLog: "Die Datei enthält Sessions, die nicht gelesen werden können.",
 } as const;
 
 /**
@@ -114,6 +116,13 @@ export function checkImportText(text: string, byteSize: number): ImportCheck {
   // The checkpoint of a run in progress goes with its keys.
   if ("timerCheckpoint" in parsedBlob) {
     delete parsedBlob.timerCheckpoint;
+    preferences[PREFERENCE_KEYS.data] = JSON.stringify(parsedBlob);
+  }
+  // The log comes in whole or not at all, and as this version reads it: nothing else rides on an entry.
+  if (parsedBlob.sessionLog !== undefined && parsedBlob.sessionLog !== null) {
+    const read = readSessionLog(parsedBlob.sessionLog);
+    if (read === undefined || read.skipped > 0) return { ok: false, message: IMPORT_MESSAGES.badLog };
+    parsedBlob.sessionLog = read.log;
     preferences[PREFERENCE_KEYS.data] = JSON.stringify(parsedBlob);
   }
   const labelled = checkImportedLabels(preferences);

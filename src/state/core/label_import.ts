@@ -46,6 +46,15 @@ export function checkImportedLabels(preferences: Readonly<Record<string, string>
         }
       }
     }
+    const log = blob.sessionLog;
+    if (Array.isArray(log)) {
+      for (const entry of log) {
+        if (!isPlainObject(entry) || typeof entry.label !== "string" || known.has(entry.label)) continue;
+        unknown.add(entry.label);
+        delete entry.label;
+        changed = true;
+      }
+    }
     if ("focusLabel" in blob && !(typeof blob.focusLabel === "string" && known.has(blob.focusLabel))) {
       if (typeof blob.focusLabel === "string") unknown.add(blob.focusLabel);
       delete blob.focusLabel;
