@@ -1,6 +1,7 @@
 // One completed focus session as the log keeps it: the day its credit went to, when it ran, what it
 // earned and what it was for.
 import { dateKey } from "../time/local_time";
+import { type FocusLabel, NO_LABEL_NAME } from "./focus_label";
 
 export interface SessionLogEntry {
   /** The date key of the day the session was credited to, which a clock set back or forward can't move. */
@@ -40,4 +41,10 @@ export function wallClockText(localDateTime: string): string {
 /** The date key `days` calendar days before the day of `now`. */
 export function dayKeyBefore(now: Date, days: number): string {
   return dateKey(new Date(now.getFullYear(), now.getMonth(), now.getDate() - days));
+}
+
+/** Names an entry's label as the list holds it now; none, or one since deleted, reads "Ohne Label". */
+export function labelNamer(labels: readonly FocusLabel[]): (entry: SessionLogEntry) => string {
+  const names = new Map(labels.map((label) => [label.id, label.name]));
+  return (entry) => (entry.label === undefined ? undefined : names.get(entry.label)) ?? NO_LABEL_NAME;
 }

@@ -1,8 +1,8 @@
 // When in the day the focus went: the last 30 days' minutes by hour, the part of the day with the
 // most, and today's sessions, as the review page's "Tageszeit" shows them.
 import { dateKey, parseLocalIso } from "../time/local_time";
-import { type FocusLabel, NO_LABEL_NAME } from "./focus_label";
-import { dayKeyBefore, type SessionLog, wallClockMinutes, wallClockText } from "./session_log";
+import type { FocusLabel } from "./focus_label";
+import { dayKeyBefore, labelNamer, type SessionLog, wallClockMinutes, wallClockText } from "./session_log";
 
 export const TIME_OF_DAY_DAYS = 30;
 /** Below this many sessions in the period the chart says too little to name a best part of the day. */
@@ -94,16 +94,14 @@ export function todaySessionLines(
   now: Date,
 ): TodaySessionLine[] {
   const today = dateKey(now);
-  const names = new Map(labels.map((label) => [label.id, label.name]));
+  const labelName = labelNamer(labels);
   return log
     .map((entry, index) => ({ entry, index, endsAt: parseLocalIso(entry.end)?.getTime() ?? 0 }))
     .filter(({ entry }) => entry.day === today)
     .sort((a, b) => b.endsAt - a.endsAt || b.index - a.index)
     .map(({ entry, index }) => ({
       key: `${index}`,
-      text: `${wallClockText(entry.start)}–${wallClockText(entry.end)} · ${
-        (entry.label === undefined ? undefined : names.get(entry.label)) ?? NO_LABEL_NAME
-      }`,
+      text: `${wallClockText(entry.start)}–${wallClockText(entry.end)} · ${labelName(entry)}`,
     }));
 }
 

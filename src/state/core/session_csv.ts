@@ -1,7 +1,7 @@
 // The logged sessions as a spreadsheet file: UTF-8 with a byte-order mark and semicolons, as German
 // spreadsheets open it, one line per session, oldest first.
-import { type FocusLabel, NO_LABEL_NAME } from "../../models/focus_label";
-import { type SessionLog, wallClockText } from "../../models/session_log";
+import type { FocusLabel } from "../../models/focus_label";
+import { labelNamer, type SessionLog, wallClockText } from "../../models/session_log";
 import { dateKey, parseLocalIso } from "../../time/local_time";
 
 export const SESSIONS_CSV_HEADER = "Datum;Beginn;Ende;Minuten;Label";
@@ -13,7 +13,7 @@ export function sessionsCsvFileName(now: Date): string {
 }
 
 export function buildSessionsCsv(log: SessionLog, labels: readonly FocusLabel[]): string {
-  const names = new Map(labels.map((label) => [label.id, label.name]));
+  const labelName = labelNamer(labels);
   const lines = [...log]
     .map((entry, index) => ({ entry, index, endsAt: parseLocalIso(entry.end)?.getTime() ?? 0 }))
     .sort((a, b) => a.endsAt - b.endsAt || a.index - b.index)
@@ -23,7 +23,7 @@ export function buildSessionsCsv(log: SessionLog, labels: readonly FocusLabel[])
         wallClockText(entry.start),
         wallClockText(entry.end),
         String(Math.round(entry.seconds / 60)),
-        csvField((entry.label === undefined ? undefined : names.get(entry.label)) ?? NO_LABEL_NAME),
+        csvField(labelName(entry)),
       ].join(";"),
     );
   return `${BYTE_ORDER_MARK}${[SESSIONS_CSV_HEADER, ...lines].join(LINE_END)}${LINE_END}`;
