@@ -30,7 +30,8 @@ export function homePages(dependencies: HomePagesDependencies): HomePages {
   return {
     async openHistory(engine) {
       const { openFocusHistory } = await import("./focus_history_screen");
-      await openFocusHistory(engine.data.sessionHistory, engine.getSnapshot().labels.labels);
+      const { data } = engine;
+      await openFocusHistory(data.sessionHistory, engine.getSnapshot().labels.labels, data.sessionLog);
     },
     async openCollection(engine) {
       const { openAccessoryCollection } = await import("./accessory_collection_screen");

@@ -5,6 +5,7 @@ import { checkLabelName, type FocusLabel, LABEL_COLOURS, NO_LABEL_NAME } from ".
 import type { AppData } from "./app_data";
 import type { LabelBook } from "./label_book";
 import { type Model, message, type Step, unchanged } from "./model";
+import { logWithoutLabel } from "./session_log";
 
 export type LabelEdit = { ok: true; step: Step } | { ok: false; message: string };
 
@@ -75,6 +76,7 @@ export function deleteLabel(model: Model, id: string): LabelEdit {
   const data: AppData = {
     ...next.data,
     sessionHistory: historyWithLabelsKept(next.data.sessionHistory, (other) => other !== id),
+    sessionLog: logWithoutLabel(next.data.sessionLog, id),
     ...(next.data.focusLabel === id ? { focusLabel: undefined } : {}),
   };
   return {
