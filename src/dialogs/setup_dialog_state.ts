@@ -1,6 +1,5 @@
 // The app-blocker setup's two steps, its permission states and what "Fertig" writes.
-import type { Lifecycle, PreferenceStore } from "../platform/ports";
-import { PREFERENCE_KEYS } from "../platform/preference_keys";
+import type { Lifecycle } from "../platform/ports";
 import { ANDROID_ONLY_NOTICE, type FocusModeService } from "../services/focus_mode_service";
 import type { SetupDialogRequest } from "../state/engine/first_launch";
 
@@ -9,7 +8,6 @@ export const PERMISSION_REFRESH_DELAY_MS = 2000;
 
 export interface SetupDialogDependencies extends SetupDialogRequest {
   lifecycle: Lifecycle;
-  preferences: () => Promise<PreferenceStore>;
   log: (line: string) => void;
   focusMode: FocusModeService;
 }
@@ -73,14 +71,9 @@ export class SetupDialogState {
 
   finish = async (): Promise<void> => {
     if (!this.bothGranted) return;
-    if (this.activateNow) {
-      try {
-        const prefs = await this.deps.preferences();
-        // Before onComplete, so its re-read of the switch already sees it.
-        await prefs.setBool(PREFERENCE_KEYS.focusModeEnabled, true);
-      } catch (error) {
-        this.deps.log(`Quillmoss: focusModeEnabled not stored: ${String(error)}`);
-      }
+    // Before onComplete, so its re-read of the switch already sees it.
+    if (this.activateNow && !(await this.deps.activateFocusMode())) {
+      this.deps.log("Quillmoss: focusModeEnabled not stored");
     }
     await this.deps.onComplete();
   };

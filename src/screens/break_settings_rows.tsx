@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import { BREAK_LABELS, type BreakKind } from "../models/break_rules";
-import type { DebugLog, PreferenceStore } from "../platform/ports";
+import type { SettingsPort } from "../state/engine/settings_commands";
 import { ChevronRightIcon, CoffeeIcon, TimerIcon } from "../ui/icons";
 import { showNumberPicker } from "../ui/number_picker";
 import { Pressable } from "../ui/pressable";
@@ -46,18 +46,11 @@ function LengthRow({ kind, minutes, onPress }: { kind: BreakKind; minutes: numbe
 }
 
 /** The switch "Pausen-Timer" and, while it is on, the lengths of the two breaks. */
-export function BreakSettingsRows({
-  preferences,
-  log,
-}: {
-  preferences: () => Promise<PreferenceStore>;
-  log: DebugLog;
-}) {
+export function BreakSettingsRows({ settings: port }: { settings: SettingsPort }) {
   const [state] = useState(
     () =>
       new BreakSettingsState({
-        preferences,
-        log,
+        settings: port,
         pickMinutes,
         showSnackBar: (text) => snackBars.show(text, ""),
       }),

@@ -58,3 +58,16 @@ export function applyFocusModeSetting(model: Model): Step {
     effects: [log(`Quillmoss: Focus Mode enabled = ${enabled}`)],
   };
 }
+
+/** The reminders' switch and times. */
+export function reminderSettingsOf(settings: Settings): {
+  enabled: boolean;
+  morning: { hour: number; minute: number };
+  evening: { hour: number; minute: number };
+} {
+  return {
+    enabled: settings.dailyRemindersEnabled,
+    morning: { hour: settings.reminderMorningHour, minute: settings.reminderMorningMinute },
+    evening: { hour: settings.reminderEveningHour, minute: settings.reminderEveningMinute },
+  };
+}

@@ -17,7 +17,14 @@ export interface SettingsHost {
   dispatch(operation: Operation): Promise<void>;
 }
 
-export class SettingsCommands {
+/** What the settings page, the break settings and the setup dialog need of the engine. */
+export interface SettingsPort {
+  readonly current: Settings;
+  /** Resolves true once stored; false when the store refused it, and nothing changed. */
+  change(change: SettingsChange): Promise<boolean>;
+}
+
+export class SettingsCommands implements SettingsPort {
   private queue: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly host: SettingsHost) {}
