@@ -8,7 +8,7 @@ import { nextTask } from "../platform/next_task";
 import { createPlatform } from "../platform/platform";
 import { PREFERENCES } from "../platform/preference_table";
 import { homePages } from "../screens/home_pages";
-import { OtherTabScreen } from "../screens/other_tab_screen";
+import { OtherTabScreen } from "../screens/notices/other_tab_screen";
 import { QuillmossHome } from "../screens/quillmoss_home";
 import { createBreakAlertService } from "../services/break_alert_service";
 import { FocusModeService } from "../services/focus_mode_service";

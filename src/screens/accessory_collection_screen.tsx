@@ -6,9 +6,9 @@ import { gap } from "../ui/gap";
 import { appNavigator } from "../ui/navigator";
 import { h, r, sp, w } from "../ui/scaling";
 import { emojiFont, paletteCss } from "../ui/theme";
-import { AccessoryTile } from "./accessory_tile";
-import { PageScaffold } from "./page_scaffold";
-import { ProgressBar } from "./progress_bar";
+import { AccessoryTile } from "./accessory_collection/accessory_tile";
+import { PageScaffold } from "./shared/page_scaffold";
+import { ProgressBar } from "./shared/progress_bar";
 
 /** Opens the collection over the home screen; resolves once it is closed. */
 export function openAccessoryCollection(earnedAccessoryIds: readonly string[]): Promise<void> {

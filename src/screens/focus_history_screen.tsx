@@ -7,9 +7,9 @@ import { ClockIcon, type IconProps, TodayIcon, TrophyIcon, WeekIcon } from "../u
 import { appNavigator } from "../ui/navigator";
 import { h, r, sp, w } from "../ui/scaling";
 import { pageGradient, paletteCss } from "../ui/theme";
-import { FocusHistoryChart } from "./focus_history_chart";
-import { FocusLabelReview } from "./focus_label_review";
-import { PageScaffold } from "./page_scaffold";
+import { FocusHistoryChart } from "./focus_history/focus_history_chart";
+import { FocusLabelReview } from "./focus_history/focus_label_review";
+import { PageScaffold } from "./shared/page_scaffold";
 
 /** Opens the review over the home screen; resolves once it is closed. */
 export function openFocusHistory(

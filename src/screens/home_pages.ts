@@ -65,6 +65,15 @@ export function homePages(dependencies: HomePagesDependencies): HomePages {
           },
         }
       : {}),
+    /** What was chosen on the companion's page is stored once it closes. */
+    async openCompanion(engine, petId) {
+      try {
+        await (await import("./pet_detail_screen")).showPetDetailScreen(engine, petId);
+      } catch (error) {
+        engine.log(`Quillmoss: companion page failed: ${String(error)}`);
+      }
+      if (engine.mounted) await engine.saveData();
+    },
     async openDonation(engine) {
       const failed = () =>
         engine.showMessage("Link konnte nicht geöffnet werden", "Bitte versuche es später erneut.");

@@ -9,9 +9,9 @@ import { useRouteTitleId } from "../ui/route_layer";
 import { h, sp, w } from "../ui/scaling";
 import { paletteCss } from "../ui/theme";
 import { useSelection } from "../ui/use_cell";
-import { PetAccessorySection } from "./pet_accessory_section";
-import { PetDetailSprite } from "./pet_detail_sprite";
-import { GrowthProgress, StageBadge, StageDots } from "./pet_stage_marks";
+import { PetAccessorySection } from "./pet_detail/pet_accessory_section";
+import { PetDetailSprite } from "./pet_detail/pet_detail_sprite";
+import { GrowthProgress, StageBadge, StageDots } from "./pet_detail/pet_stage_marks";
 
 /** Pushes the companion's page; resolves once it has closed. */
 export function showPetDetailScreen(engine: AppEngine, petId: number): Promise<void> {

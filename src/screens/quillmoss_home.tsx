@@ -9,11 +9,11 @@ import { useRootBack } from "../ui/navigator";
 import { useBuiltWhenIdle } from "../ui/use_built_when_idle";
 import { useCell, useSelection, useStore } from "../ui/use_cell";
 import { useDeferred } from "../ui/use_deferred";
-import { FocusSessionScreen } from "./focus_session_screen";
-import type { HeaderActions } from "./home_header";
-import { HomeView } from "./home_view";
-import { START_BUTTON_ID } from "./start_button";
-import { UnreadableDataScreen } from "./unreadable_data_screen";
+import { FocusSessionScreen } from "./focus/focus_session_screen";
+import type { HeaderActions } from "./home/home_header";
+import { HomeView } from "./home/home_view";
+import { START_BUTTON_ID } from "./home/start_button";
+import { UnreadableDataScreen } from "./notices/unreadable_data_screen";
 
 // Home renders only when what it shows changes, not when the session view is built ahead beside it.
 const KeptHomeView = memo(HomeView);
@@ -46,7 +46,7 @@ function HomeUnderSession({ covered, children }: { covered: boolean; children: R
 }
 
 /** The break view loads once a break is first offered, so that "Pause starten" finds it there. */
-const loadBreakScreen = () => import("./break_screen").then((module) => module.BreakScreen);
+const loadBreakScreen = () => import("./breaks/break_screen").then((module) => module.BreakScreen);
 
 function BreakViewLayer({ engine }: { engine: AppEngine }) {
   const BreakScreen = useDeferred(loadBreakScreen);
@@ -80,6 +80,7 @@ export interface HomePages {
   /** Absent where there is no settings page. */
   openSettings?(engine: AppEngine): Promise<void>;
   openDonation(engine: AppEngine): Promise<void>;
+  openCompanion(engine: AppEngine, petId: number): Promise<void>;
 }
 
 /** The app's one main screen; it owns the single engine for the life of the process. */
@@ -130,6 +131,10 @@ export function QuillmossHome({
     [engine, pages],
   );
   const onDonate = useMemo(() => () => void pages.openDonation(engine), [engine, pages]);
+  const onOpenCompanion = useMemo(
+    () => (petId: number) => void pages.openCompanion(engine, petId),
+    [engine, pages],
+  );
 
   // Both views stay built: switching between them only flips which one shows. The session view is
   // built ahead, once the app is idle, so the start tap has next to nothing left to do.
@@ -141,7 +146,13 @@ export function QuillmossHome({
     // Its own stacking context, for the session view to lie beneath the home view inside it.
     <div style={{ position: "absolute", inset: 0, isolation: "isolate" }}>
       <HomeUnderSession covered={covered}>
-        <KeptHomeView engine={engine} model={model} actions={headerActions} onDonate={onDonate} />
+        <KeptHomeView
+          engine={engine}
+          model={model}
+          actions={headerActions}
+          onDonate={onDonate}
+          onOpenCompanion={onOpenCompanion}
+        />
       </HomeUnderSession>
       {focusBuilt && <FocusSessionScreen engine={engine} shown={focus} homeView={findHomeView} />}
       {model.breaks.phase.kind !== "none" && <BreakViewLayer engine={engine} />}

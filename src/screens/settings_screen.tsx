@@ -7,17 +7,17 @@ import { pageGradient } from "../ui/theme";
 import { deviceUses24HourClock } from "../ui/time_of_day_format";
 import { showTimePicker } from "../ui/time_picker";
 import { useStore } from "../ui/use_cell";
-import { AppBlockerCard } from "./app_blocker_card";
-import { showAppPickerSheet } from "./app_picker_sheet";
-import { AppearanceCard } from "./appearance_card";
-import { BreakSettingsRows } from "./break_settings_rows";
-import { DataCard } from "./data_card";
-import type { DataTransferPort } from "./data_card_flow";
-import { showEditNameDialog } from "./edit_name_dialog";
-import { NotificationsCard } from "./notifications_card";
-import { PageScaffold } from "./page_scaffold";
-import { ProfileCard } from "./profile_card";
-import { type SettingsPorts, SettingsScreenState, type SettingsUi } from "./settings_screen_state";
+import { BreakSettingsRows } from "./breaks/break_settings_rows";
+import { AppBlockerCard } from "./settings/app_blocker_card";
+import { showAppPickerSheet } from "./settings/app_picker_sheet";
+import { AppearanceCard } from "./settings/appearance_card";
+import { DataCard } from "./settings/data_card";
+import type { DataTransferPort } from "./settings/data_card_flow";
+import { showEditNameDialog } from "./settings/edit_name_dialog";
+import { NotificationsCard } from "./settings/notifications_card";
+import { ProfileCard } from "./settings/profile_card";
+import { type SettingsPorts, SettingsScreenState, type SettingsUi } from "./settings/settings_screen_state";
+import { PageScaffold } from "./shared/page_scaffold";
 
 export type SettingsScreenPorts = Omit<SettingsPorts, "ui"> & { data?: DataTransferPort };
 

@@ -1,8 +1,7 @@
 import { type CSSProperties, useState } from "react";
-import { DialogSurface } from "./dialog";
 import { appNavigator } from "./navigator";
+import { PickerDialog } from "./picker_dialog";
 import { Pressable } from "./pressable";
-import { useRouteTitleId } from "./route_layer";
 import { SpinField } from "./spin_field";
 import { paletteCss } from "./theme";
 import { type ClockTime, deviceUses24HourClock, hourOn12HourClock } from "./time_of_day_format";
@@ -32,7 +31,6 @@ function TimePicker({
   use24HourClock: boolean;
   onDone: (time?: ClockTime) => void;
 }) {
-  const titleId = useRouteTitleId();
   const [time, setTime] = useState(initial);
   const isPm = time.hour >= 12;
   const setHour12 = (hour12: number) =>
@@ -40,105 +38,71 @@ function TimePicker({
   const setPeriod = (pm: boolean) => setTime((t) => ({ ...t, hour: (t.hour % 12) + (pm ? 12 : 0) }));
 
   return (
-    <DialogSurface
-      style={{ margin: 24, minWidth: 0, width: 304, maxWidth: "calc(var(--column-width) - 48px)" }}
+    <PickerDialog
+      width={304}
+      title="Select time"
+      value={time}
+      cancelLabel="Cancel"
+      confirmLabel="OK"
+      rowGap={6}
+      onDone={onDone}
     >
-      <fieldset
-        aria-labelledby={titleId}
-        onKeyDown={(event) => {
-          // Enter in a number confirms, as in a form; the buttons handle their own.
-          if (event.key !== "Enter" || event.defaultPrevented) return;
-          event.preventDefault();
-          onDone(time);
-        }}
-        style={{ margin: 0, border: "none", minWidth: 0, padding: "20px 20px 12px" }}
-      >
-        <div id={titleId} style={captionStyle}>
-          Select time
-        </div>
-        <div style={pickerRowStyle}>
-          {use24HourClock ? (
-            <SpinField
-              autoFocus
-              label="Hour"
-              value={time.hour}
-              min={0}
-              max={23}
-              format={two}
-              onChange={(hour) => setTime((t) => ({ ...t, hour }))}
-            />
-          ) : (
-            <SpinField
-              autoFocus
-              label="Hour"
-              value={hourOn12HourClock(time.hour)}
-              min={1}
-              max={12}
-              format={String}
-              onChange={setHour12}
-            />
-          )}
-          <div style={colonStyle} aria-hidden="true">
-            :
-          </div>
-          <SpinField
-            label="Minute"
-            value={time.minute}
-            min={0}
-            max={59}
-            format={two}
-            onChange={(minute) => setTime((t) => ({ ...t, minute }))}
-          />
-          {!use24HourClock && (
-            <fieldset aria-label="AM or PM" style={periodGroupStyle}>
-              {(["AM", "PM"] as const).map((period) => {
-                const selected = (period === "PM") === isPm;
-                return (
-                  <Pressable
-                    key={period}
-                    aria-pressed={selected}
-                    onPress={() => setPeriod(period === "PM")}
-                    style={{
-                      ...periodStyle,
-                      background: selected ? paletteCss.selectedFill : "transparent",
-                      color: selected ? paletteCss.accent : paletteCss.textSecondary,
-                    }}
-                  >
-                    {period}
-                  </Pressable>
-                );
-              })}
-            </fieldset>
-          )}
-        </div>
-        <div style={actionRowStyle}>
-          <Pressable onPress={() => onDone()} style={{ ...actionStyle, color: paletteCss.textSecondary }}>
-            Cancel
-          </Pressable>
-          <Pressable onPress={() => onDone(time)} style={{ ...actionStyle, color: paletteCss.accent }}>
-            OK
-          </Pressable>
-        </div>
-      </fieldset>
-    </DialogSurface>
+      {use24HourClock ? (
+        <SpinField
+          autoFocus
+          label="Hour"
+          value={time.hour}
+          min={0}
+          max={23}
+          format={two}
+          onChange={(hour) => setTime((t) => ({ ...t, hour }))}
+        />
+      ) : (
+        <SpinField
+          autoFocus
+          label="Hour"
+          value={hourOn12HourClock(time.hour)}
+          min={1}
+          max={12}
+          format={String}
+          onChange={setHour12}
+        />
+      )}
+      <div style={colonStyle} aria-hidden="true">
+        :
+      </div>
+      <SpinField
+        label="Minute"
+        value={time.minute}
+        min={0}
+        max={59}
+        format={two}
+        onChange={(minute) => setTime((t) => ({ ...t, minute }))}
+      />
+      {!use24HourClock && (
+        <fieldset aria-label="AM or PM" style={periodGroupStyle}>
+          {(["AM", "PM"] as const).map((period) => {
+            const selected = (period === "PM") === isPm;
+            return (
+              <Pressable
+                key={period}
+                aria-pressed={selected}
+                onPress={() => setPeriod(period === "PM")}
+                style={{
+                  ...periodStyle,
+                  background: selected ? paletteCss.selectedFill : "transparent",
+                  color: selected ? paletteCss.accent : paletteCss.textSecondary,
+                }}
+              >
+                {period}
+              </Pressable>
+            );
+          })}
+        </fieldset>
+      )}
+    </PickerDialog>
   );
 }
-
-const captionStyle: CSSProperties = {
-  fontSize: 12,
-  fontWeight: 600,
-  letterSpacing: 0.8,
-  textTransform: "uppercase",
-  color: paletteCss.textSecondary,
-};
-
-const pickerRowStyle: CSSProperties = {
-  display: "flex",
-  alignItems: "center",
-  justifyContent: "center",
-  gap: 6,
-  margin: "16px 0 8px",
-};
 
 const colonStyle: CSSProperties = { fontSize: 40, color: paletteCss.textPrimary, paddingBottom: 6 };
 
@@ -161,19 +125,5 @@ const periodStyle: CSSProperties = {
   alignItems: "center",
   justifyContent: "center",
   fontSize: 15,
-  fontWeight: 600,
-};
-
-const actionRowStyle: CSSProperties = { display: "flex", justifyContent: "flex-end", gap: 8 };
-
-const actionStyle: CSSProperties = {
-  minHeight: 40,
-  minWidth: 64,
-  padding: "0 12px",
-  display: "flex",
-  alignItems: "center",
-  justifyContent: "center",
-  borderRadius: 20,
-  fontSize: 14,
   fontWeight: 600,
 };
