@@ -14,7 +14,11 @@ import {
   type FocusModeService,
   type InstalledApp,
 } from "../../services/focus_mode_service";
-import { checkTimeOfDay, type NotificationService, type TimeOfDay } from "../../services/notification_service";
+import {
+  checkTimeOfDay,
+  type NotificationService,
+  type TimeOfDay,
+} from "../../services/notification_service";
 import { reminderSettingsOf } from "../../state/core/settings";
 import type { SettingsChange } from "../../state/core/settings_table";
 import { DEFAULT_SETTINGS } from "../../state/core/settings_table";
