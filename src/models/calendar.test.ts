@@ -89,6 +89,18 @@ describe("month title and paging", () => {
     expect(ymd(nextMonth(january, now))).toEqual([2025, 1, 1]);
   });
 
+  it.each(Array.from({ length: 12 }, (_, month) => [month]))(
+    "pages forward up to the current month and no further, in month %i of the year",
+    (month) => {
+      const now = new Date(2025, month, 15, 9);
+      const before = new Date(2025, month - 1, 1);
+      expect(canGoForward(before, now)).toBe(true);
+      expect(ymd(nextMonth(before, now))).toEqual([2025, month + 1, 1]);
+      expect(canGoForward(new Date(2025, month, 1), now)).toBe(false);
+      expect(canGoForward(new Date(2025, month + 1, 1), now)).toBe(false);
+    },
+  );
+
   it("keeps forward paging closed when the clock went back behind the shown month", () => {
     const shown = new Date(2025, 5, 1);
     const now = new Date(2025, 3, 10);

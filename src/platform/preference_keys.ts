@@ -3,6 +3,8 @@
 export const PREFERENCE_KEYS = {
   data: "quillmossData",
   dataBackup: "quillmossDataBackup",
+  /** A data key that never read as a blob, kept when the user began anew. */
+  dataSetAside: "quillmossDataSetAside",
   importBackup: "quillmossImportBackup",
   importUnderway: "quillmossImportUnderway",
   lastDate: "quillmossLastDate",

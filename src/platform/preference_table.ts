@@ -101,6 +101,7 @@ const K = PREFERENCE_KEYS;
 export const PREFERENCES = {
   data: text(K.data),
   dataBackup: text(K.dataBackup),
+  dataSetAside: text(K.dataSetAside),
   importBackup: text(K.importBackup),
   importUnderway: text(K.importUnderway),
   lastDate: text(K.lastDate),

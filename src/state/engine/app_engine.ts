@@ -19,6 +19,7 @@ import {
 export class AppEngine extends EngineStore {
   private dayCheckTimer: ReturnType<typeof setTimeout> | undefined;
   private retryLoad: (() => void) | undefined;
+  private startAnewChosen = false;
 
   // --- start-up and life cycle
 
@@ -36,6 +37,7 @@ export class AppEngine extends EngineStore {
         },
         writer: this.writer,
         dataUnreadable: this.dataUnreadable,
+        dataGarbled: this.dataGarbled,
         takeStore: (prefs) => {
           this.prefs = prefs;
         },
@@ -43,7 +45,12 @@ export class AppEngine extends EngineStore {
         fetchPreferences: () => this.fetchPreferences(),
         dispatch: (operation) => this.dispatch(operation),
         log: (line) => this.log(line),
-        loadAtStart: () => loadAtStart(this),
+        loadAtStart: (startAnew) => loadAtStart(this, startAnew),
+        takeStartAnew: () => {
+          const chosen = this.startAnewChosen;
+          this.startAnewChosen = false;
+          return chosen;
+        },
         retryRequested: () =>
           new Promise<void>((resolve) => {
             this.retryLoad = resolve;
@@ -63,15 +70,6 @@ export class AppEngine extends EngineStore {
     );
   }
 
-  /** Start-up must always run to its end: a failing step is logged and the next one runs. */
-  async guarded(step: string, work: () => Promise<void>): Promise<void> {
-    try {
-      await work();
-    } catch (error) {
-      this.log(`Quillmoss: ${step} failed: ${String(error)}`);
-    }
-  }
-
   /** "Erneut versuchen" on the screen that says the data could not be read. */
   retryLoading(): void {
     const retry = this.retryLoad;
@@ -79,8 +77,14 @@ export class AppEngine extends EngineStore {
     retry?.();
   }
 
+  /** "Neu beginnen" on that screen: the unreadable text is set aside and the app begins with new data. */
+  startAnew(): void {
+    this.startAnewChosen = true;
+    this.retryLoading();
+  }
+
   /** Takes what another copy of the app stored into the model; a key that can't be read is left alone. */
-  loadData(): Promise<void> {
+  override loadData(): Promise<void> {
     return loadStoredData(this);
   }
 

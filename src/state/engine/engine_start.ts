@@ -7,6 +7,7 @@ import { PREFERENCES } from "../../platform/preference_table";
 import type { Operation } from "../core/model";
 import { rollOverAtStart } from "../core/roll_over";
 import { restoreStoredRun } from "../core/run_events";
+import type { StartLoad } from "./data_loading";
 import type { DataWriter } from "./data_writer";
 import type { EnginePorts } from "./engine_ports";
 
@@ -16,13 +17,16 @@ export interface StartHost {
   readonly prefs: PreferenceStore | undefined;
   readonly writer: DataWriter;
   readonly dataUnreadable: { value: boolean };
+  readonly dataGarbled: { value: boolean };
   takeStore(prefs: PreferenceStore): void;
   guarded(step: string, work: () => Promise<void>): Promise<void>;
   fetchPreferences(): Promise<PreferenceStore>;
   dispatch(operation: Operation): Promise<void>;
   log(line: string): void;
-  /** Loads the data key; false while it cannot be read. */
-  loadAtStart(): Promise<boolean>;
+  /** Loads the data key (setting an unreadable text aside when `startAnew`). */
+  loadAtStart(startAnew: boolean): Promise<StartLoad>;
+  /** Whether the user chose "Neu beginnen" since the last load; asking clears it. */
+  takeStartAnew(): boolean;
   /** Resolves on "Erneut versuchen" (or when the engine is disposed). */
   retryRequested(): Promise<void>;
   loadLabels(): Promise<void>;
@@ -46,13 +50,17 @@ export async function startEngine(host: StartHost, firstLaunch?: () => Promise<v
   }
   if (!host.mounted) return host.markRestored();
   // Nothing goes on over data that could not be read: not the roll-over, not the restore.
-  while (!(await guardedLoad(host))) {
+  for (;;) {
+    const outcome = await guardedLoad(host);
+    if (outcome === "loaded") break;
     if (!host.mounted) return host.markRestored();
+    host.dataGarbled.value = outcome === "garbled";
     host.dataUnreadable.value = true;
     await host.retryRequested();
     if (!host.mounted) return host.markRestored();
   }
   host.dataUnreadable.value = false;
+  host.dataGarbled.value = false;
   await host.guarded("loading the labels", () => host.loadLabels());
   await host.guarded("reading the settings", async () => host.readSettings(await host.fetchPreferences()));
   const prefs = host.prefs;
@@ -70,12 +78,13 @@ export async function startEngine(host: StartHost, firstLaunch?: () => Promise<v
   });
 }
 
-async function guardedLoad(host: StartHost): Promise<boolean> {
-  let loaded = false;
+async function guardedLoad(host: StartHost): Promise<StartLoad> {
+  let outcome: StartLoad = "unreadable";
+  const startAnew = host.takeStartAnew();
   await host.guarded("loading the data", async () => {
-    loaded = await host.loadAtStart();
+    outcome = await host.loadAtStart(startAnew);
   });
-  return loaded;
+  return outcome;
 }
 
 async function rollOverOnStart(host: StartHost): Promise<void> {

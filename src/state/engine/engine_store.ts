@@ -26,6 +26,8 @@ export abstract class EngineStore {
   readonly clock = new ObservableCell(SESSION_SECONDS);
   /** The stored data could not be read: the app shows that, with a retry, instead of its screens. */
   readonly dataUnreadable = new ObservableCell(false);
+  /** The data key reads, but as no blob: the user may begin anew with it set aside. */
+  readonly dataGarbled = new ObservableCell(false);
   readonly pulse: PulseController;
   readonly writer: DataWriter;
   /** The break between sessions: its commands and its clock. */
@@ -81,6 +83,7 @@ export abstract class EngineStore {
         };
       },
       saveAgain: () => this.saveNow(),
+      reloadData: () => void this.guarded("loading the data", () => this.loadData()),
     });
     this.activity = new RunActivity({
       keepAwake: ports.keepAwake,
@@ -159,6 +162,15 @@ export abstract class EngineStore {
     return this.prefs ? Promise.resolve(this.prefs) : this.ports.preferences();
   }
 
+  /** Start-up must always run to its end: a failing step is logged and the next one runs. */
+  async guarded(step: string, work: () => Promise<void>): Promise<void> {
+    try {
+      await work();
+    } catch (error) {
+      this.log(`Quillmoss: ${step} failed: ${String(error)}`);
+    }
+  }
+
   log(line: string): void {
     this.ports.log.log(line);
   }
@@ -216,6 +228,8 @@ export abstract class EngineStore {
   }
 
   /** The display's second, the reset poll, the return to the app and the native side's reset request. */
+  /** Takes what is stored into the model again: another copy of the app, or a save that found it changed. */
+  abstract loadData(): Promise<void>;
   protected abstract onTick(): void;
   protected abstract onPoll(): Promise<void>;
   protected abstract onResumed(): void;
@@ -225,6 +239,7 @@ export abstract class EngineStore {
     this.alive = false;
     this.writer.dispose();
     this.dataUnreadable.dispose();
+    this.dataGarbled.dispose();
     for (const unsubscribe of this.unsubscribers) unsubscribe();
     for (const timer of this.delayedMessages) clearTimeout(timer);
     this.delayedMessages.clear();

@@ -6,9 +6,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { startEngine } from "../../../tests/support/engine_harness";
 import { seededRandom } from "../../models/random";
 import type { AppData } from "../core/app_data";
-import { decodeBlob, encodeBlob, initialAppData, KNOWN_MEMBERS } from "../core/data_schema";
+import { decodeBlob, encodeBlob, initialAppData, isBlobText, KNOWN_MEMBERS } from "../core/data_schema";
 import { MAX_FIGURE } from "../core/figures";
 import { MAX_UNKNOWN_DEPTH, nestsWithin } from "../core/json_bounds";
+import { READ_RETRY_DELAYS_MS } from "./data_loading";
 
 const now = new Date(2026, 4, 12, 10, 0, 0);
 const SEED = 20261220;
@@ -233,13 +234,25 @@ describe("starting the app over any stored values", { timeout: 60_000 }, () => {
     await fc.assert(
       fc.asyncProperty(startupText, otherPreferences, async (text, preferences) => {
         vi.setSystemTime(now);
-        const h = await startEngine({ ...preferences, quillmossData: text });
+        const blob = isBlobText(text);
+        const h = await startEngine({ ...preferences, quillmossData: text }, 7, { expectFrame: blob });
         await h.settle();
+        if (!blob) {
+          // What never reads as a blob is kept as it is until the user begins anew, and set aside then.
+          await vi.advanceTimersByTimeAsync(READ_RETRY_DELAYS_MS.reduce((sum, ms) => sum + ms, 0));
+          expect(h.engine.dataGarbled.value).toBe(true);
+          expect(h.backend.writeCount).toBe(0);
+          h.engine.startAnew();
+          await h.settle();
+          h.ui.drawFrame();
+          await h.settle();
+          expect(h.backend.stored("quillmossDataSetAside")).toBe(text);
+        }
         expectInRange(h.engine.data);
         expect(h.view().timeLeft >= 1 && h.view().timeLeft <= 1500).toBe(true);
         h.completeSession();
         await h.settle();
-        if (decode(text).lossy) expect(h.backend.stored("quillmossDataBackup")).toBe(text);
+        if (blob && decode(text).lossy) expect(h.backend.stored("quillmossDataBackup")).toBe(text);
         expect(decode(h.backend.stored("quillmossData") ?? "").lossy).toBe(false);
         h.engine.dispose();
       }),
