@@ -7,7 +7,6 @@ import {
   BAR_TODAY,
   canGoForward,
   DAY_TINT_COLORS,
-  type DayRecordView,
   dayTint,
   leadingBlanks,
   monthGrid,
@@ -18,8 +17,9 @@ import {
   streakFigures,
   weekBars,
 } from "./calendar";
+import type { DayRecord } from "./day_record";
 
-const history = (entries: Record<string, DayRecordView>) => new Map(Object.entries(entries));
+const history = (entries: Record<string, DayRecord>) => new Map(Object.entries(entries));
 const ymd = (date: Date) => [date.getFullYear(), date.getMonth() + 1, date.getDate()];
 
 describe("month grid", () => {

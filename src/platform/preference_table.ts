@@ -126,6 +126,7 @@ export const PREFERENCES = {
   /** On unless switched off. */
   sessionEndAlertEnabled: flag(K.sessionEndAlertEnabled, true),
   notificationPermissionAsked: flag(K.notificationPermissionAsked, false),
+  exactAlarmsOffered: flag(K.exactAlarmsOffered, false),
   highContrastEnabled: flag(K.highContrastEnabled, false),
   focusLabels: text(K.focusLabels),
   /** On unless switched off. */

@@ -68,6 +68,11 @@ export interface SettingsSnapshot {
   readonly eveningTime: TimeOfDay;
   /** On unless switched off, so it starts on rather than flicking on once read. */
   readonly sessionEndAlertEnabled: boolean;
+  /**
+   * The system's exact-alarm page is offered once, where its grant is missing: without it the
+   * session-end alert may come minutes late while the phone dozes.
+   */
+  readonly offerExactAlarms: boolean;
   readonly highContrastEnabled: boolean;
 }
 
@@ -83,6 +88,7 @@ const INITIAL: SettingsSnapshot = {
   morningTime: DEFAULT_REMINDERS.morning,
   eveningTime: DEFAULT_REMINDERS.evening,
   sessionEndAlertEnabled: DEFAULT_SETTINGS.sessionEndAlertEnabled,
+  offerExactAlarms: false,
   highContrastEnabled: DEFAULT_SETTINGS.highContrastEnabled,
 };
 
@@ -156,13 +162,23 @@ export class SettingsScreenState {
   async loadNotificationSettings(): Promise<void> {
     const settings = this.ports.settings.current;
     const reminders = reminderSettingsOf(settings);
+    const offerExactAlarms =
+      !settings.exactAlarmsOffered && (await this.ports.focusMode.isExactAlarmGrantMissing());
     if (!this.mounted) return;
     this.update({
       remindersEnabled: reminders.enabled,
       morningTime: reminders.morning,
       eveningTime: reminders.evening,
       sessionEndAlertEnabled: settings.sessionEndAlertEnabled,
+      offerExactAlarms,
     });
+  }
+
+  /** The offer goes once taken, whether or not the user gives the grant there. */
+  async openExactAlarmSettings(): Promise<void> {
+    this.update({ offerExactAlarms: false });
+    await this.store({ exactAlarmsOffered: true });
+    await this.ports.focusMode.requestExactAlarmGrant();
   }
 
   /** Takes effect at once: a running session's alert is cancelled or scheduled. */

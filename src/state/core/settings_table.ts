@@ -14,6 +14,7 @@ export const SETTINGS = {
   reminderEveningMinute: PREFERENCES.reminderEveningMinute,
   sessionEndAlertEnabled: PREFERENCES.sessionEndAlertEnabled,
   notificationPermissionAsked: PREFERENCES.notificationPermissionAsked,
+  exactAlarmsOffered: PREFERENCES.exactAlarmsOffered,
   breakTimerEnabled: PREFERENCES.breakTimerEnabled,
   shortBreakMinutes: PREFERENCES.shortBreakMinutes,
   longBreakMinutes: PREFERENCES.longBreakMinutes,
