@@ -47,6 +47,7 @@ export function FocusHistoryScreen({
       onBack={onClose}
       titleStyle={{ fontSize: sp(22) }}
       background={pageGradient}
+      focusableBody
       bodyStyle={{ padding: `${h(4)} ${w(16)} ${h(32)}` }}
     >
       <WeekCard seconds={review.weekSeconds} sessions={review.weekSessions} />
