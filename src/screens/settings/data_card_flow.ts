@@ -51,7 +51,7 @@ export async function importData(port: DataTransferPort, ui: DataCardUi): Promis
       text = "";
     }
   }
-  const check = checkImportText(text, file.size);
+  const check = checkImportText(text, file.size, new Date());
   if (!check.ok) return ui.showMessage(DATA_CARD_TEXTS.importRefused, check.message);
   if (!(await ui.confirmImport(check.summary))) return;
   const result = await port.importAllData(check.preferences);

@@ -23,6 +23,7 @@ const DISPLAY_NAME_KEY = PREFERENCE_KEYS.localDisplayName;
 const FOCUS_MODE_KEY = PREFERENCE_KEYS.focusModeEnabled;
 const BLOCKED_APPS_KEY = PREFERENCE_KEYS.customBlockedApps;
 const HIGH_CONTRAST_KEY = PREFERENCE_KEYS.highContrastEnabled;
+const EXACT_ALARMS_OFFERED_KEY = PREFERENCE_KEYS.exactAlarmsOffered;
 
 /** How long the native side gets after a permission request before the states are asked again. */
 const PERMISSION_RECHECK_MS = 1000;
@@ -65,6 +66,11 @@ export interface SettingsSnapshot {
   readonly eveningTime: TimeOfDay;
   /** On unless switched off, so it starts on rather than flicking on once read. */
   readonly sessionEndAlertEnabled: boolean;
+  /**
+   * The system's exact-alarm page is offered once, where its grant is missing: without it the
+   * session-end alert may come minutes late while the phone dozes.
+   */
+  readonly offerExactAlarms: boolean;
   readonly highContrastEnabled: boolean;
 }
 
@@ -78,6 +84,7 @@ const INITIAL: SettingsSnapshot = {
   morningTime: { hour: 9, minute: 0 },
   eveningTime: { hour: 19, minute: 0 },
   sessionEndAlertEnabled: true,
+  offerExactAlarms: false,
   highContrastEnabled: false,
 };
 
@@ -154,13 +161,24 @@ export class SettingsScreenState {
     const morning = await NotificationService.morningTime();
     const evening = await NotificationService.eveningTime();
     const sessionEndAlert = await SessionAlertService.enabled();
+    const offerExactAlarms =
+      this.preferences?.getBool(EXACT_ALARMS_OFFERED_KEY) !== true &&
+      (await this.ports.focusMode.isExactAlarmGrantMissing());
     if (!this.mounted) return;
     this.update({
       remindersEnabled: enabled,
       morningTime: morning,
       eveningTime: evening,
       sessionEndAlertEnabled: sessionEndAlert,
+      offerExactAlarms,
     });
+  }
+
+  /** The offer goes once taken, whether or not the user gives the grant there. */
+  async openExactAlarmSettings(): Promise<void> {
+    this.update({ offerExactAlarms: false });
+    await this.write((prefs) => prefs.setBool(EXACT_ALARMS_OFFERED_KEY, true));
+    await this.ports.focusMode.requestExactAlarmGrant();
   }
 
   /** Takes effect at once: a running session's alert is cancelled or scheduled. */

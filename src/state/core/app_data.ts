@@ -1,9 +1,7 @@
 // The app's stored data as one immutable value. Every change makes a new value; nothing is changed in
 // place, so a screen holding the previous value never sees it move under it.
+import type { DayRecord } from "../../models/day_record";
 import type { Pet } from "../../models/pet";
-
-/** One day of the session history: "sessions", "minutes", "focusSeconds"; a missing member counts as 0. */
-export type DayRecord = Readonly<Record<string, number>>;
 
 /**
  * How far the blob has accounted for a timer run. The blob is written in one piece, so it is the one

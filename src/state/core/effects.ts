@@ -6,8 +6,16 @@ import type { BreakEffect } from "./break_effects";
 export type BlockerRemedy = "restart" | "overlayPermission" | "usagePermission";
 
 export type Effect =
-  /** Write the blob; `thenClearRunKeys` names the run generation whose keys go once it is stored. */
-  | { readonly type: "saveData"; readonly thenClearRunKeys?: number; readonly thenStoreDay?: string }
+  /**
+   * Write the blob; `thenClearRunKeys` names the run generation whose keys go once it is stored. A run
+   * `cutShort` (paused, given up) must not come back running from its keys should the blob not be stored.
+   */
+  | {
+      readonly type: "saveData";
+      readonly thenClearRunKeys?: number;
+      readonly thenStoreDay?: string;
+      readonly cutShort?: true;
+    }
   /** The run's keys for its current anchor, queued after any blob write asked for before. */
   | {
       readonly type: "writeRunKeys";

@@ -67,9 +67,15 @@ function stop(model: Model, now: Date, toFullSession: boolean): Step {
     run: timeLeft >= SESSION_SECONDS ? IDLE : { kind: "paused", secondsLeft: timeLeft },
   };
   const settled = settle(stopped, keysText, timeLeft, false, runId);
+  const effects = settled.effects.map(
+    (effect): Effect =>
+      effect.type === "saveData" && effect.thenClearRunKeys !== undefined
+        ? { ...effect, cutShort: true }
+        : effect,
+  );
   return {
     model: settled.model,
-    effects: [{ type: "runActivityStopped" }, { type: "endAlertCancelled" }, ...settled.effects],
+    effects: [{ type: "runActivityStopped" }, { type: "endAlertCancelled" }, ...effects],
   };
 }
 

@@ -18,7 +18,7 @@ import { resume, tick } from "../core/timer";
 import { requestBatteryOptimizationOnce } from "./battery_optimization";
 import { carryOutBreakEffect } from "./break_effect_runner";
 import { BreakEngine } from "./break_engine";
-import { loadAtStart, loadStoredData } from "./data_loading";
+import { loadAtStart, loadStoredData, type StartLoad } from "./data_loading";
 import { DataWriter } from "./data_writer";
 import { carryOut, type EffectHost } from "./effect_runner";
 import type { EnginePorts, MessageAction } from "./engine_ports";
@@ -37,6 +37,8 @@ export class AppEngine {
   readonly clock = new ObservableCell(SESSION_SECONDS);
   /** The stored data could not be read: the app shows that, with a retry, instead of its screens. */
   readonly dataUnreadable = new ObservableCell(false);
+  /** The data key reads, but as no blob: the user may begin anew with it set aside. */
+  readonly dataGarbled = new ObservableCell(false);
   readonly pulse: PulseController;
   prefs: PreferenceStore | undefined;
   /** False once disposed: every step after a wait checks it. */
@@ -87,6 +89,7 @@ export class AppEngine {
         };
       },
       saveAgain: () => this.saveNow(),
+      reloadData: () => void this.guarded("loading the data", () => this.loadData()),
     });
     this.activity = new RunActivity({
       keepAwake: ports.keepAwake,
@@ -210,8 +213,11 @@ export class AppEngine {
     }
     if (!this.mounted) return this.commands.markRestored();
     // Nothing goes on over data that could not be read: not the roll-over, not the restore.
-    while (!(await this.guardedLoad())) {
+    for (;;) {
+      const outcome = await this.guardedLoad();
+      if (outcome === "loaded") break;
       if (!this.mounted) return this.commands.markRestored();
+      this.dataGarbled.value = outcome === "garbled";
       this.dataUnreadable.value = true;
       await new Promise<void>((resolve) => {
         this.retryLoad = resolve;
@@ -219,6 +225,7 @@ export class AppEngine {
       if (!this.mounted) return this.commands.markRestored();
     }
     this.dataUnreadable.value = false;
+    this.dataGarbled.value = false;
     await this.guarded("loading the labels", () => loadLabels(this));
     this.followOtherCopies();
     await this.guarded("the daily roll-over", () => this.rollOverAtStart());
@@ -236,12 +243,14 @@ export class AppEngine {
     });
   }
 
-  private async guardedLoad(): Promise<boolean> {
-    let loaded = false;
+  private async guardedLoad(): Promise<StartLoad> {
+    let outcome: StartLoad = "unreadable";
+    const startAnew = this.startAnewChosen;
+    this.startAnewChosen = false;
     await this.guarded("loading the data", async () => {
-      loaded = await this.loadAtStart();
+      outcome = await loadAtStart(this, startAnew);
     });
-    return loaded;
+    return outcome;
   }
 
   /** Start-up must always run to its end: a failing step is logged and the next one runs. */
@@ -266,8 +275,12 @@ export class AppEngine {
     retry?.();
   }
 
-  private loadAtStart(): Promise<boolean> {
-    return loadAtStart(this);
+  private startAnewChosen = false;
+
+  /** "Neu beginnen" on that screen: the unreadable text is set aside and the app begins with new data. */
+  startAnew(): void {
+    this.startAnewChosen = true;
+    this.retryLoading();
   }
 
   /** Takes what another copy of the app stored into the model; a key that can't be read is left alone. */
@@ -395,6 +408,7 @@ export class AppEngine {
     this.writer.dispose();
     this.retryLoading();
     this.dataUnreadable.dispose();
+    this.dataGarbled.dispose();
     for (const unsubscribe of this.unsubscribers) unsubscribe();
     clearTimeout(this.dayCheckTimer);
     this.activity.dispose();

@@ -30,7 +30,8 @@ interface Figures {
 function figuresOf(h: Harness): Figures {
   const state = { ...h.view(), sessionHistory: h.engine.data.sessionHistory };
   const history = [...state.sessionHistory.values()];
-  const sum = (member: string) => history.reduce((total, day) => total + (day[member] ?? 0), 0);
+  const sum = (member: "sessions" | "focusSeconds") =>
+    history.reduce((total, day) => total + (day[member] ?? 0), 0);
   // The counts must agree wherever they are kept.
   expect(state.sessionHistory.get(dateKeyOf(new Date()))?.sessions ?? 0).toBe(state.sessionsToday);
   expect(state.totalFocusMinutes).toBe(25 * sum("sessions"));

@@ -29,9 +29,9 @@ export interface DataTransfer {
   exportAllData(now?: Date): Promise<{ fileName: string; text: string }>;
   importAllData(preferences: Readonly<Record<string, string>>, now?: Date): Promise<ImportResult>;
   /** Whether the data the last import replaced can still be brought back. */
-  hasPreviousData(): boolean;
+  hasPreviousData(now?: Date): boolean;
   /** Brings back the data the last import replaced, once: the kept copy goes with it. */
-  restorePreviousData(): Promise<ImportResult>;
+  restorePreviousData(now?: Date): Promise<ImportResult>;
 }
 
 /** Keys of the replacement itself, never part of the data that is replaced or kept. */
@@ -75,16 +75,16 @@ export function dataTransferOf(engine: AppEngine): DataTransfer {
       return { ok: false, message: IMPORT_FAILURES.write };
     },
 
-    hasPreviousData() {
+    hasPreviousData(now = new Date()) {
       const text = engine.prefs?.getString(PREFERENCE_KEYS.importBackup);
-      return text !== undefined && checkImportText(text, text.length).ok;
+      return text !== undefined && checkImportText(text, text.length, now).ok;
     },
 
-    async restorePreviousData() {
+    async restorePreviousData(now = new Date()) {
       const prefs = engine.prefs;
       if (!prefs) return { ok: false, message: IMPORT_FAILURES.noStore };
       const text = prefs.getString(PREFERENCE_KEYS.importBackup);
-      const check = text === undefined ? undefined : checkImportText(text, text.length);
+      const check = text === undefined ? undefined : checkImportText(text, text.length, now);
       if (!check?.ok) return { ok: false, message: IMPORT_FAILURES.noPrevious };
       const writer = engine.writer;
       writer.writesSuspended = true;

@@ -39,7 +39,7 @@ export function carryOut(host: EffectHost, effects: readonly Effect[], now: Date
     switch (effect.type) {
       case "saveData":
         saved = true;
-        waits.push(save(host, now, effect.thenClearRunKeys, effect.thenStoreDay));
+        waits.push(save(host, now, effect));
         break;
       case "writeRunKeys": {
         const { startedAt, timeLeftAtStart, runId } = effect;
@@ -100,15 +100,22 @@ export function carryOut(host: EffectHost, effects: readonly Effect[], now: Date
 }
 
 /** The whole blob as the model holds it now; the history is pruned of days older than a year. */
-function save(host: EffectHost, now: Date, thenClearRunKeys?: number, thenStoreDay?: string): Promise<void> {
+function save(host: EffectHost, now: Date, effect: SaveEffect = { type: "saveData" }): Promise<void> {
+  const { thenClearRunKeys, thenStoreDay } = effect;
   const data = host.model().data;
   const history = prunedHistory(data.sessionHistory, now);
   if (history !== data.sessionHistory) host.replaceData({ ...data, sessionHistory: history });
+  const stopped = data.timerCheckpoint;
   return host.writer.save(host.model().data, now).then(async (stored) => {
-    if (!stored) return;
     // A run started meanwhile has written keys of its own.
-    if (thenClearRunKeys !== undefined && thenClearRunKeys === host.model().generation)
-      host.writer.clearRunKeys();
+    const sameRun = thenClearRunKeys !== undefined && thenClearRunKeys === host.model().generation;
+    if (!stored) {
+      if (sameRun && effect.cutShort && stopped) host.writer.stopStoredRun(stopped);
+      return;
+    }
+    if (sameRun) host.writer.clearRunKeys();
     if (thenStoreDay !== undefined) await host.writer.storeDay(thenStoreDay);
   });
 }
+
+type SaveEffect = Extract<Effect, { type: "saveData" }>;

@@ -237,14 +237,6 @@ describe("life cycle", () => {
     await h.channel.sendIncoming("resetTimer");
     expect(h.log.lines.at(-1)).toBe("FocusModeService: Reset timer requested from native");
   });
-
-  it("completes start-up when the stored blob is unreadable, keeping a backup of it", async () => {
-    const h = await startEngine({ quillmossData: "{broken", quillmossLastDate: "2026-05-11" });
-    expect(h.view().sessionsToday).toBe(0);
-    expect(h.backend.stored("quillmossDataBackup")).toBe("{broken");
-    expect(JSON.parse(h.backend.stored("quillmossData") ?? "")).toMatchObject({ sessionsToday: 0 });
-    expect(h.log.lines).toContain("Quillmoss: Focus Mode enabled = false");
-  });
 });
 
 describe("a blocker the system stopped", () => {
