@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { DayRecordView } from "./calendar";
+import type { DayRecord } from "./day_record";
 import {
   bestDay,
   dayBarHeight,
@@ -14,7 +14,7 @@ import {
 } from "./focus_history";
 
 // The cases read local days in Berlin's zone, which the test configuration fixes for every test.
-const history = (entries: [string, DayRecordView][]) => new Map(entries);
+const history = (entries: [string, DayRecord][]) => new Map(entries);
 
 describe("durations", () => {
   it.each([
@@ -87,7 +87,7 @@ describe("a day's figures", () => {
 });
 
 describe("best day", () => {
-  it.each<[string, [string, DayRecordView][], { seconds: number; key: string }]>([
+  it.each<[string, [string, DayRecord][], { seconds: number; key: string }]>([
     ["no history", [], { seconds: 0, key: "" }],
     [
       "only empty days",

@@ -102,6 +102,7 @@ export function QuillmossHome({
   useEffect(() => () => engine.dispose(), [engine]);
   const model = useStore(engine.subscribe, engine.getSnapshot);
   const unreadable = useCell(engine.dataUnreadable);
+  const garbled = useCell(engine.dataGarbled);
 
   useRootBack(() => {
     const current = engine.getSnapshot();
@@ -140,7 +141,13 @@ export function QuillmossHome({
   // built ahead, once the app is idle, so the start tap has next to nothing left to do.
   const focus = model.focusShown;
   const focusBuilt = useBuiltWhenIdle() || focus;
-  if (unreadable) return <UnreadableDataScreen onRetry={() => engine.retryLoading()} />;
+  if (unreadable)
+    return (
+      <UnreadableDataScreen
+        onRetry={() => engine.retryLoading()}
+        onStartAnew={garbled ? () => engine.startAnew() : undefined}
+      />
+    );
   const covered = focus || breakViewShown(model);
   return (
     // Its own stacking context, for the session view to lie beneath the home view inside it.

@@ -65,12 +65,9 @@ for (const look of LOOKS) {
       await openSeededHome(page, morning, busyHome);
       await expect(page.getByTestId("pet-slot")).toHaveCount(2);
       // The session view is built ahead but hidden: it is no part of what assistive technology sees.
-      await expect
-        .poll(async () => {
-          await page.clock.runFor(200);
-          return page.locator("section[aria-label='Fokus-Session']").count();
-        })
-        .toBe(1);
+      // It is built once the browser is first idle, which the held clock makes 50 ms at most.
+      await page.clock.runFor(100);
+      await expect(page.locator("section[aria-label='Fokus-Session']")).toHaveCount(1);
       await expect(page.getByRole("region", { name: "Fokus-Session" })).toHaveCount(0);
       await expectNoAxeViolations(page, "the home screen");
 
@@ -93,8 +90,9 @@ for (const look of LOOKS) {
       await settle(page);
 
       await page.getByRole("button", { name: /Belohnung abholen!/ }).click();
-      await settle(page);
       await expect(dialog(page)).toHaveAccessibleName("Challenge-Belohnung");
+      // The chest loads when first claimed, so it may only begin to fade in once it is there.
+      await settle(page);
       await expectNoAxeViolations(page, "the closed chest");
       await page.getByTestId("chest-gift").click();
       await page.clock.runFor(2_500);

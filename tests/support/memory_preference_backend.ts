@@ -24,14 +24,23 @@ export class MemoryPreferenceBackend implements PreferenceBackend {
   }
 
   private writesRefused: Error | undefined;
+  private removalsTaken = false;
 
-  /** Every write rejects until `acceptWrites`, as a full store does. */
-  refuseWrites(error: Error = new DOMException("quota exceeded", "QuotaExceededError")): void {
+  /**
+   * Every write rejects until `acceptWrites`, as a full store does; with `removalsTaken` the removals
+   * still go through, as a full web store's do.
+   */
+  refuseWrites(
+    error: Error = new DOMException("quota exceeded", "QuotaExceededError"),
+    { removalsTaken = false } = {},
+  ): void {
     this.writesRefused = error;
+    this.removalsTaken = removalsTaken;
   }
 
   acceptWrites(): void {
     this.writesRefused = undefined;
+    this.removalsTaken = false;
     this.writesBeforeRefusal = undefined;
   }
 
@@ -146,7 +155,7 @@ export class MemoryPreferenceBackend implements PreferenceBackend {
   }
 
   async remove(key: string): Promise<void> {
-    const refusal = this.refused();
+    const refusal = this.removalsTaken ? undefined : this.refused();
     if (refusal) throw refusal;
     if (this.cut(key)) return;
     this.record({ kind: "remove", key });

@@ -1,15 +1,11 @@
 // What the user does with labels: choosing the one the run is for, adding, renaming and deleting. The
 // run holds the chosen label until it is changed, so the next run starts with the label last used.
-import {
-  checkLabelName,
-  type FocusLabel,
-  LABEL_COLOURS,
-  labelOfMember,
-  NO_LABEL_NAME,
-} from "../../models/focus_label";
-import type { AppData, DayRecord } from "./app_data";
+import { historyWithLabelsKept } from "../../models/day_record";
+import { checkLabelName, type FocusLabel, LABEL_COLOURS, NO_LABEL_NAME } from "../../models/focus_label";
+import type { AppData } from "./app_data";
 import type { LabelBook } from "./label_book";
 import { type Model, message, type Step, unchanged } from "./model";
+import { logWithoutLabel } from "./session_log";
 
 export type LabelEdit = { ok: true; step: Step } | { ok: false; message: string };
 
@@ -79,7 +75,8 @@ export function deleteLabel(model: Model, id: string): LabelEdit {
   );
   const data: AppData = {
     ...next.data,
-    sessionHistory: withoutLabel(next.data.sessionHistory, id),
+    sessionHistory: historyWithLabelsKept(next.data.sessionHistory, (other) => other !== id),
+    sessionLog: logWithoutLabel(next.data.sessionLog, id),
     ...(next.data.focusLabel === id ? { focusLabel: undefined } : {}),
   };
   return {
@@ -122,23 +119,10 @@ function knownColour(colour: string, fallback: string = LABEL_COLOURS[0].key): s
 function newLabelId(model: Model, now: Date): string {
   const used = new Set(model.labels.labels.map((label) => label.id));
   for (const record of model.data.sessionHistory.values()) {
-    for (const member of Object.keys(record)) {
-      const id = labelOfMember(member);
-      if (id !== undefined) used.add(id);
-    }
+    for (const id of record.labels?.keys() ?? []) used.add(id);
   }
   const base = `l${now.getTime().toString(36)}`;
   let id = base;
   for (let n = 2; used.has(id); n++) id = `${base}-${n}`;
   return id;
-}
-
-function withoutLabel(history: ReadonlyMap<string, DayRecord>, id: string): ReadonlyMap<string, DayRecord> {
-  const result = new Map<string, DayRecord>();
-  for (const [key, record] of history) {
-    const members = Object.entries(record);
-    const kept = members.filter(([member]) => labelOfMember(member) !== id);
-    result.set(key, kept.length === members.length ? record : Object.fromEntries(kept));
-  }
-  return result;
 }

@@ -4,6 +4,7 @@ import { calendarDaysBetween, dateKey } from "../../time/local_time";
 import type { AppData } from "./app_data";
 import { addToFigure } from "./figures";
 import { type Model, message, type Step, unchanged } from "./model";
+import { prunedLog } from "./session_log";
 
 export interface StreakChange {
   currentStreak: number;
@@ -64,6 +65,7 @@ export function rollOver(model: Model, lastKey: string | undefined, todayKey: st
     sessionsToday: 0,
     dailyChallengesBonusClaimed: false,
     lastRollOverDate: todayKey,
+    sessionLog: prunedLog(data.sessionLog, todayKey),
   };
   return {
     model: { ...model, data: next },

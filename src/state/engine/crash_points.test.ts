@@ -25,15 +25,22 @@ interface Figures {
   timeLeft: number;
   running: boolean;
   streak: number;
+  /** Entries of the session log, and the seconds they were credited with. */
+  logged: number;
+  loggedSeconds: number;
 }
 
 function figuresOf(h: Harness): Figures {
   const state = { ...h.view(), sessionHistory: h.engine.data.sessionHistory };
   const history = [...state.sessionHistory.values()];
-  const sum = (member: string) => history.reduce((total, day) => total + (day[member] ?? 0), 0);
+  const sum = (member: "sessions" | "focusSeconds") =>
+    history.reduce((total, day) => total + (day[member] ?? 0), 0);
   // The counts must agree wherever they are kept.
   expect(state.sessionHistory.get(dateKeyOf(new Date()))?.sessions ?? 0).toBe(state.sessionsToday);
   expect(state.totalFocusMinutes).toBe(25 * sum("sessions"));
+  const log = h.engine.data.sessionLog;
+  // Every logged session is filed under the day its count went to.
+  for (const entry of log) expect(entry.day).toBe(key);
   return {
     sessions: sum("sessions"),
     sessionsToday: state.sessionsToday,
@@ -41,10 +48,19 @@ function figuresOf(h: Harness): Figures {
     timeLeft: state.timeLeft,
     running: state.isRunning,
     streak: state.currentStreak,
+    logged: log.length,
+    loggedSeconds: log.reduce((total, entry) => total + entry.seconds, 0),
   };
 }
 
-const counted = (focus: number): Partial<Figures> => ({ sessions: 1, focus, running: false, timeLeft: 1500 });
+const counted = (focus: number): Partial<Figures> => ({
+  sessions: 1,
+  focus,
+  running: false,
+  timeLeft: 1500,
+  logged: 1,
+  loggedSeconds: focus,
+});
 /** A session counted through its last tick credits all but that second; one found on restore credits all. */
 const countedOnce = [counted(1499), counted(1500)];
 
@@ -77,21 +93,21 @@ const scenarios: Scenario[] = [
     stored: idle,
     operation: async (h) => h.engine.startTimer(),
     // Cut before its keys, the start never happened; after them, the run is back and runs out.
-    outcomes: [{ sessions: 0, focus: 0, running: false, timeLeft: 1500 }, ...countedOnce],
+    outcomes: [{ sessions: 0, focus: 0, running: false, timeLeft: 1500, logged: 0 }, ...countedOnce],
   },
   {
     name: "pause",
     stored: idle,
     before: runFor100,
     operation: async (h) => h.engine.pauseTimer(),
-    outcomes: [{ sessions: 0, focus: 100, running: false, timeLeft: 1400 }, ...countedOnce],
+    outcomes: [{ sessions: 0, focus: 100, running: false, timeLeft: 1400, logged: 0 }, ...countedOnce],
   },
   {
     name: "reset",
     stored: idle,
     before: runFor100,
     operation: async (h) => h.engine.resetTimer(),
-    outcomes: [{ sessions: 0, focus: 100, running: false, timeLeft: 1500 }, ...countedOnce],
+    outcomes: [{ sessions: 0, focus: 100, running: false, timeLeft: 1500, logged: 0 }, ...countedOnce],
   },
   {
     name: "completion",
@@ -127,12 +143,12 @@ const scenarios: Scenario[] = [
         sessionHistory: { "2026-05-11": { sessions: 4, minutes: 100, focusSeconds: 5996 } },
       }),
     },
-    outcomes: [{ sessions: 4, sessionsToday: 0, focus: 5996, streak: 3 }],
+    outcomes: [{ sessions: 4, sessionsToday: 0, focus: 5996, streak: 3, logged: 0 }],
   },
   {
     name: "reset request",
     stored: { ...runStartedAgo(120), resetTimerRequest: "true" },
-    outcomes: [{ sessions: 0, focus: 120, running: false, timeLeft: 1500 }],
+    outcomes: [{ sessions: 0, focus: 120, running: false, timeLeft: 1500, logged: 0 }],
   },
 ];
 

@@ -30,7 +30,7 @@ const stored = {
 async function exported() {
   const h = await startEngine(stored);
   const { fileName, text } = await dataTransferOf(h.engine).exportAllData();
-  const check = checkImportText(text, text.length);
+  const check = checkImportText(text, text.length, new Date());
   if (!check.ok) throw new Error(check.message);
   return { h, fileName, preferences: check.preferences };
 }
@@ -181,7 +181,7 @@ describe("an import is all or nothing", () => {
     const { text } = await dataTransferOf(midRun.engine).exportAllData();
     const file = JSON.parse(text) as { preferences: Record<string, string> };
     expect(file.preferences.timerRunning).toBe("true");
-    const check = checkImportText(text, text.length);
+    const check = checkImportText(text, text.length, new Date());
     if (!check.ok) throw new Error(check.message);
     expect(Object.keys(check.preferences)).not.toContain("timerStartedAt");
 
@@ -199,7 +199,7 @@ describe("an import is all or nothing", () => {
     const deep = `${"[".repeat(20_000)}${"]".repeat(20_000)}`;
     const blob = `{"sessionsToday":3,"later":${deep}}`;
     const text = JSON.stringify({ app: "quillmoss", formatVersion: 1, preferences: { quillmossData: blob } });
-    expect(checkImportText(text, text.length)).toEqual({
+    expect(checkImportText(text, text.length, new Date())).toEqual({
       ok: false,
       message: "Die Datei enthält Daten, die zu tief verschachtelt oder zu umfangreich sind.",
     });

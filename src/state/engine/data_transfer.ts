@@ -7,6 +7,7 @@
 
 import { PREFERENCE_KEYS } from "../../platform/preference_keys";
 import { buildExportText, checkImportText, exportFileName } from "../core/data_export";
+import { buildSessionsCsv, sessionsCsvFileName } from "../core/session_csv";
 import type { AppEngine } from "./app_engine";
 import { WHATS_NEW_VERSION } from "./first_launch";
 import { ownedEntries, replaceUnderMark } from "./store_replacement";
@@ -27,11 +28,13 @@ export type ImportResult = { ok: true } | { ok: false; message: string };
 /** What the data card needs of the app: the file to export, the import of a checked one, and undoing it. */
 export interface DataTransfer {
   exportAllData(now?: Date): Promise<{ fileName: string; text: string }>;
+  /** The logged sessions as a spreadsheet file. */
+  exportSessionsCsv(now?: Date): { fileName: string; text: string };
   importAllData(preferences: Readonly<Record<string, string>>, now?: Date): Promise<ImportResult>;
   /** Whether the data the last import replaced can still be brought back. */
-  hasPreviousData(): boolean;
+  hasPreviousData(now?: Date): boolean;
   /** Brings back the data the last import replaced, once: the kept copy goes with it. */
-  restorePreviousData(): Promise<ImportResult>;
+  restorePreviousData(now?: Date): Promise<ImportResult>;
 }
 
 /** Keys of the replacement itself, never part of the data that is replaced or kept. */
@@ -44,6 +47,14 @@ export function dataTransferOf(engine: AppEngine): DataTransfer {
       return {
         fileName: exportFileName(now),
         text: buildExportText(ownedEntries(engine.prefs), WHATS_NEW_VERSION, now),
+      };
+    },
+
+    exportSessionsCsv(now = new Date()) {
+      const model = engine.getSnapshot();
+      return {
+        fileName: sessionsCsvFileName(now),
+        text: buildSessionsCsv(model.data.sessionLog, model.labels.labels),
       };
     },
 
@@ -75,16 +86,16 @@ export function dataTransferOf(engine: AppEngine): DataTransfer {
       return { ok: false, message: IMPORT_FAILURES.write };
     },
 
-    hasPreviousData() {
+    hasPreviousData(now = new Date()) {
       const text = engine.prefs?.getString(PREFERENCE_KEYS.importBackup);
-      return text !== undefined && checkImportText(text, text.length).ok;
+      return text !== undefined && checkImportText(text, text.length, now).ok;
     },
 
-    async restorePreviousData() {
+    async restorePreviousData(now = new Date()) {
       const prefs = engine.prefs;
       if (!prefs) return { ok: false, message: IMPORT_FAILURES.noStore };
       const text = prefs.getString(PREFERENCE_KEYS.importBackup);
-      const check = text === undefined ? undefined : checkImportText(text, text.length);
+      const check = text === undefined ? undefined : checkImportText(text, text.length, now);
       if (!check?.ok) return { ok: false, message: IMPORT_FAILURES.noPrevious };
       const writer = engine.writer;
       writer.writesSuspended = true;
