@@ -12,7 +12,6 @@ import { OtherTabScreen } from "../screens/notices/other_tab_screen";
 import { QuillmossHome } from "../screens/quillmoss_home";
 import { createBreakAlertService } from "../services/break_alert_service";
 import { FocusModeService } from "../services/focus_mode_service";
-import { NotificationService } from "../services/notification_service";
 import { SessionAlertService } from "../services/session_alert_service";
 import type { AppEngine } from "../state/engine/app_engine";
 import { checkFirstLaunch } from "../state/engine/first_launch";
@@ -34,20 +33,34 @@ async function main(): Promise<void> {
   installThemeTokens();
   const fontReady = bundledFontReady();
   const platform = createPlatform();
-  // Read with the first screen's own preferences, so the chosen look is there at the first paint.
-  const lookReady = platform.preferences().then(
-    (prefs) => showHighContrast(prefs.getBool(PREFERENCE_KEYS.highContrastEnabled) === true),
-    () => undefined,
-  );
   const focusMode = new FocusModeService({
     plugin: channelFocusModePlugin(platform.channel),
     preferences: platform.preferences,
     log: platform.log,
   });
-  NotificationService.configure({
-    scheduler: platform.notifications,
+  const onboardingDialogs = lazyOnboardingDialogs({
+    lifecycle: platform.lifecycle,
     preferences: platform.preferences,
-    log: platform.log,
+    log: (line) => platform.log.log(line),
+    focusMode,
+  });
+  // Read with the first screen's own preferences, so the chosen look is there at the first paint.
+  const lookReady = platform.preferences().then(
+    (prefs) => {
+      showHighContrast(prefs.getBool(PREFERENCE_KEYS.highContrastEnabled) === true);
+      if (prefs.getBool(PREFERENCE_KEYS.hasSeenWelcome) !== true) onboardingDialogs.prefetch();
+    },
+    () => undefined,
+  );
+  // The daily reminders are set up after the first paint: their code is asked for now but is no part
+  // of the first screen. The settings page reaches the same module, configured by then.
+  const reminders = import("../services/notification_service").then(({ NotificationService }) => {
+    NotificationService.configure({
+      scheduler: platform.notifications,
+      preferences: platform.preferences,
+      log: platform.log,
+    });
+    return NotificationService;
   });
   SessionAlertService.configure({
     scheduler: platform.notifications,
@@ -66,12 +79,6 @@ async function main(): Promise<void> {
   // Queued before any session's alert, so its channel exists when the first one is scheduled.
   void SessionAlertService.initialize();
   void breakAlert.initialize();
-  const onboardingDialogs = lazyOnboardingDialogs({
-    lifecycle: platform.lifecycle,
-    preferences: platform.preferences,
-    log: (line) => platform.log.log(line),
-    focusMode,
-  });
   const pages = homePages({
     preferences: platform.preferences,
     lifecycle: platform.lifecycle,
@@ -132,6 +139,7 @@ async function main(): Promise<void> {
   // A task of its own: the zone lookup is long, and a tap right after the first paint shouldn't wait
   // for it on top of the sections that arrive then.
   await nextTask();
+  const NotificationService = await reminders;
   await NotificationService.initialize();
   await NotificationService.rescheduleIfEnabled();
 }

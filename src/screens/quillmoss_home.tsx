@@ -9,7 +9,6 @@ import { useRootBack } from "../ui/navigator";
 import { useBuiltWhenIdle } from "../ui/use_built_when_idle";
 import { useCell, useSelection, useStore } from "../ui/use_cell";
 import { useDeferred } from "../ui/use_deferred";
-import { FocusSessionScreen } from "./focus/focus_session_screen";
 import type { HeaderActions } from "./home/home_header";
 import { HomeView } from "./home/home_view";
 import { START_BUTTON_ID } from "./home/start_button";
@@ -61,6 +60,13 @@ function BreakViewLayer({ engine }: { engine: AppEngine }) {
     />
   );
 }
+
+/**
+ * The session view's code is asked for with the first screen but is no part of it, so the first paint
+ * never waits for it; it has long arrived when the view is built, once the app is idle.
+ */
+const loadFocusSessionScreen = () =>
+  import("./focus/focus_session_screen").then((module) => module.FocusSessionScreen);
 
 /** The start button, for focus that has nowhere better to go back to from the session view. */
 const findHomeView = () => document.getElementById(START_BUTTON_ID);
@@ -140,6 +146,7 @@ export function QuillmossHome({
   // built ahead, once the app is idle, so the start tap has next to nothing left to do.
   const focus = model.focusShown;
   const focusBuilt = useBuiltWhenIdle() || focus;
+  const FocusSessionScreen = useDeferred(loadFocusSessionScreen);
   if (unreadable) return <UnreadableDataScreen onRetry={() => engine.retryLoading()} />;
   const covered = focus || breakViewShown(model);
   return (
@@ -154,7 +161,9 @@ export function QuillmossHome({
           onOpenCompanion={onOpenCompanion}
         />
       </HomeUnderSession>
-      {focusBuilt && <FocusSessionScreen engine={engine} shown={focus} homeView={findHomeView} />}
+      {focusBuilt && FocusSessionScreen && (
+        <FocusSessionScreen engine={engine} shown={focus} homeView={findHomeView} />
+      )}
       {model.breaks.phase.kind !== "none" && <BreakViewLayer engine={engine} />}
     </div>
   );
