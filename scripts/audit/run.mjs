@@ -2,11 +2,11 @@
 // form (a slow phone on a slow line, simulated), on the machine's Chromium, several cold runs; prints
 // each run's four scores, its paint figures and whatever it found blocking the first render.
 import { existsSync } from "node:fs";
-import { cpus, loadavg } from "node:os";
 import { join, resolve } from "node:path";
 import { launch } from "chrome-launcher";
 import lighthouse from "lighthouse";
 import { runsFrom } from "../bench/bench_settings.mjs";
+import { machineLoad } from "../bench/machine_load.mjs";
 import { serveStatic } from "../bench/static_server.mjs";
 
 const RUNS = runsFrom(process.env.AUDIT_RUNS, { name: "AUDIT_RUNS", unset: 3 });
@@ -17,11 +17,6 @@ const chromePath =
 
 if (!chromePath) throw new Error("No Chromium found: install it or set CHROMIUM_PATH");
 if (!existsSync(join(dist, "index.html"))) throw new Error("No build in dist/: run npm run build first");
-
-const load = () =>
-  `load ${loadavg()
-    .map((value) => value.toFixed(1))
-    .join(" / ")} on ${cpus().length} cores`;
 
 /** One cold run in a fresh browser, so no run inherits another's cache or compiled code. */
 async function audit(url) {
@@ -76,7 +71,7 @@ try {
     const { lhr, blocking } = await audit(`${server.url}/`);
     for (const id of failures(lhr)) missed.add(id);
     lines.push(
-      `| ${run} | ${CATEGORIES.map((category) => score(lhr, category)).join(" | ")} | ${ms(lhr, "first-contentful-paint")} | ${ms(lhr, "largest-contentful-paint")} | ${ms(lhr, "total-blocking-time")} | ${blocking.length === 0 ? "none" : blocking.join(", ")} | ${load()} |`,
+      `| ${run} | ${CATEGORIES.map((category) => score(lhr, category)).join(" | ")} | ${ms(lhr, "first-contentful-paint")} | ${ms(lhr, "largest-contentful-paint")} | ${ms(lhr, "total-blocking-time")} | ${blocking.length === 0 ? "none" : blocking.join(", ")} | ${machineLoad()} |`,
     );
   }
 } finally {

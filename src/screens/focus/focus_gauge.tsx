@@ -6,11 +6,10 @@ import type { AppEngine } from "../../state/engine/app_engine";
 import { usePixelRatio } from "../../ui/custom_paint";
 import { useScale } from "../../ui/scale_root";
 import { h } from "../../ui/scaling";
-import { useCell, useCellSelection, useStore } from "../../ui/use_cell";
+import { useCellSelection, useStore } from "../../ui/use_cell";
 import { useDeferred } from "../../ui/use_deferred";
 import { FocusLabelChip } from "../labels/focus_label_chip";
 import { CountdownBox } from "../shared/countdown_box";
-import { formatClock } from "../shared/today_label";
 import { ringMiddleStyle } from "../shared/view_heading";
 import { FocusStatusChip } from "./focus_status_chip";
 import { type GaugeCanvas, gaugeCanvasInWorker, gaugeCanvasOnPage, gaugeWorkerState } from "./gauge_painting";
@@ -25,8 +24,8 @@ const LAYERS = ["base", "progress"] as const;
 const layerStyle = { position: "absolute", inset: 0, willChange: "transform" } as const;
 const progressPercent = (timeLeft: number) => Math.floor(sessionProgress(timeLeft) * 100);
 
-// The ring and the clock are the only parts that follow the countdown. The ring's canvases take each
-// second's progress straight from the seconds, without a render: its base repaints only when a tick
+// The ring and the clock are the only parts that follow the countdown, both without a render. The ring's
+// canvases take each second's progress straight from the seconds: its base repaints only when a tick
 // lights, its arc every second. What it says to assistive technology renders when that changes.
 function GaugeRing({ engine, shown, side }: GaugeProps & { side: number }) {
   const percent = useCellSelection(engine.clock, progressPercent, shown);
@@ -83,11 +82,6 @@ function GaugeRing({ engine, shown, side }: GaugeProps & { side: number }) {
   );
 }
 
-function GaugeClock({ engine, shown }: GaugeProps) {
-  const timeLeft = useCell(engine.clock, shown);
-  return <CountdownBox label="Verbleibende Zeit" text={formatClock(timeLeft)} />;
-}
-
 /** The ring with the remaining time, the status and label chips and the day's session dots. */
 export function FocusGauge({
   engine,
@@ -129,7 +123,7 @@ function GaugeContent({
     <>
       <GaugeRing engine={engine} shown={shown} side={side} />
       <div style={ringMiddleStyle}>
-        <GaugeClock engine={engine} shown={shown} />
+        <CountdownBox label="Verbleibende Zeit" clock={engine.clock} live={shown} />
         <div style={{ height: h(14) }} />
         <FocusStatusChip pulse={engine.pulse} shown={shown} running={looksRunning} />
         <div style={{ height: h(10) }} />
