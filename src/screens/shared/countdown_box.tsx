@@ -39,9 +39,9 @@ export function CountdownBox({
   useLayoutEffect(() => {
     if (!live) return;
     const show = () => {
-      const text = formatClock(clock.value);
-      const node = digits.current;
-      if (node && node.textContent !== text) node.textContent = text;
+      // The text node's own data: the node stays, so nothing is taken out of the page or put in.
+      const text = digits.current?.firstChild;
+      if (text instanceof Text) text.data = formatClock(clock.value);
     };
     show();
     return clock.subscribe(show);
