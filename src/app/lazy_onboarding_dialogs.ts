@@ -8,7 +8,7 @@ export function lazyOnboardingDialogs(platform: {
   preferences: () => Promise<PreferenceStore>;
   log: (line: string) => void;
   focusMode: FocusModeService;
-}): OnboardingDialogs & { prefetch(): void } {
+}): OnboardingDialogs {
   let loaded: Promise<OnboardingDialogs> | undefined;
   const dialogs = () => {
     loaded ??= import("../dialogs/onboarding_dialogs").then((module) =>
@@ -17,9 +17,6 @@ export function lazyOnboardingDialogs(platform: {
     return loaded;
   };
   return {
-    // On a first launch the welcome is the first thing read: its code comes alongside the first screen
-    // instead of after it.
-    prefetch: () => void dialogs().catch(() => undefined),
     showWelcome: async () => (await dialogs()).showWelcome(),
     showWhatsNew: async () => (await dialogs()).showWhatsNew(),
     showStarterSelection: async () => (await dialogs()).showStarterSelection(),

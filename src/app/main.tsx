@@ -46,22 +46,21 @@ async function main(): Promise<void> {
   });
   // Read with the first screen's own preferences, so the chosen look is there at the first paint.
   const lookReady = platform.preferences().then(
-    (prefs) => {
-      showHighContrast(prefs.getBool(PREFERENCE_KEYS.highContrastEnabled) === true);
-      if (prefs.getBool(PREFERENCE_KEYS.hasSeenWelcome) !== true) onboardingDialogs.prefetch();
-    },
+    (prefs) => showHighContrast(prefs.getBool(PREFERENCE_KEYS.highContrastEnabled) === true),
     () => undefined,
   );
-  // The daily reminders are set up after the first paint: their code is asked for now but is no part
-  // of the first screen. The settings page reaches the same module, configured by then.
-  const reminders = import("../services/notification_service").then(({ NotificationService }) => {
-    NotificationService.configure({
-      scheduler: platform.notifications,
-      preferences: platform.preferences,
-      log: platform.log,
+  // The daily reminders' code is no part of the first screen: it is asked for once that has painted.
+  // The settings page reaches the same module, configured by then.
+  const reminders = afterFirstPaint()
+    .then(() => import("../services/notification_service"))
+    .then(({ NotificationService }) => {
+      NotificationService.configure({
+        scheduler: platform.notifications,
+        preferences: platform.preferences,
+        log: platform.log,
+      });
+      return NotificationService;
     });
-    return NotificationService;
-  });
   SessionAlertService.configure({
     scheduler: platform.notifications,
     preferences: platform.preferences,

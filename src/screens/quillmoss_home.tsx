@@ -4,6 +4,7 @@ import { breakPhase, breakViewShown } from "../state/break_selectors";
 import { AppEngine } from "../state/engine/app_engine";
 import type { EnginePorts } from "../state/engine/engine_ports";
 import { isRunning } from "../state/selectors";
+import { afterFirstPaint } from "../ui/after_first_paint";
 import { KeptView } from "../ui/kept_view";
 import { useRootBack } from "../ui/navigator";
 import { useBuiltWhenIdle } from "../ui/use_built_when_idle";
@@ -62,11 +63,13 @@ function BreakViewLayer({ engine }: { engine: AppEngine }) {
 }
 
 /**
- * The session view's code is asked for with the first screen but is no part of it, so the first paint
- * never waits for it; it has long arrived when the view is built, once the app is idle.
+ * The session view's code is no part of the first screen: it is asked for once that has painted, and
+ * has as a rule arrived when the view is built, once the app is idle.
  */
 const loadFocusSessionScreen = () =>
-  import("./focus/focus_session_screen").then((module) => module.FocusSessionScreen);
+  afterFirstPaint()
+    .then(() => import("./focus/focus_session_screen"))
+    .then((module) => module.FocusSessionScreen);
 
 /** The start button, for focus that has nowhere better to go back to from the session view. */
 const findHomeView = () => document.getElementById(START_BUTTON_ID);
