@@ -2,7 +2,6 @@
 // run holds the chosen label until it is changed, so the next run starts with the label last used.
 import { historyWithLabelsKept } from "../../models/day_record";
 import { checkLabelName, type FocusLabel, LABEL_COLOURS, NO_LABEL_NAME } from "../../models/focus_label";
-import type { AppData } from "./app_data";
 import type { LabelBook } from "./label_book";
 import { type Model, message, type Step, unchanged } from "./model";
 
@@ -62,8 +61,9 @@ export function renameLabel(model: Model, id: string, name: string, colour: stri
 }
 
 /**
- * The label goes, and its figures with it: the seconds it held stay in the days' totals, where no label
- * holds them, so they count as "Ohne Label". A run that was for it goes on without one.
+ * The label goes from the list. Its figures leave the days once the list without it is stored and read
+ * back (`labelsLoaded`): until then they count as "Ohne Label" wherever figures are shown, and a death
+ * before the list is stored brings the label back with all of them. A run that was for it goes on without one.
  */
 export function deleteLabel(model: Model, id: string): LabelEdit {
   const old = model.labels.labels.find((label) => label.id === id);
@@ -72,15 +72,10 @@ export function deleteLabel(model: Model, id: string): LabelEdit {
     model,
     model.labels.labels.filter((label) => label.id !== id),
   );
-  const data: AppData = {
-    ...next.data,
-    sessionHistory: historyWithLabelsKept(next.data.sessionHistory, (other) => other !== id),
-    ...(next.data.focusLabel === id ? { focusLabel: undefined } : {}),
-  };
   return {
     ok: true,
     step: {
-      model: { ...next, data },
+      model: next.data.focusLabel === id ? withChoice(next, undefined) : next,
       effects: [
         { type: "saveLabels" },
         { type: "saveData" },
@@ -90,10 +85,18 @@ export function deleteLabel(model: Model, id: string): LabelEdit {
   };
 }
 
-/** The book as loaded: a choice naming a label it no longer holds falls back to none. */
-export function labelsLoaded(model: Model, book: LabelBook): Model {
+/**
+ * The book as loaded: a choice naming a label it no longer holds falls back to none, and figures of
+ * labels the stored list no longer names (`listed`) are a deletion's and leave the days.
+ */
+export function labelsLoaded(model: Model, book: LabelBook, listed?: ReadonlySet<string>): Model {
+  const history = listed
+    ? historyWithLabelsKept(model.data.sessionHistory, (id) => listed.has(id))
+    : model.data.sessionHistory;
   const id = model.data.focusLabel;
-  const loaded = { ...model, labels: book };
+  const kept =
+    history === model.data.sessionHistory ? model.data : { ...model.data, sessionHistory: history };
+  const loaded = { ...model, labels: book, data: kept };
   if (id === undefined || book.labels.some((label) => label.id === id)) return loaded;
   return withChoice(loaded, undefined);
 }
