@@ -28,6 +28,8 @@ export const PREFERENCE_KEYS = {
   localDisplayName: "localDisplayName",
   sessionEndAlertEnabled: "sessionEndAlertEnabled",
   notificationPermissionAsked: "notificationPermissionAsked",
+  /** The settings page has offered the system's exact-alarm page once. */
+  exactAlarmsOffered: "exactAlarmsOffered",
   highContrastEnabled: "highContrastEnabled",
   /** The user's labels; the blob's day records hold their figures. */
   focusLabels: "focusLabels",

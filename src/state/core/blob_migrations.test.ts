@@ -9,8 +9,9 @@ import beforeHistory from "./fixtures/blob_v1_before_history.json?raw";
 import withHistory from "./fixtures/blob_v1_history.json?raw";
 import withLabels from "./fixtures/blob_v1_labels.json?raw";
 import withCheckpoint from "./fixtures/blob_v1_run_checkpoint.json?raw";
-import versioned from "./fixtures/blob_v2.json?raw";
-import newer from "./fixtures/blob_v3_newer.json?raw";
+import version2 from "./fixtures/blob_v2.json?raw";
+import versioned from "./fixtures/blob_v3.json?raw";
+import newer from "./fixtures/blob_v4_newer.json?raw";
 
 const now = new Date(2025, 2, 10, 11, 40, 0);
 const decode = (text: string) => decodeBlob(text, initialAppData(), seededRandom(1), now);
@@ -76,6 +77,11 @@ describe("blobs of every earlier shape", () => {
         },
       },
     ],
+    [
+      "of version 2, which kept no log of single sessions",
+      version2,
+      { sessionLog: [], focusLabel: "lernen", lastRollOverDate: "2025-03-10" },
+    ],
   ])("reads a blob %s", (_, text, expected) => {
     const { data, lossy } = decode(text);
     expect(lossy).toBe(false);
@@ -106,6 +112,15 @@ describe("blobs of every earlier shape", () => {
   });
 });
 
+describe("the session log", () => {
+  it("that a version 2 app wrote back from a later blob is kept", () => {
+    const log = stored(versioned).sessionLog;
+    const { data, lossy } = decode(JSON.stringify({ ...stored(version2), sessionLog: log }));
+    expect(lossy).toBe(false);
+    expect(data.sessionLog).toEqual(log);
+  });
+});
+
 describe("a blob of a newer version", () => {
   it("is read as it is, and keeps what this version does not know", () => {
     const { data, lossy } = decode(newer);
@@ -113,7 +128,7 @@ describe("a blob of a newer version", () => {
     expect(data.sessionsToday).toBe(2);
     expect(data.sessionHistory.size).toBe(0);
     const written = stored(encodeBlob(data, now));
-    expect(written.sessionLog).toEqual(stored(newer).sessionLog);
+    expect(written.moodNotes).toEqual(stored(newer).moodNotes);
     expect(written[VERSION_MEMBER]).toBe(BLOB_VERSION);
   });
 });

@@ -15,7 +15,7 @@ import { clampFigure } from "./figures";
 import { isPlainObject, type JsonObject } from "./json_value";
 
 export const VERSION_MEMBER = "blobVersion";
-export const BLOB_VERSION = 2;
+export const BLOB_VERSION = 3;
 const UNVERSIONED = 1;
 
 export interface MigrationContext {
@@ -30,7 +30,10 @@ interface Migration {
 }
 
 /** In order, one step from each older version. */
-export const MIGRATIONS: readonly Migration[] = [{ from: UNVERSIONED, migrate: fromUnversioned }];
+export const MIGRATIONS: readonly Migration[] = [
+  { from: UNVERSIONED, migrate: fromUnversioned },
+  { from: 2, migrate: withSessionLog },
+];
 
 export interface MigratedBlob {
   readonly blob: JsonObject;
@@ -95,4 +98,9 @@ function companionOfNow(plant: unknown, random: RandomSource): unknown {
     return { ...plant, [member]: starterSpecies[nextInt(random, starterSpecies.length)] ?? "🐱", stage: 0 };
   }
   return renamed === species ? plant : { ...plant, [member]: renamed };
+}
+
+/** Version 2 kept no log of single sessions: its sessions were never logged, so the log starts empty. */
+function withSessionLog(blob: JsonObject): JsonObject {
+  return "sessionLog" in blob ? blob : { ...blob, sessionLog: [] };
 }

@@ -114,7 +114,8 @@ describe("the import gate", () => {
       sessionsToday: 2,
       plants: [{ id: 5, species: "🐶", stage: 2, growth: 100 }],
       sessionHistory: { "2026-12-20": { sessions: 2, minutes: 50 } },
-      blobVersion: 2,
+      sessionLog: [],
+      blobVersion: 3,
     });
   });
 
@@ -141,5 +142,57 @@ describe("the import gate", () => {
       "focusSeconds:lernen": 100,
       "sessions:lernen": 1,
     });
+  });
+});
+
+describe("the session log in a file", () => {
+  const entry = {
+    day: "2026-12-20",
+    start: "2026-12-20T09:12:00.000+01:00",
+    end: "2026-12-20T09:37:00.000+01:00",
+    seconds: 1500,
+    label: "lernen",
+  };
+  const withLog = (log: unknown, more: Record<string, string> = {}) => {
+    const text = file({
+      preferences: { quillmossData: JSON.stringify({ ...JSON.parse(blob), sessionLog: log }), ...more },
+    });
+    return checkImportText(text, text.length, now);
+  };
+  const importedLog = (check: ReturnType<typeof checkImportText>) =>
+    check.ok ? JSON.parse(check.preferences.quillmossData ?? "{}").sessionLog : undefined;
+
+  it("comes in as it went out", () => {
+    const check = withLog([entry, { ...entry, label: undefined }]);
+    expect(importedLog(check)).toEqual(
+      [entry, { ...entry, label: undefined }].map((e) => JSON.parse(JSON.stringify(e))),
+    );
+  });
+
+  it.each<[string, unknown]>([
+    ["more seconds than a session", [entry, { ...entry, seconds: 90_000 }]],
+    ["an end before its start", [{ ...entry, end: "2026-12-20T08:00:00.000+01:00" }]],
+    ["a start without its offset", [{ ...entry, start: "2026-12-20T09:12:00" }]],
+    ["a log that is not a list", { entry }],
+  ])("refuses the whole file for %s", (_, log) => {
+    expect(withLog(log)).toEqual({ ok: false, message: IMPORT_MESSAGES.badLog });
+  });
+
+  it("brings nothing but the entry: no run, and a label the file does not hold counts as none", () => {
+    const check = withLog(
+      [
+        { ...entry, timerStartedAt: "2026-12-20T10:00:00.000", runningSince: "x" },
+        { ...entry, label: "weg" },
+      ],
+      {
+        timerRunning: "true",
+        timerStartedAt: "2026-12-20T10:00:00.000",
+      },
+    );
+    expect(importedLog(check)).toEqual(
+      [entry, { ...entry, label: undefined }].map((e) => JSON.parse(JSON.stringify(e))),
+    );
+    expect(check.ok && Object.keys(check.preferences)).not.toContain("timerRunning");
+    expect(check.ok && check.summary.labels.unknownLabels).toBe(1);
   });
 });

@@ -6,6 +6,7 @@ import { decodeBlob, encodeBlob, initialAppData, KNOWN_MEMBERS } from "./data_sc
 import { boundedMembers, MAX_UNKNOWN_DEPTH, nestsWithin } from "./json_bounds";
 import { isPlainObject, parseJson } from "./json_value";
 import { importedLabels, type LabelImportNote } from "./label_import";
+import { readSessionLog } from "./session_log";
 
 export const EXPORT_APP = "quillmoss";
 export const EXPORT_FORMAT_VERSION = 1;
@@ -41,6 +42,7 @@ export const IMPORT_MESSAGES = {
   notOurs: "Diese Datei ist kein Quillmoss-Export.",
   newer: "Diese Datei stammt aus einer neueren Version von Quillmoss. Bitte aktualisiere die App.",
   tooDeep: "Die Datei enthält Daten, die zu tief verschachtelt oder zu umfangreich sind.",
+  badLog: "Die Datei enthält Sessions, die nicht gelesen werden können.",
 } as const;
 
 /**
@@ -105,6 +107,13 @@ export function checkImportText(text: string, byteSize: number, now: Date): Impo
   const unknown = Object.entries(parsedBlob).filter(([name]) => !KNOWN_MEMBERS.has(name));
   if (!nestsWithin(parsedBlob, MAX_UNKNOWN_DEPTH + 1) || boundedMembers(unknown).dropped)
     return { ok: false, message: IMPORT_MESSAGES.tooDeep };
+  // The log comes in whole or not at all; the schema then reads each entry as this version does, so
+  // nothing else rides on one.
+  const log = parsedBlob.sessionLog;
+  if (log !== undefined && log !== null) {
+    const read = readSessionLog(log);
+    if (read === undefined || read.skipped > 0) return { ok: false, message: IMPORT_MESSAGES.badLog };
+  }
   // The seed only picks a starter for an unhatched egg of a very old file.
   const { data: decoded } = decodeBlob(original, initialAppData(), seededRandom(now.getTime()), now);
   // The checkpoint of a run in progress goes with its keys, which a file never brings.

@@ -95,6 +95,7 @@ describe("encoding the blob", () => {
       "longestStreak",
       "dailyChallengesBonusClaimed",
       "earnedAccessoryIds",
+      "sessionLog",
       "blobVersion",
     ]);
     expect(json.plants).toEqual([

@@ -12,6 +12,7 @@ import { BLOB_VERSION, migrateBlob, VERSION_MEMBER } from "./blob_migrations";
 import { clampFigure, readStoredFigure } from "./figures";
 import { boundedMembers } from "./json_bounds";
 import { isPlainObject, parseJson, setMember } from "./json_value";
+import { readSessionLog } from "./session_log";
 import { readStoredDay, storedDay } from "./stored_day";
 
 interface Decoded<T> {
@@ -104,6 +105,16 @@ const MEMBERS = [
     whenMissing: "default",
     default: undefined,
   } satisfies Member<"focusLabel">,
+  {
+    field: "sessionLog",
+    decode: (value) => {
+      const read = readSessionLog(value);
+      return read === undefined ? { lossy: true } : { value: read.log, lossy: read.skipped > 0 };
+    },
+    encode: (log) => log,
+    whenMissing: "default",
+    default: [],
+  } satisfies Member<"sessionLog">,
   VERSION_MEMBER,
 ] as const;
 

@@ -1,6 +1,7 @@
 // What an operation asks the world to do, as plain values. The engine carries them out in order.
 import type { Accessory } from "../../models/accessory";
 import type { BreakEffect } from "./break_effects";
+import type { SettingsChange } from "./settings_table";
 
 /** The one step that brings a stopped blocker back. */
 export type BlockerRemedy = "restart" | "overlayPermission" | "usagePermission";
@@ -24,6 +25,8 @@ export type Effect =
       readonly runId?: string;
     }
   | { readonly type: "clearRunKeys" }
+  /** Store the changed settings; a refused write leaves the store's copy as it was. */
+  | { readonly type: "storeSettings"; readonly change: SettingsChange }
   /** Write the label list under its own key. */
   | { readonly type: "saveLabels" }
   /** A stale reset request must not reset the run now starting. */

@@ -2,8 +2,10 @@
 // run holds the chosen label until it is changed, so the next run starts with the label last used.
 import { historyWithLabelsKept } from "../../models/day_record";
 import { checkLabelName, type FocusLabel, LABEL_COLOURS, NO_LABEL_NAME } from "../../models/focus_label";
+import type { AppData } from "./app_data";
 import type { LabelBook } from "./label_book";
 import { type Model, message, type Step, unchanged } from "./model";
+import { logWithoutLabel } from "./session_log";
 
 export type LabelEdit = { ok: true; step: Step } | { ok: false; message: string };
 
@@ -90,15 +92,23 @@ export function deleteLabel(model: Model, id: string): LabelEdit {
  * labels the stored list no longer names (`listed`) are a deletion's and leave the days.
  */
 export function labelsLoaded(model: Model, book: LabelBook, listed?: ReadonlySet<string>): Model {
-  const history = listed
-    ? historyWithLabelsKept(model.data.sessionHistory, (id) => listed.has(id))
-    : model.data.sessionHistory;
   const id = model.data.focusLabel;
-  const kept =
-    history === model.data.sessionHistory ? model.data : { ...model.data, sessionHistory: history };
+  const kept = listed ? withLeftoversDropped(model.data, listed) : model.data;
   const loaded = { ...model, labels: book, data: kept };
   if (id === undefined || book.labels.some((label) => label.id === id)) return loaded;
   return withChoice(loaded, undefined);
+}
+
+/** The data without the figures and log entries of labels `listed` does not name; the same data if none. */
+function withLeftoversDropped(data: AppData, listed: ReadonlySet<string>): AppData {
+  const sessionHistory = historyWithLabelsKept(data.sessionHistory, (id) => listed.has(id));
+  let sessionLog = data.sessionLog;
+  for (const entry of data.sessionLog) {
+    if (entry.label !== undefined && !listed.has(entry.label))
+      sessionLog = logWithoutLabel(sessionLog, entry.label);
+  }
+  if (sessionHistory === data.sessionHistory && sessionLog === data.sessionLog) return data;
+  return { ...data, sessionHistory, sessionLog };
 }
 
 function withChoice(model: Model, id: string | undefined): Model {

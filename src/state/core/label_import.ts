@@ -4,6 +4,7 @@ import { historyWithLabelsKept } from "../../models/day_record";
 import type { AppData } from "./app_data";
 import { parseJson } from "./json_value";
 import { DEFAULT_LABEL_BOOK, encodeLabelBook, readLabelBook } from "./label_book";
+import { logWithoutLabel } from "./session_log";
 
 export interface LabelImportNote {
   /** Labels the file brings. */
@@ -17,7 +18,7 @@ export interface LabelImportNote {
 export interface ImportedLabels {
   /** The list's text to store: the file's, or written again without what could not be read; none: the four first labels. */
   listText: string | undefined;
-  /** The file's data without the figures and the choice of labels its list does not hold. */
+  /** The file's data without the figures, the logged labels and the choice of labels its list does not hold. */
   data: AppData;
   note: LabelImportNote;
 }
@@ -36,14 +37,19 @@ export function importedLabels(listText: string | undefined, data: AppData): Imp
   for (const record of data.sessionHistory.values()) {
     for (const id of record.labels?.keys() ?? []) if (!known.has(id)) unknown.add(id);
   }
+  for (const entry of data.sessionLog)
+    if (entry.label !== undefined && !known.has(entry.label)) unknown.add(entry.label);
   const choice = data.focusLabel;
   if (choice !== undefined && !known.has(choice)) unknown.add(choice);
+  let sessionLog = data.sessionLog;
+  for (const id of unknown) sessionLog = logWithoutLabel(sessionLog, id);
   return {
     listText: text,
     data: {
       ...data,
       sessionHistory: historyWithLabelsKept(data.sessionHistory, (id) => known.has(id)),
       focusLabel: choice !== undefined && known.has(choice) ? choice : undefined,
+      sessionLog,
     },
     note: {
       labels: book === DEFAULT_LABEL_BOOK ? 0 : book.labels.length,

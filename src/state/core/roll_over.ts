@@ -5,6 +5,7 @@ import type { AppData } from "./app_data";
 import { clockRanAhead, dayBackToClock } from "./clock_ran_ahead";
 import { addToFigure } from "./figures";
 import { type Model, message, type Step, unchanged } from "./model";
+import { prunedLog } from "./session_log";
 
 export interface StreakChange {
   currentStreak: number;
@@ -65,6 +66,7 @@ export function rollOver(model: Model, lastKey: string | undefined, todayKey: st
     sessionsToday: 0,
     dailyChallengesBonusClaimed: false,
     lastRollOverDate: todayKey,
+    sessionLog: prunedLog(data.sessionLog, todayKey),
   };
   return {
     model: { ...model, data: next },

@@ -1,7 +1,6 @@
 // The break's part of the engine: its commands, its clock and its timers. The second's tick runs only
 // while a break runs, in step with the break's own second; an offer has one timer, for when it goes.
 import { BREAK_OFFER_MS } from "../../models/break_rules";
-import { readBreakSettings } from "../../platform/break_preferences";
 import { ObservableCell } from "../../platform/observable_cell";
 import type { PreferenceStore } from "../../platform/ports";
 import { PREFERENCE_KEYS } from "../../platform/preference_keys";
@@ -16,6 +15,7 @@ import {
   startBreak,
 } from "../core/breaks";
 import type { Model, Operation } from "../core/model";
+import { breakSettingsOf } from "../core/settings";
 
 export interface BreakEngineHost {
   readonly mounted: boolean;
@@ -63,9 +63,8 @@ export class BreakEngine {
    * told again, so that it follows the session-end switch as it stands now.
    */
   async loadSettings(): Promise<void> {
-    const settings = readBreakSettings(await this.host.fetchPreferences());
     await this.host.dispatch((model) => {
-      const step = applyBreakSettings(model, settings);
+      const step = applyBreakSettings(model, breakSettingsOf(model.settings));
       const phase = step.model.breaks.phase;
       if (phase.kind !== "running") return step;
       return { ...step, effects: [...step.effects, { type: "breakAlertScheduled", endsAt: phase.endsAt }] };

@@ -28,6 +28,9 @@ interface Figures {
   streak: number;
   /** Whether the label "lernen" is in the list, and the seconds the history holds under it. */
   lernen: string;
+  /** Entries of the session log, and the seconds they were credited with. */
+  logged: number;
+  loggedSeconds: number;
 }
 
 function figuresOf(h: Harness): Figures {
@@ -38,6 +41,9 @@ function figuresOf(h: Harness): Figures {
   // The counts must agree wherever they are kept.
   expect(state.sessionHistory.get(dateKeyOf(new Date()))?.sessions ?? 0).toBe(state.sessionsToday);
   expect(state.totalFocusMinutes).toBe(25 * sum("sessions"));
+  const log = h.engine.data.sessionLog;
+  // Every logged session is filed under the day its count went to.
+  for (const entry of log) expect(entry.day).toBe(key);
   return {
     sessions: sum("sessions"),
     sessionsToday: state.sessionsToday,
@@ -46,10 +52,19 @@ function figuresOf(h: Harness): Figures {
     running: state.isRunning,
     streak: state.currentStreak,
     lernen: `${h.engine.getSnapshot().labels.labels.some((label) => label.id === "lernen") ? "listed" : "gone"} ${history.reduce((total, day) => total + (day.labels?.get("lernen")?.focusSeconds ?? 0), 0)}`,
+    logged: log.length,
+    loggedSeconds: log.reduce((total, entry) => total + entry.seconds, 0),
   };
 }
 
-const counted = (focus: number): Partial<Figures> => ({ sessions: 1, focus, running: false, timeLeft: 1500 });
+const counted = (focus: number): Partial<Figures> => ({
+  sessions: 1,
+  focus,
+  running: false,
+  timeLeft: 1500,
+  logged: 1,
+  loggedSeconds: focus,
+});
 /** A session counted through its last tick credits all but that second; one found on restore credits all. */
 const countedOnce = [counted(1499), counted(1500)];
 
@@ -87,8 +102,8 @@ const lernenToday = {
 };
 /** The deletion takes whole or not at all: kept, the label holds its seconds and the run's. */
 const lernenDeletedOrKept = [1499, 1500].flatMap((run) => [
-  { ...counted(600 + run), lernen: `listed ${600 + run}` },
-  { ...counted(600 + run), lernen: "gone 0" },
+  { ...counted(600 + run), loggedSeconds: run, lernen: `listed ${600 + run}` },
+  { ...counted(600 + run), loggedSeconds: run, lernen: "gone 0" },
 ]);
 
 const scenarios: Scenario[] = [
@@ -97,21 +112,21 @@ const scenarios: Scenario[] = [
     stored: idle,
     operation: async (h) => h.engine.startTimer(),
     // Cut before its keys, the start never happened; after them, the run is back and runs out.
-    outcomes: [{ sessions: 0, focus: 0, running: false, timeLeft: 1500 }, ...countedOnce],
+    outcomes: [{ sessions: 0, focus: 0, running: false, timeLeft: 1500, logged: 0 }, ...countedOnce],
   },
   {
     name: "pause",
     stored: idle,
     before: runFor100,
     operation: async (h) => h.engine.pauseTimer(),
-    outcomes: [{ sessions: 0, focus: 100, running: false, timeLeft: 1400 }, ...countedOnce],
+    outcomes: [{ sessions: 0, focus: 100, running: false, timeLeft: 1400, logged: 0 }, ...countedOnce],
   },
   {
     name: "reset",
     stored: idle,
     before: runFor100,
     operation: async (h) => h.engine.resetTimer(),
-    outcomes: [{ sessions: 0, focus: 100, running: false, timeLeft: 1500 }, ...countedOnce],
+    outcomes: [{ sessions: 0, focus: 100, running: false, timeLeft: 1500, logged: 0 }, ...countedOnce],
   },
   {
     name: "completion",
@@ -147,7 +162,7 @@ const scenarios: Scenario[] = [
         sessionHistory: { "2026-05-11": { sessions: 4, minutes: 100, focusSeconds: 5996 } },
       }),
     },
-    outcomes: [{ sessions: 4, sessionsToday: 0, focus: 5996, streak: 3 }],
+    outcomes: [{ sessions: 4, sessionsToday: 0, focus: 5996, streak: 3, logged: 0 }],
   },
   {
     name: "deleting the run's label",
@@ -161,7 +176,7 @@ const scenarios: Scenario[] = [
   {
     name: "reset request",
     stored: { ...runStartedAgo(120), resetTimerRequest: "true" },
-    outcomes: [{ sessions: 0, focus: 120, running: false, timeLeft: 1500 }],
+    outcomes: [{ sessions: 0, focus: 120, running: false, timeLeft: 1500, logged: 0 }],
   },
 ];
 

@@ -7,6 +7,7 @@
 
 import { PREFERENCE_KEYS } from "../../platform/preference_keys";
 import { buildExportText, checkImportText, exportFileName } from "../core/data_export";
+import { buildSessionsCsv, sessionsCsvFileName } from "../core/session_csv";
 import type { AppEngine } from "./app_engine";
 import { WHATS_NEW_VERSION } from "./first_launch";
 import { ownedEntries, replaceUnderMark } from "./store_replacement";
@@ -27,6 +28,8 @@ export type ImportResult = { ok: true } | { ok: false; message: string };
 /** What the data card needs of the app: the file to export, the import of a checked one, and undoing it. */
 export interface DataTransfer {
   exportAllData(now?: Date): Promise<{ fileName: string; text: string }>;
+  /** The logged sessions as a spreadsheet file. */
+  exportSessionsCsv(now?: Date): { fileName: string; text: string };
   importAllData(preferences: Readonly<Record<string, string>>, now?: Date): Promise<ImportResult>;
   /** Whether the data the last import replaced can still be brought back. */
   hasPreviousData(now?: Date): boolean;
@@ -44,6 +47,14 @@ export function dataTransferOf(engine: AppEngine): DataTransfer {
       return {
         fileName: exportFileName(now),
         text: buildExportText(ownedEntries(engine.prefs), WHATS_NEW_VERSION, now),
+      };
+    },
+
+    exportSessionsCsv(now = new Date()) {
+      const model = engine.getSnapshot();
+      return {
+        fileName: sessionsCsvFileName(now),
+        text: buildSessionsCsv(model.data.sessionLog, model.labels.labels),
       };
     },
 

@@ -1,8 +1,7 @@
 // Carries out what the core decided, in the order it decided it: the store's writes (the blob with its
 // checkpoint first, then the run's keys), the run's activity, the end alert and the messages.
-import type { AppData } from "../core/app_data";
+import type { PreferenceStore } from "../../platform/ports";
 import type { BreakEffect } from "../core/break_effects";
-import { prunedHistory } from "../core/data_schema";
 import type { Effect } from "../core/effects";
 import { encodeLabelBook } from "../core/label_book";
 import type { Model } from "../core/model";
@@ -11,25 +10,28 @@ import { alertBlockerStopped } from "./blocker_alert";
 import type { DataWriter } from "./data_writer";
 import type { EnginePorts } from "./engine_ports";
 import type { RunActivity } from "./run_activity";
+import { writeSettings } from "./settings_writer";
 
 export interface EffectHost {
   readonly ports: EnginePorts;
   readonly writer: DataWriter;
   readonly activity: RunActivity;
   readonly mounted: boolean;
+  readonly prefs: PreferenceStore | undefined;
   model(): Model;
-  /** Replaces the data without telling the screens: what a save prunes is nothing they show. */
-  replaceData(data: AppData): void;
   showMessage(title: string, message: string): void;
-  /** What the clock shows now. */
-  shownSeconds(): number;
+  /** Runs the callback after the delay, unless the engine has gone by then. */
+  later(callback: () => void, delayMs: number): void;
   /** The run's activity started or stopped: no start is waiting any more. */
   runActivityChanged(): void;
   /** The break's own keys and alert. */
   breakEffect(effect: BreakEffect): void;
 }
 
-/** Resolves when every write the effects asked for, and what waits on them, has settled. */
+/**
+ * Resolves when every write the effects asked for, and what waits on them, has settled; rejects when a
+ * setting's write was refused, for the command that changed it to undo the change.
+ */
 export function carryOut(host: EffectHost, effects: readonly Effect[], now: Date): Promise<void> {
   const { ports, writer } = host;
   const waits: Promise<void>[] = [];
@@ -49,6 +51,9 @@ export function carryOut(host: EffectHost, effects: readonly Effect[], now: Date
       }
       case "clearRunKeys":
         if (!writer.clearRunKeys()) keysHeld = true;
+        break;
+      case "storeSettings":
+        waits.push(writeSettings(host.prefs, effect.change));
         break;
       case "saveLabels":
         waits.push(writer.saveLabels(encodeLabelBook(host.model().labels)));
@@ -79,7 +84,7 @@ export function carryOut(host: EffectHost, effects: readonly Effect[], now: Date
         break;
       case "message":
         if (effect.delayMs === undefined) host.showMessage(effect.title, effect.message);
-        else setTimeout(() => host.showMessage(effect.title, effect.message), effect.delayMs);
+        else host.later(() => host.showMessage(effect.title, effect.message), effect.delayMs);
         break;
       case "log":
         ports.log.log(effect.line);
@@ -99,13 +104,10 @@ export function carryOut(host: EffectHost, effects: readonly Effect[], now: Date
   return Promise.all(waits).then(() => undefined);
 }
 
-/** The whole blob as the model holds it now; the history is pruned of days older than a year. */
+/** The whole blob as the model holds it now (the operation's step has pruned its history). */
 function save(host: EffectHost, now: Date, effect: SaveEffect = { type: "saveData" }): Promise<void> {
   const { thenClearRunKeys, thenStoreDay } = effect;
-  const data = host.model().data;
-  const history = prunedHistory(data.sessionHistory, now);
-  if (history !== data.sessionHistory) host.replaceData({ ...data, sessionHistory: history });
-  const stopped = data.timerCheckpoint;
+  const stopped = host.model().data.timerCheckpoint;
   return host.writer.save(host.model().data, now).then(async (stored) => {
     // A run started meanwhile has written keys of its own.
     const sameRun = thenClearRunKeys !== undefined && thenClearRunKeys === host.model().generation;

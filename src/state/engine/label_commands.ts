@@ -28,7 +28,9 @@ export async function loadLabels(engine: LabelHost): Promise<void> {
   if (skipped > 0) engine.log(`Quillmoss: ${skipped} stored label entries not readable, kept as they are`);
   await engine.dispatch((model) => {
     const loaded = labelsLoaded(model, book, listed);
-    const leftovers = loaded.data.sessionHistory !== model.data.sessionHistory;
+    const leftovers =
+      loaded.data.sessionHistory !== model.data.sessionHistory ||
+      loaded.data.sessionLog !== model.data.sessionLog;
     return { model: loaded, effects: leftovers ? [{ type: "saveData" }] : [] };
   });
 }
