@@ -23,6 +23,8 @@ export interface RunKeysValue {
 export interface DataWriterHost {
   /** The store once start-up has fetched it. */
   store(): PreferenceStore | undefined;
+  /** The store belongs to data this copy did not load (an import): it saves nothing until it starts again. */
+  writesSuspended(): boolean;
   fetchPreferences(): Promise<PreferenceStore>;
   log: DebugLog;
   showMessage(title: string, message: string, action?: { label: string; onPress: () => void }): void;
@@ -37,8 +39,6 @@ export interface DataWriterHost {
 export class DataWriter {
   /** The last save did not reach the store: the figures in memory are newer than the stored ones. */
   unsavedData = false;
-  /** The store belongs to data this copy did not load (an import): it saves nothing until it starts again. */
-  writesSuspended = false;
   /**
    * The data key has been read (or found absent) since start-up: until then a save could replace data
    * this copy has never seen, so none is written.
@@ -128,7 +128,7 @@ export class DataWriter {
   }
 
   private write(prefs: PreferenceStore, text: string): Promise<boolean> {
-    if (this.writesSuspended) return Promise.resolve(false);
+    if (this.host.writesSuspended()) return Promise.resolve(false);
     if (this.backupDue || this.expectedText !== undefined) {
       // Held until the stored text is kept and found unchanged; what is queued meanwhile waits too.
       this.unsavedData = true;
@@ -201,7 +201,7 @@ export class DataWriter {
   /** The label list under its own key; a failure is told and retried as a failed save is. */
   saveLabels(text: string): Promise<void> {
     const prefs = this.host.store();
-    if (!prefs || this.writesSuspended) return Promise.resolve();
+    if (!prefs || this.host.writesSuspended()) return Promise.resolve();
     return prefs.setString(PREFERENCE_KEYS.focusLabels, text).then(
       () => {
         this.unsavedLabels = false;
@@ -246,7 +246,7 @@ export class DataWriter {
    * stored blob does not hold yet. They follow the next save that succeeds.
    */
   writeRunKeys(keys: RunKeysValue): boolean {
-    if (this.writesSuspended) return true;
+    if (this.host.writesSuspended()) return true;
     if (this.unsavedData) {
       this.keysBehind = true;
       return false;
@@ -259,7 +259,7 @@ export class DataWriter {
 
   /** The running flag goes first, so a half-cleared run restores nothing. Held back as the writes are. */
   clearRunKeys(): boolean {
-    if (this.writesSuspended) return true;
+    if (this.host.writesSuspended()) return true;
     if (this.unsavedData) {
       this.keysBehind = true;
       return false;
@@ -307,7 +307,7 @@ export class DataWriter {
   stopStoredRun(stopped: TimerCheckpoint): void {
     const prefs = this.host.store();
     const held = this.storedKeys;
-    if (!prefs || this.writesSuspended || !held || !namesKeys(stopped, held)) return;
+    if (!prefs || this.host.writesSuspended() || !held || !namesKeys(stopped, held)) return;
     this.storedKeys = undefined;
     prefs.remove(PREFERENCE_KEYS.timerRunning).then(
       () => this.host.log.log("Quillmoss: The stopped run's flag removed, its blob still unsaved"),

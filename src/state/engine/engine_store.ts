@@ -8,6 +8,7 @@ import { localIsoStringWithOffset } from "../../time/local_time";
 import type { AppData } from "../core/app_data";
 import { blockerStopped } from "../core/blocker_report";
 import { initialModel, type Model, type Operation } from "../core/model";
+import { storeHandedOver } from "../core/replacement_state";
 import { anchorOf } from "../core/run";
 import { showClock } from "../core/run_events";
 import { prunedForSave, saveAll } from "../core/saving";
@@ -70,6 +71,7 @@ export abstract class EngineStore {
     });
     this.writer = new DataWriter({
       store: () => this.prefs,
+      writesSuspended: () => storeHandedOver(this.model.replacement),
       fetchPreferences: () => ports.preferences(),
       log: ports.log,
       showMessage: (title, message, action) => this.showMessage(title, message, action),
@@ -105,13 +107,14 @@ export abstract class EngineStore {
         return engine.prefs;
       },
       model: () => this.model,
+      dispatch: (operation) => this.dispatch(operation),
       showMessage: (title, message) => this.showMessage(title, message),
       later: (callback, delayMs) => this.later(callback, delayMs),
       runActivityChanged: () => this.commands.settled(),
       breakEffect: (effect) =>
         carryOutBreakEffect(
           {
-            store: () => (this.writer.writesSuspended ? undefined : this.prefs),
+            store: () => (storeHandedOver(this.model.replacement) ? undefined : this.prefs),
             alert: ports.breakEndAlert,
             log: ports.log,
           },
