@@ -74,7 +74,11 @@ describe("export and import", () => {
     other.engine.subscribe(() => told.push(other.engine.getSnapshot().replacement.state));
     await dataTransferOf(other.engine).importAllData(preferences);
     expect(told).toEqual(["underway", "ended"]);
-    expect(other.engine.getSnapshot().replacement).toEqual({ state: "ended", kind: "import", outcome: "done" });
+    expect(other.engine.getSnapshot().replacement).toEqual({
+      state: "ended",
+      kind: "import",
+      outcome: "done",
+    });
   });
 
   it("changes nothing when the backup cannot be written", async () => {

@@ -132,12 +132,12 @@ export abstract class EngineStore {
 
   // --- the store
 
-  subscribe = (listener: () => void): (() => void) => {
+  readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
 
-  getSnapshot = (): Model => this.model;
+  readonly getSnapshot = (): Model => this.model;
 
   get data(): AppData {
     return this.model.data;
@@ -157,7 +157,8 @@ export abstract class EngineStore {
     return this.store;
   }
 
-  set prefs(store: PreferenceStore | undefined) {
+  /** The store start-up fetched. */
+  takeStore(store: PreferenceStore): void {
     this.store = store;
   }
 
