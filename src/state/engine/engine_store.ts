@@ -7,6 +7,7 @@ import type { PreferenceStore, PulseController } from "../../platform/ports";
 import { localIsoStringWithOffset } from "../../time/local_time";
 import type { AppData } from "../core/app_data";
 import { blockerStopped } from "../core/blocker_report";
+import { showBreakClock } from "../core/break_clock";
 import { initialModel, type Model, type Operation } from "../core/model";
 import { storeHandedOver } from "../core/replacement_state";
 import { anchorOf } from "../core/run";
@@ -190,7 +191,7 @@ export abstract class EngineStore {
     const stepped = operation(this.model, now);
     // The clock's second alone is told to the clock's listeners, not to every screen.
     const changed = stepped.model !== this.model;
-    const step = showClock(prunedForSave(stepped, now), now);
+    const step = showBreakClock(showClock(prunedForSave(stepped, now), now), now);
     this.model = step.model;
     const done = carryOut(this.effectHost, step.effects, now);
     this.clock.value = step.model.shownSeconds;
