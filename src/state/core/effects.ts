@@ -28,6 +28,11 @@ export type Effect =
   | { readonly type: "clearRunKeys" }
   /** Store the changed settings; a refused write leaves the store's copy as it was. */
   | { readonly type: "storeSettings"; readonly change: SettingsChange }
+  /**
+   * The stored blob `text` did not read in full: it is copied to the backup key, and a save replaces it
+   * only once it is found still stored.
+   */
+  | { readonly type: "keepStoredOriginal"; readonly text: string }
   /** Write the label list under its own key. */
   | { readonly type: "saveLabels" }
   /** A stale reset request must not reset the run now starting. */

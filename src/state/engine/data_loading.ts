@@ -5,8 +5,9 @@
 import type { RandomSource } from "../../models/random";
 import type { DebugLog, PreferenceStore } from "../../platform/ports";
 import { PREFERENCE_KEYS, RUN_KEYS } from "../../platform/preference_keys";
-import { decodeBlob, isBlobText } from "../core/data_schema";
+import { isBlobText } from "../core/data_schema";
 import type { Operation } from "../core/model";
+import { storedDataRead } from "../core/stored_data_read";
 import type { DataWriter } from "./data_writer";
 import { recoverUnfinishedImport } from "./store_replacement";
 
@@ -165,16 +166,5 @@ export async function loadStoredData(host: DataLoadHost): Promise<void> {
 async function takeData(host: DataLoadHost, text: string | undefined): Promise<void> {
   host.writer.dataKeyTaken(undefined);
   if (text === undefined) return;
-  let lossy = false;
-  await host.dispatch((model, now) => {
-    const decoded = decodeBlob(text, model.data, host.ports.random, now);
-    lossy = decoded.lossy;
-    return { model: { ...model, data: decoded.data }, effects: [] };
-  });
-  if (!lossy) return;
-  host.log(
-    `Quillmoss: Stored data not fully readable, keeping the original under ${PREFERENCE_KEYS.dataBackup}`,
-  );
-  host.writer.dataKeyTaken(text, true);
-  await host.writer.backUpStored(await host.fetchPreferences());
+  await host.dispatch((model, now) => storedDataRead(model, text, host.ports.random, now));
 }

@@ -62,6 +62,10 @@ export function carryOut(host: EffectHost, effects: readonly Effect[], now: Date
       case "saveLabels":
         waits.push(writer.saveLabels(encodeLabelBook(host.model().labels)));
         break;
+      case "keepStoredOriginal":
+        writer.dataKeyTaken(effect.text, true);
+        if (host.prefs) waits.push(writer.backUpStored(host.prefs).then(() => undefined));
+        break;
       case "clearResetRequest":
         writer.clearResetRequest();
         break;
