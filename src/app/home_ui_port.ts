@@ -10,10 +10,16 @@ export const homeUiPort: EngineUiPort = {
   afterNextFrame: (callback) => requestAnimationFrame(() => setTimeout(callback, 0)),
   createPulseController: (durationMs) => new CompositorPulse(durationMs),
   // The chest loads when first opened, so the first screen never waits for it. Closed before it
-  // opened, it still says what it held: the accessory is granted either way.
+  // opened, it still says what it held: the accessory is granted either way. The messages its claim
+  // brought (a companion grown) would show under its dark barrier: they wait until it has closed.
   openChestDialog: async (accessory) => {
-    const { showChestOpeningDialog } = await import("../dialogs/chest_opening_dialog");
-    if (!(await showChestOpeningDialog(accessory)))
-      snackBars.show(`🎁 Neues Accessoire: ${accessory.name}`, "In deiner Sammlung");
+    const release = snackBars.hold();
+    try {
+      const { showChestOpeningDialog } = await import("../dialogs/chest_opening_dialog");
+      if (!(await showChestOpeningDialog(accessory)))
+        snackBars.show(`🎁 Neues Accessoire: ${accessory.name}`, "In deiner Sammlung");
+    } finally {
+      release();
+    }
   },
 };

@@ -1,11 +1,10 @@
 // The onboarding dialogs are shown on few launches, so their code loads only when one is about to open.
-import type { Lifecycle, PreferenceStore } from "../platform/ports";
+import type { Lifecycle } from "../platform/ports";
 import type { FocusModeService } from "../services/focus_mode_service";
 import type { OnboardingDialogs, SetupDialogHandle } from "../state/engine/first_launch";
 
 export function lazyOnboardingDialogs(platform: {
   lifecycle: Lifecycle;
-  preferences: () => Promise<PreferenceStore>;
   log: (line: string) => void;
   focusMode: FocusModeService;
 }): OnboardingDialogs {

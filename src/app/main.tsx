@@ -6,13 +6,16 @@ import { preloadKeepAwake } from "../platform/capacitor_keep_awake";
 import { channelFocusModePlugin } from "../platform/focus_mode_plugin";
 import { nextTask } from "../platform/next_task";
 import { createPlatform } from "../platform/platform";
-import { PREFERENCE_KEYS } from "../platform/preference_keys";
+import { PREFERENCES } from "../platform/preference_table";
 import { homePages } from "../screens/home_pages";
 import { OtherTabScreen } from "../screens/notices/other_tab_screen";
 import { QuillmossHome } from "../screens/quillmoss_home";
 import { createBreakAlertService } from "../services/break_alert_service";
 import { FocusModeService } from "../services/focus_mode_service";
+import { NotificationService } from "../services/notification_service";
 import { SessionAlertService } from "../services/session_alert_service";
+import { reminderSettingsOf } from "../state/core/settings";
+import { readSettings } from "../state/core/settings_table";
 import type { AppEngine } from "../state/engine/app_engine";
 import { checkFirstLaunch } from "../state/engine/first_launch";
 import { afterFirstPaint } from "../ui/after_first_paint";
@@ -33,39 +36,31 @@ async function main(): Promise<void> {
   installThemeTokens();
   const fontReady = bundledFontReady();
   const platform = createPlatform();
+  // Read with the first screen's own preferences, so the chosen look is there at the first paint.
+  const lookReady = platform.preferences().then(
+    (prefs) => showHighContrast(prefs.read(PREFERENCES.highContrastEnabled)),
+    () => undefined,
+  );
   const focusMode = new FocusModeService({
     plugin: channelFocusModePlugin(platform.channel),
     preferences: platform.preferences,
     log: platform.log,
   });
-  const onboardingDialogs = lazyOnboardingDialogs({
-    lifecycle: platform.lifecycle,
-    preferences: platform.preferences,
-    log: (line) => platform.log.log(line),
-    focusMode,
+  // The engine is made with the home screen; what the services store goes through it once it is there.
+  let homeCreated: (engine: AppEngine) => void = () => undefined;
+  const home = new Promise<AppEngine>((resolve) => {
+    homeCreated = resolve;
   });
-  // Read with the first screen's own preferences, so the chosen look is there at the first paint.
-  const lookReady = platform.preferences().then(
-    (prefs) => showHighContrast(prefs.getBool(PREFERENCE_KEYS.highContrastEnabled) === true),
-    () => undefined,
-  );
-  // The daily reminders' code is no part of the first screen: it is asked for once that has painted.
-  // The settings page reaches the same module, configured by then.
-  const reminders = afterFirstPaint()
-    .then(() => import("../services/notification_service"))
-    .then(({ NotificationService }) => {
-      NotificationService.configure({
-        scheduler: platform.notifications,
-        preferences: platform.preferences,
-        log: platform.log,
-      });
-      return NotificationService;
-    });
-  SessionAlertService.configure({
+  const reminders = new NotificationService({ scheduler: platform.notifications, log: platform.log });
+  const sessionAlert = new SessionAlertService({
     scheduler: platform.notifications,
     preferences: platform.preferences,
     visibility: platform.visibility,
     log: platform.log,
+    markPermissionAsked: async () => {
+      const stored = await (await home).settings.change({ notificationPermissionAsked: true });
+      if (!stored) throw new Error("not stored");
+    },
     beforeScheduling: nextTask,
   });
   const breakAlert = createBreakAlertService({
@@ -76,10 +71,17 @@ async function main(): Promise<void> {
     beforeScheduling: nextTask,
   });
   // Queued before any session's alert, so its channel exists when the first one is scheduled.
-  void SessionAlertService.initialize();
+  void sessionAlert.initialize();
   void breakAlert.initialize();
+  const onboardingDialogs = lazyOnboardingDialogs({
+    lifecycle: platform.lifecycle,
+    log: (line) => platform.log.log(line),
+    focusMode,
+  });
   const pages = homePages({
     preferences: platform.preferences,
+    reminders,
+    sessionAlert,
     lifecycle: platform.lifecycle,
     log: platform.log,
     focusMode,
@@ -93,10 +95,6 @@ async function main(): Promise<void> {
   // are set up after its first paint (the reminders' time zone alone costs a frame on a slow phone).
   const root = document.getElementById("root");
   if (root) {
-    let homeCreated: (engine: AppEngine) => void = () => undefined;
-    const home = new Promise<AppEngine>((resolve) => {
-      homeCreated = resolve;
-    });
     registerAppUpdates(home, platform.log);
     const reactRoot = createRoot(root);
     const showApp = () =>
@@ -113,7 +111,7 @@ async function main(): Promise<void> {
               random: unseededRandom,
               focusMode,
               firstLaunch: (engine) => checkFirstLaunch(engine, onboardingDialogs, focusMode),
-              sessionEndAlert: SessionAlertService,
+              sessionEndAlert: sessionAlert,
               breakEndAlert: breakAlert,
               moveToBackground: () => void focusMode.moveToBackground(),
               pages,
@@ -138,9 +136,12 @@ async function main(): Promise<void> {
   // A task of its own: the zone lookup is long, and a tap right after the first paint shouldn't wait
   // for it on top of the sections that arrive then.
   await nextTask();
-  const NotificationService = await reminders;
-  await NotificationService.initialize();
-  await NotificationService.rescheduleIfEnabled();
+  await reminders.initialize();
+  const settings = await platform.preferences().then(
+    (prefs) => readSettings((entry) => prefs.read(entry)),
+    () => undefined,
+  );
+  if (settings) await reminders.rescheduleIfEnabled(reminderSettingsOf(settings));
 }
 
 void main();

@@ -3,6 +3,7 @@ import { argbToCss } from "../paint/argb";
 import { withOpacity } from "../paint/color_mix";
 import { DialogSurface } from "../ui/dialog";
 import { gap } from "../ui/gap";
+import { keepDashWithWord } from "../ui/line_breaks";
 import { appNavigator } from "../ui/navigator";
 import { Pressable } from "../ui/pressable";
 import { useRouteTitleId } from "../ui/route_layer";
@@ -92,7 +93,7 @@ export function AccessoryDetailDialog({ accessory, onClose }: { accessory: Acces
             whiteSpace: "pre-line",
           }}
         >
-          {accessory.description}
+          {keepDashWithWord(accessory.description)}
         </div>
         {gap(22)}
         <Pressable

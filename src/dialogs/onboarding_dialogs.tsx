@@ -1,5 +1,5 @@
 // The onboarding dialogs as the first-launch sequence opens them.
-import type { Lifecycle, PreferenceStore } from "../platform/ports";
+import type { Lifecycle } from "../platform/ports";
 import type { FocusModeService } from "../services/focus_mode_service";
 import type { OnboardingDialogs } from "../state/engine/first_launch";
 import { appNavigator } from "../ui/navigator";
@@ -11,7 +11,6 @@ import { showWhatsNewDialog } from "./whats_new_dialog";
 
 export function createOnboardingDialogs(platform: {
   lifecycle: Lifecycle;
-  preferences: () => Promise<PreferenceStore>;
   log: (line: string) => void;
   focusMode: FocusModeService;
 }): OnboardingDialogs {

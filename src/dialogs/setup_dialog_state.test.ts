@@ -7,6 +7,7 @@ import { NoNativeSideError } from "../platform/channel_transport";
 import { channelFocusModePlugin } from "../platform/focus_mode_plugin";
 import type { MethodChannel } from "../platform/ports";
 import { createPreferenceStore } from "../platform/preference_store";
+import { PREFERENCES } from "../platform/preference_table";
 import { FocusModeService } from "../services/focus_mode_service";
 import { SetupDialogState } from "./setup_dialog_state";
 
@@ -42,8 +43,16 @@ function openDialog(
     onSkip: async () => {
       events.push("skip");
     },
+    // What the engine's settings command does with the switch.
+    activateFocusMode: async () => {
+      try {
+        await (await prefs).write(PREFERENCES.focusModeEnabled, true);
+        return true;
+      } catch {
+        return false;
+      }
+    },
     lifecycle,
-    preferences: () => prefs,
     log: (line) => log.log(line),
     focusMode,
   });

@@ -1,6 +1,5 @@
 // The app-blocker setup's two steps, its permission states and what "Fertig" writes.
-import type { Lifecycle, PreferenceStore } from "../platform/ports";
-import { PREFERENCE_KEYS } from "../platform/preference_keys";
+import type { Lifecycle } from "../platform/ports";
 import { ANDROID_ONLY_NOTICE, type FocusModeService } from "../services/focus_mode_service";
 import type { SetupDialogRequest } from "../state/engine/first_launch";
 
@@ -9,19 +8,23 @@ export const PERMISSION_REFRESH_DELAY_MS = 2000;
 
 export interface SetupDialogDependencies extends SetupDialogRequest {
   lifecycle: Lifecycle;
-  preferences: () => Promise<PreferenceStore>;
   log: (line: string) => void;
   focusMode: FocusModeService;
 }
 
-export class SetupDialogState {
+/** What the dialog shows; changed only by the dialog's own steps. */
+interface SetupView {
   /** 0: the welcome step, 1: the permissions step. */
-  step: 0 | 1 = 0;
-  hasUsagePermission: boolean;
-  hasOverlayPermission: boolean;
-  activateNow = false;
+  readonly step: 0 | 1;
+  readonly hasUsagePermission: boolean;
+  readonly hasOverlayPermission: boolean;
+  readonly activateNow: boolean;
   /** Shown under the tiles once a request could not be made at all. */
-  notice: string | undefined = undefined;
+  readonly notice: string | undefined;
+}
+
+export class SetupDialogState {
+  private view: SetupView;
 
   private shown = true;
   private refreshRun = 0;
@@ -31,31 +34,54 @@ export class SetupDialogState {
   private version = 0;
 
   constructor(private readonly deps: SetupDialogDependencies) {
-    this.hasUsagePermission = deps.initialUsagePermission;
-    this.hasOverlayPermission = deps.initialOverlayPermission;
+    this.view = {
+      step: 0,
+      hasUsagePermission: deps.initialUsagePermission,
+      hasOverlayPermission: deps.initialOverlayPermission,
+      activateNow: false,
+      notice: undefined,
+    };
     // The user may come back from the system's permission page long after the 2-second refresh.
     this.unsubscribeResumed = deps.lifecycle.onResumed(() => void this.refreshPermissions());
+  }
+
+  get step(): 0 | 1 {
+    return this.view.step;
+  }
+
+  get hasUsagePermission(): boolean {
+    return this.view.hasUsagePermission;
+  }
+
+  get hasOverlayPermission(): boolean {
+    return this.view.hasOverlayPermission;
+  }
+
+  get activateNow(): boolean {
+    return this.view.activateNow;
+  }
+
+  get notice(): string | undefined {
+    return this.view.notice;
   }
 
   get bothGranted(): boolean {
     return this.hasUsagePermission && this.hasOverlayPermission;
   }
 
-  startSetup = (): void => {
+  readonly startSetup = (): void => {
     if (this.step === 1) return;
-    this.step = 1;
-    this.notify();
+    this.change({ step: 1 });
   };
 
-  setActivateNow = (value: boolean | undefined): void => {
-    this.activateNow = value === true;
-    this.notify();
+  readonly setActivateNow = (value: boolean | undefined): void => {
+    this.change({ activateNow: value === true });
   };
 
-  requestUsage = (): Promise<void> =>
+  readonly requestUsage = (): Promise<void> =>
     this.requestThenRefresh(() => this.deps.focusMode.requestUsagePermission());
 
-  requestOverlay = (): Promise<void> =>
+  readonly requestOverlay = (): Promise<void> =>
     this.requestThenRefresh(() => this.deps.focusMode.requestOverlayPermission());
 
   async refreshPermissions(): Promise<void> {
@@ -64,23 +90,16 @@ export class SetupDialogState {
     const overlay = await this.deps.focusMode.hasOverlayPermission();
     // A newer refresh started meanwhile has the fresher answers.
     if (!this.shown || run !== this.refreshRun) return;
-    this.hasUsagePermission = usage;
-    this.hasOverlayPermission = overlay;
-    this.notify();
+    this.change({ hasUsagePermission: usage, hasOverlayPermission: overlay });
   }
 
-  skip = (): Promise<void> => this.deps.onSkip();
+  readonly skip = (): Promise<void> => this.deps.onSkip();
 
-  finish = async (): Promise<void> => {
+  readonly finish = async (): Promise<void> => {
     if (!this.bothGranted) return;
-    if (this.activateNow) {
-      try {
-        const prefs = await this.deps.preferences();
-        // Before onComplete, so its re-read of the switch already sees it.
-        await prefs.setBool(PREFERENCE_KEYS.focusModeEnabled, true);
-      } catch (error) {
-        this.deps.log(`Quillmoss: focusModeEnabled not stored: ${String(error)}`);
-      }
+    // Before onComplete, so its re-read of the switch already sees it.
+    if (this.activateNow && !(await this.deps.activateFocusMode())) {
+      this.deps.log("Quillmoss: focusModeEnabled not stored");
     }
     await this.deps.onComplete();
   };
@@ -93,19 +112,18 @@ export class SetupDialogState {
     this.listeners.clear();
   }
 
-  subscribe = (listener: () => void): (() => void) => {
+  readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
 
-  getVersion = (): number => this.version;
+  readonly getVersion = (): number => this.version;
 
   private async requestThenRefresh(request: () => Promise<boolean>): Promise<void> {
     const asked = await request();
     if (!this.shown) return;
     if (!asked) {
-      this.notice = ANDROID_ONLY_NOTICE;
-      this.notify();
+      this.change({ notice: ANDROID_ONLY_NOTICE });
       return;
     }
     await new Promise<void>((resolve) => {
@@ -118,8 +136,9 @@ export class SetupDialogState {
     await this.refreshPermissions();
   }
 
-  private notify(): void {
+  private change(changes: Partial<SetupView>): void {
     if (!this.shown) return;
+    this.view = { ...this.view, ...changes };
     this.version += 1;
     for (const listener of [...this.listeners]) listener();
   }

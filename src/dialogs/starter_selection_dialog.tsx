@@ -146,7 +146,8 @@ function StarterCard({
         {petSpeciesName(species)}
       </div>
       {gap(2)}
-      <div style={centredText(9.5, paletteCss.textSecondary, { lineHeight: 1.25 })}>
+      {/* Room for two lines whatever the trait, so a new roll never changes the dialog's height. */}
+      <div style={centredText(9.5, paletteCss.textSecondary, { lineHeight: 1.25, minHeight: "2.5em" })}>
         {speciesTrait(species)}
       </div>
     </Pressable>

@@ -7,7 +7,6 @@ import {
   BAR_TODAY,
   canGoForward,
   DAY_TINT_COLORS,
-  type DayRecordView,
   dayTint,
   leadingBlanks,
   monthGrid,
@@ -18,8 +17,9 @@ import {
   streakFigures,
   weekBars,
 } from "./calendar";
+import type { DayRecord } from "./day_record";
 
-const history = (entries: Record<string, DayRecordView>) => new Map(Object.entries(entries));
+const history = (entries: Record<string, DayRecord>) => new Map(Object.entries(entries));
 const ymd = (date: Date) => [date.getFullYear(), date.getMonth() + 1, date.getDate()];
 
 describe("month grid", () => {
@@ -88,6 +88,18 @@ describe("month title and paging", () => {
     expect(canGoForward(january, now)).toBe(false);
     expect(ymd(nextMonth(january, now))).toEqual([2025, 1, 1]);
   });
+
+  it.each(Array.from({ length: 12 }, (_, month) => [month]))(
+    "pages forward up to the current month and no further, in month %i of the year",
+    (month) => {
+      const now = new Date(2025, month, 15, 9);
+      const before = new Date(2025, month - 1, 1);
+      expect(canGoForward(before, now)).toBe(true);
+      expect(ymd(nextMonth(before, now))).toEqual([2025, month + 1, 1]);
+      expect(canGoForward(new Date(2025, month, 1), now)).toBe(false);
+      expect(canGoForward(new Date(2025, month + 1, 1), now)).toBe(false);
+    },
+  );
 
   it("keeps forward paging closed when the clock went back behind the shown month", () => {
     const shown = new Date(2025, 5, 1);

@@ -1,9 +1,8 @@
 // What the calendar card and the week chart show, as plain rules over the session history.
 import { dateKey } from "../time/local_time";
+import type { DayFigures, DayRecord } from "./day_record";
 
-/** One day's record of the history; a missing member counts as 0. */
-export type DayRecordView = Readonly<Partial<Record<string, number>>>;
-export type SessionHistoryView = ReadonlyMap<string, DayRecordView>;
+export type SessionHistoryView = ReadonlyMap<string, DayRecord>;
 
 export const GERMAN_MONTH_NAMES = [
   "Januar",
@@ -23,7 +22,7 @@ export const GERMAN_MONTH_NAMES = [
 /** Weekday labels, Monday first. */
 export const WEEKDAY_LABELS = ["Mo", "Di", "Mi", "Do", "Fr", "Sa", "So"] as const;
 
-const member = (record: DayRecordView | undefined, name: string): number => record?.[name] ?? 0;
+const member = (record: DayRecord | undefined, name: keyof DayFigures): number => record?.[name] ?? 0;
 
 // ---- Month paging ----
 
@@ -128,7 +127,7 @@ export const BAR_OTHER = 0xff2c2c3e;
 const BAR_MAX_HEIGHT = 110;
 
 /** Focus seconds of a day: partial sessions count through "focusSeconds", older records only had minutes. */
-export function daySeconds(record: DayRecordView | undefined): number {
+export function daySeconds(record: DayRecord | undefined): number {
   return Math.max(member(record, "focusSeconds"), member(record, "minutes") * 60);
 }
 

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { DayRecordView } from "./calendar";
+import type { DayRecord } from "./day_record";
 import {
   bestDay,
   dayBarHeight,
@@ -23,7 +23,7 @@ afterAll(() => {
   else process.env.TZ = machineZone;
 });
 
-const history = (entries: [string, DayRecordView][]) => new Map(entries);
+const history = (entries: [string, DayRecord][]) => new Map(entries);
 
 describe("durations", () => {
   it.each([
@@ -96,7 +96,7 @@ describe("a day's figures", () => {
 });
 
 describe("best day", () => {
-  it.each<[string, [string, DayRecordView][], { seconds: number; key: string }]>([
+  it.each<[string, [string, DayRecord][], { seconds: number; key: string }]>([
     ["no history", [], { seconds: 0, key: "" }],
     [
       "only empty days",

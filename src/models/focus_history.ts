@@ -1,6 +1,7 @@
 // The figures of the focus review page, as plain rules over the session history.
 import { dateKey } from "../time/local_time";
-import { type DayRecordView, lastCalendarDays, type SessionHistoryView, WEEKDAY_LABELS } from "./calendar";
+import { lastCalendarDays, type SessionHistoryView, WEEKDAY_LABELS } from "./calendar";
+import type { DayRecord } from "./day_record";
 
 export const MONTH_ABBREVIATIONS = [
   "Jan",
@@ -20,12 +21,12 @@ export const MONTH_ABBREVIATIONS = [
 const BAR_MAX_HEIGHT = 110;
 
 /** Completed sessions of a day record; 0 when the record or the member is missing. */
-export function recordSessions(record: DayRecordView | undefined): number {
+export function recordSessions(record: DayRecord | undefined): number {
   return record?.sessions ?? 0;
 }
 
 /** Focus seconds of a day record: "focusSeconds" where stored, else the minutes of older records. */
-export function recordSeconds(record: DayRecordView | undefined): number {
+export function recordSeconds(record: DayRecord | undefined): number {
   if (!record) return 0;
   if (record.focusSeconds !== undefined) return record.focusSeconds;
   if (record.minutes !== undefined) return record.minutes * 60;

@@ -44,22 +44,6 @@ export function labelColourCss(colour: string): string {
 /** Ids are short lower-case words, so that they fit a day record's member names unambiguously. */
 export const LABEL_ID_PATTERN = /^[a-z0-9-]{1,32}$/;
 
-const SECONDS_PREFIX = "focusSeconds:";
-const SESSIONS_PREFIX = "sessions:";
-
-/** The day record's member holding a label's focus seconds. */
-export const labelSecondsMember = (id: string): string => `${SECONDS_PREFIX}${id}`;
-/** The day record's member holding a label's completed sessions. */
-export const labelSessionsMember = (id: string): string => `${SESSIONS_PREFIX}${id}`;
-
-/** The label id a day record's member belongs to, if it is a label's figure. */
-export function labelOfMember(member: string): string | undefined {
-  for (const prefix of [SECONDS_PREFIX, SESSIONS_PREFIX]) {
-    if (member.startsWith(prefix)) return member.slice(prefix.length);
-  }
-  return undefined;
-}
-
 /** Names compare without case and surrounding space, as a person reads them. */
 export const sameName = (a: string, b: string): boolean =>
   a.trim().toLocaleLowerCase("de") === b.trim().toLocaleLowerCase("de");

@@ -2,15 +2,9 @@
 import { dateKey } from "../time/local_time";
 import type { SessionHistoryView } from "./calendar";
 import { lastCalendarDays } from "./calendar";
+import { labelFiguresOf } from "./day_record";
 import { recordSeconds } from "./focus_history";
-import {
-  type FocusLabel,
-  labelColourCss,
-  labelSecondsMember,
-  labelSessionsMember,
-  NO_LABEL_CSS,
-  NO_LABEL_NAME,
-} from "./focus_label";
+import { type FocusLabel, labelColourCss, NO_LABEL_CSS, NO_LABEL_NAME } from "./focus_label";
 import { SESSION_SECONDS } from "./focus_session";
 
 export interface LabelShare {
@@ -48,10 +42,8 @@ export function labelShares(
     for (const label of labels) {
       // A completed session is worth its 25 minutes, as the day's "minutes" count it, even where the
       // second its clock ended on was not credited.
-      const seconds = Math.max(
-        record[labelSecondsMember(label.id)] ?? 0,
-        (record[labelSessionsMember(label.id)] ?? 0) * SESSION_SECONDS,
-      );
+      const figures = labelFiguresOf(record, label.id);
+      const seconds = Math.max(figures.focusSeconds ?? 0, (figures.sessions ?? 0) * SESSION_SECONDS);
       labelled += seconds;
       perLabel.set(label.id, (perLabel.get(label.id) ?? 0) + seconds);
     }

@@ -174,6 +174,37 @@ describe("the web side speaks the shared channel contract", () => {
     await expect(channel.sendIncoming(entry.name, sampleArguments(entry))).resolves.toBeUndefined();
   });
 
+  describe("the blocker's report", () => {
+    const stopped = contract.incoming.find((entry) => entry.name === "blockerStopped");
+    const members = (stopped?.arguments ?? {}) as Record<string, ArgumentType>;
+
+    /** A report as the native side builds it from the contract: every member under its listed name. */
+    const reportOf = (reason: string, flag: boolean) =>
+      Object.fromEntries(
+        Object.entries(members).map(([member]) => [member, member === "reason" ? reason : flag]),
+      );
+
+    it.each(stopped?.reasons ?? [])("reaches the app as it reads it, for the reason %s", async (reason) => {
+      const heard: unknown[] = [];
+      service.onBlockerStopped((report) => heard.push(report));
+      await channel.sendIncoming("blockerStopped", reportOf(reason, true));
+      await channel.sendIncoming("blockerStopped", reportOf(reason, false));
+      expect(heard).toEqual([
+        { reason, running: true, batteryExemptionHelps: true },
+        { reason, running: false, batteryExemptionHelps: false },
+      ]);
+    });
+
+    it("passes over a reason the contract does not list, and a member under another name", async () => {
+      const heard: unknown[] = [];
+      service.onBlockerStopped((report) => heard.push(report));
+      await channel.sendIncoming("blockerStopped", reportOf("meteorStrike", true));
+      const { running, ...renamed } = reportOf(stopped?.reasons?.[0] ?? "", true);
+      await channel.sendIncoming("blockerStopped", { ...renamed, isRunning: running });
+      expect(heard).toEqual([]);
+    });
+  });
+
   it("reads the flag as the native side writes it", async () => {
     await backend.set(contract.resetFlag.key, contract.resetFlag.value);
     expect((await createPreferenceStore(backend)).getBool(contract.resetFlag.key)).toBe(true);

@@ -2,6 +2,7 @@
 // and an event for the native side's reset request. It speaks the method channel the Android side
 // knows, with its method names and arguments unchanged. Every method rejects when the native side is
 // missing or fails; the answers are checked, never trusted.
+import contract from "./channel_contract.json";
 import type { MethodChannel } from "./ports";
 
 /** One installed app as the native side lists it; it may carry more members than these two. */
@@ -16,20 +17,36 @@ export interface StartFocusModeOptions {
   customBlockedApps: string[];
 }
 
-/** Why the native side could not keep blocking, and whether it does again now. */
+/**
+ * Why the native side could not keep blocking, and whether it does again now. Its members and reasons
+ * are read by the contract's names; a reason the contract lists and the app does not know is passed
+ * over, and so is one the contract does not list.
+ */
 export interface BlockerStoppedReport {
-  reason: "startRefused" | "overlayPermissionMissing" | "usagePermissionMissing";
+  reason: BlockerStopReason;
   /** The blocker already runs again (restarted, or it goes on and covers once the grant is back). */
   running: boolean;
   /** The system would let the blocker restart by itself if the app were exempt from battery optimisation. */
   batteryExemptionHelps: boolean;
 }
 
-const REPORT_REASONS: readonly BlockerStoppedReport["reason"][] = [
-  "startRefused",
-  "overlayPermissionMissing",
-  "usagePermissionMissing",
-];
+/** What the app does on each reason is keyed by these; the contract's list must name the same. */
+const KNOWN_REASONS = {
+  startRefused: true,
+  overlayPermissionMissing: true,
+  usagePermissionMissing: true,
+} as const;
+
+export type BlockerStopReason = keyof typeof KNOWN_REASONS;
+
+/** The report as the contract describes it: each member with its type, and the reasons it may give. */
+const BLOCKER_STOPPED_CONTRACT: {
+  readonly members: Readonly<Record<string, string>>;
+  readonly reasons: readonly string[];
+} = (() => {
+  const entry = contract.incoming.find((incoming) => incoming.name === "blockerStopped");
+  return { members: entry?.arguments ?? {}, reasons: entry?.reasons ?? [] };
+})();
 
 export interface FocusModeEvents {
   resetTimer: () => unknown;
@@ -51,6 +68,10 @@ export interface FocusModePlugin {
   moveToBackground(): Promise<boolean>;
   isBatteryOptimizationExempted(): Promise<boolean>;
   requestBatteryOptimization(): Promise<void>;
+  /** True only where the system has the grant and the app lacks it. */
+  isExactAlarmGrantMissing(): Promise<boolean>;
+  /** Opens the system's page for the grant. */
+  requestExactAlarmGrant(): Promise<void>;
   /**
    * Calls from the native side: `listener` hears each one by its method name, and the event's own
    * listeners hear theirs. Returns the unsubscribe function.
@@ -99,6 +120,8 @@ export function channelFocusModePlugin(channel: MethodChannel): FocusModePlugin 
     moveToBackground: () => yesNo("moveToBackground"),
     isBatteryOptimizationExempted: () => yesNo("isBatteryOptimizationExempted"),
     requestBatteryOptimization: () => none("requestBatteryOptimization"),
+    isExactAlarmGrantMissing: () => yesNo("isExactAlarmGrantMissing"),
+    requestExactAlarmGrant: () => none("requestExactAlarmGrant"),
     addListener(eventName, listener) {
       const listeners = eventListeners.get(eventName) ?? new Set();
       eventListeners.set(eventName, listeners);
@@ -114,10 +137,23 @@ export function channelFocusModePlugin(channel: MethodChannel): FocusModePlugin 
 
 function readReport(args: unknown): BlockerStoppedReport | undefined {
   if (typeof args !== "object" || args === null) return undefined;
-  const { reason, running, batteryExemptionHelps } = args as Record<string, unknown>;
-  const known = REPORT_REASONS.find((candidate) => candidate === reason);
-  if (!known || typeof running !== "boolean") return undefined;
-  return { reason: known, running, batteryExemptionHelps: batteryExemptionHelps === true };
+  const sent = args as Record<string, unknown>;
+  // A member the contract does not list, or lists with another type, is not read.
+  const member = (name: keyof BlockerStoppedReport, type: "text" | "boolean") =>
+    BLOCKER_STOPPED_CONTRACT.members[name] === type ? sent[name] : undefined;
+  const reason = member("reason", "text");
+  const running = member("running", "boolean");
+  if (!isKnownReason(reason) || typeof running !== "boolean") return undefined;
+  // Older native sides leave this one out; without it nothing extra is asked of the user.
+  return { reason, running, batteryExemptionHelps: member("batteryExemptionHelps", "boolean") === true };
+}
+
+function isKnownReason(reason: unknown): reason is BlockerStopReason {
+  return (
+    typeof reason === "string" &&
+    BLOCKER_STOPPED_CONTRACT.reasons.includes(reason) &&
+    Object.hasOwn(KNOWN_REASONS, reason)
+  );
 }
 
 function isInstalledApp(value: unknown): value is InstalledApp {

@@ -1,5 +1,6 @@
 // The platform facilities the app needs, as interfaces. Each has a Capacitor adapter and an
 // in-memory fake beside it; the state and the services only ever see these shapes.
+import type { Preference } from "./preference_table";
 
 /** Typed key-value store over the platform's preferences, with an in-memory copy. */
 export interface PreferenceStore {
@@ -8,6 +9,10 @@ export interface PreferenceStore {
   getInt(key: string): number | undefined;
   getBool(key: string): boolean | undefined;
   getStringList(key: string): string[] | undefined;
+  /** The key's value by its entry in the table: its fallback where absent or not of its type. */
+  read<T>(preference: Preference<T>): T;
+  /** Stores the value as its entry encodes it; a value that encodes to nothing removes the key. */
+  write<T>(preference: Preference<T>, value: T): Promise<void>;
   /** Writes update the copy at once and reach the backing store in the order they were started. */
   setString(key: string, value: string): Promise<void>;
   setInt(key: string, value: number): Promise<void>;

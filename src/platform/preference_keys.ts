@@ -3,6 +3,8 @@
 export const PREFERENCE_KEYS = {
   data: "quillmossData",
   dataBackup: "quillmossDataBackup",
+  /** A data key that never read as a blob, kept when the user began anew. */
+  dataSetAside: "quillmossDataSetAside",
   importBackup: "quillmossImportBackup",
   importUnderway: "quillmossImportUnderway",
   lastDate: "quillmossLastDate",
@@ -26,6 +28,8 @@ export const PREFERENCE_KEYS = {
   localDisplayName: "localDisplayName",
   sessionEndAlertEnabled: "sessionEndAlertEnabled",
   notificationPermissionAsked: "notificationPermissionAsked",
+  /** The settings page has offered the system's exact-alarm page once. */
+  exactAlarmsOffered: "exactAlarmsOffered",
   highContrastEnabled: "highContrastEnabled",
   /** The user's labels; the blob's day records hold their figures. */
   focusLabels: "focusLabels",

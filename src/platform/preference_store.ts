@@ -1,4 +1,11 @@
 import type { PreferenceStore } from "./ports";
+import {
+  decodeBool,
+  decodeInt,
+  decodePreference,
+  decodeStringList,
+  type Preference,
+} from "./preference_table";
 
 /** The raw text store underneath: Capacitor Preferences on the device, a map in tests. */
 export interface PreferenceBackend {
@@ -9,8 +16,6 @@ export interface PreferenceBackend {
   /** Where another writer can change the store (another browser tab): called with the changed key. */
   watchExternalChanges?(listener: (key: string) => void): () => void;
 }
-
-const INTEGER_TEXT = /^-?\d+$/;
 
 /** A write that has updated the copy but may not have reached the backend yet. */
 interface PendingWrite {
@@ -51,30 +56,29 @@ export class TypedPreferenceStore implements PreferenceStore {
   }
 
   getInt(key: string): number | undefined {
-    const text = this.copy.get(key);
-    if (text === undefined || !INTEGER_TEXT.test(text)) return undefined;
-    const value = Number(text);
-    return Number.isSafeInteger(value) ? value : undefined;
+    return this.decoded(key, decodeInt);
   }
 
   getBool(key: string): boolean | undefined {
-    const text = this.copy.get(key);
-    if (text === "true") return true;
-    if (text === "false") return false;
-    return undefined;
+    return this.decoded(key, decodeBool);
   }
 
   getStringList(key: string): string[] | undefined {
-    const text = this.copy.get(key);
-    if (text === undefined) return undefined;
-    let parsed: unknown;
+    return this.decoded(key, decodeStringList);
+  }
+
+  read<T>(preference: Preference<T>): T {
+    return decodePreference(preference, this.copy.get(preference.key));
+  }
+
+  write<T>(preference: Preference<T>, value: T): Promise<void> {
+    let text: string | undefined;
     try {
-      parsed = JSON.parse(text);
-    } catch {
-      return undefined;
+      text = preference.encode(value);
+    } catch (error) {
+      return Promise.reject(error);
     }
-    if (!Array.isArray(parsed) || !parsed.every((item) => typeof item === "string")) return undefined;
-    return parsed;
+    return this.writeText(preference.key, text);
   }
 
   entries(): ReadonlyMap<string, string> {
@@ -82,26 +86,26 @@ export class TypedPreferenceStore implements PreferenceStore {
   }
 
   setString(key: string, value: string): Promise<void> {
-    return this.write(key, value);
+    return this.writeText(key, value);
   }
 
   setInt(key: string, value: number): Promise<void> {
     if (!Number.isSafeInteger(value)) {
       return Promise.reject(new RangeError(`Not an integer for "${key}": ${value}`));
     }
-    return this.write(key, String(value));
+    return this.writeText(key, String(value));
   }
 
   setBool(key: string, value: boolean): Promise<void> {
-    return this.write(key, value ? "true" : "false");
+    return this.writeText(key, value ? "true" : "false");
   }
 
   setStringList(key: string, value: readonly string[]): Promise<void> {
-    return this.write(key, JSON.stringify(value));
+    return this.writeText(key, JSON.stringify(value));
   }
 
   remove(key: string): Promise<void> {
-    return this.write(key, undefined);
+    return this.writeText(key, undefined);
   }
 
   /** Waits for the writes started before it, so what it reads already contains them. */
@@ -134,7 +138,12 @@ export class TypedPreferenceStore implements PreferenceStore {
     }).then(() => result);
   }
 
-  private write(key: string, value: string | undefined): Promise<void> {
+  private decoded<T>(key: string, decode: (text: string) => T | undefined): T | undefined {
+    const text = this.copy.get(key);
+    return text === undefined ? undefined : decode(text);
+  }
+
+  private writeText(key: string, value: string | undefined): Promise<void> {
     this.unreadable.delete(key);
     if (value === undefined) this.copy.delete(key);
     else this.copy.set(key, value);

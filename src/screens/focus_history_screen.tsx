@@ -2,6 +2,7 @@ import type { ComponentType, CSSProperties, ReactNode } from "react";
 import type { SessionHistoryView } from "../models/calendar";
 import { fmt, fmtDate, focusReview, todaySessionsLine, weekSessionsLine } from "../models/focus_history";
 import type { FocusLabel } from "../models/focus_label";
+import type { SessionLog } from "../models/session_log";
 import { gap } from "../ui/gap";
 import { ClockIcon, type IconProps, TodayIcon, TrophyIcon, WeekIcon } from "../ui/icons";
 import { appNavigator } from "../ui/navigator";
@@ -9,16 +10,23 @@ import { h, r, sp, w } from "../ui/scaling";
 import { pageGradient, paletteCss } from "../ui/theme";
 import { FocusHistoryChart } from "./focus_history/focus_history_chart";
 import { FocusLabelReview } from "./focus_history/focus_label_review";
+import { TimeOfDaySection } from "./focus_history/time_of_day_section";
 import { PageScaffold } from "./shared/page_scaffold";
 
 /** Opens the review over the home screen; resolves once it is closed. */
 export function openFocusHistory(
   sessionHistory: SessionHistoryView,
   labels: readonly FocusLabel[],
+  sessionLog: SessionLog,
 ): Promise<void> {
   return appNavigator
     .pushPage<void>((close) => (
-      <FocusHistoryScreen sessionHistory={sessionHistory} labels={labels} onClose={() => close()} />
+      <FocusHistoryScreen
+        sessionHistory={sessionHistory}
+        labels={labels}
+        sessionLog={sessionLog}
+        onClose={() => close()}
+      />
     ))
     .then(() => undefined);
 }
@@ -33,10 +41,12 @@ const cardBase: CSSProperties = {
 export function FocusHistoryScreen({
   sessionHistory,
   labels,
+  sessionLog,
   onClose,
 }: {
   sessionHistory: SessionHistoryView;
   labels: readonly FocusLabel[];
+  sessionLog: SessionLog;
   onClose: () => void;
 }) {
   const now = new Date();
@@ -47,6 +57,7 @@ export function FocusHistoryScreen({
       onBack={onClose}
       titleStyle={{ fontSize: sp(22) }}
       background={pageGradient}
+      focusableBody
       bodyStyle={{ padding: `${h(4)} ${w(16)} ${h(32)}` }}
     >
       <WeekCard seconds={review.weekSeconds} sessions={review.weekSessions} />
@@ -73,6 +84,8 @@ export function FocusHistoryScreen({
       <TotalsCard seconds={review.totalSeconds} sessions={review.totalSessions} />
       {gap(16)}
       <FocusLabelReview sessionHistory={sessionHistory} labels={labels} now={now} />
+      {gap(16)}
+      <TimeOfDaySection sessionLog={sessionLog} labels={labels} now={now} />
     </PageScaffold>
   );
 }

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type Harness, startEngine } from "../../tests/support/engine_harness";
 import { FakeLinkOpener } from "../../tests/support/fake_link_opener";
+import { FakeNotificationScheduler } from "../../tests/support/fake_notification_scheduler";
+import { NotificationService } from "../services/notification_service";
 import { homePages, type SettingsPagePorts } from "./home_pages";
 
 beforeEach(() => {
@@ -18,6 +20,8 @@ function pagesOver(
 ) {
   return homePages({
     preferences: () => Promise.resolve(h.prefs),
+    reminders: new NotificationService({ scheduler: new FakeNotificationScheduler(), log: h.log }),
+    sessionAlert: { switched: () => Promise.resolve() },
     lifecycle: h.lifecycle,
     log: h.log,
     focusMode: h.focusMode,
@@ -35,8 +39,10 @@ describe("the settings page and the app-blocker switch", () => {
     const closed = pagesOver(h, page).openSettings?.(h.engine);
     expect(page).toHaveBeenCalledOnce();
 
-    await h.prefs.setBool("focusModeEnabled", true);
+    // The page's switch, stored through the engine: the session going on now is not changed by it.
+    await page.mock.calls[0]?.[0].settings.change({ focusModeEnabled: true });
     await h.settle();
+    expect(h.backend.stored("focusModeEnabled")).toBe("true");
     expect(h.view().focusModeEnabled).toBe(false);
 
     close();

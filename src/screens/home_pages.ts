@@ -2,12 +2,16 @@
 // shows from the app's current data.
 import type { DebugLog, Lifecycle, LinkOpener, PreferenceStore } from "../platform/ports";
 import type { FocusModeService } from "../services/focus_mode_service";
+import type { NotificationService } from "../services/notification_service";
 import type { AppEngine } from "../state/engine/app_engine";
 import { dataTransferOf } from "../state/engine/data_transfer";
+import type { SettingsPort } from "../state/engine/settings_commands";
 import type { HomePages } from "./quillmoss_home";
 
 export interface HomePagesDependencies {
   preferences: () => Promise<PreferenceStore>;
+  reminders: NotificationService;
+  sessionAlert: { switched(): Promise<void> };
   lifecycle: Lifecycle;
   log: DebugLog;
   focusMode: FocusModeService;
@@ -18,7 +22,9 @@ export interface HomePagesDependencies {
 }
 
 export interface SettingsPagePorts {
-  preferences: () => Promise<PreferenceStore>;
+  settings: SettingsPort;
+  reminders: NotificationService;
+  sessionAlert: { switched(): Promise<void> };
   lifecycle: Lifecycle;
   log: DebugLog;
   focusMode: FocusModeService;
@@ -30,7 +36,8 @@ export function homePages(dependencies: HomePagesDependencies): HomePages {
   return {
     async openHistory(engine) {
       const { openFocusHistory } = await import("./focus_history_screen");
-      await openFocusHistory(engine.data.sessionHistory, engine.getSnapshot().labels.labels);
+      const { data } = engine;
+      await openFocusHistory(data.sessionHistory, engine.getSnapshot().labels.labels, data.sessionLog);
     },
     async openCollection(engine) {
       const { openAccessoryCollection } = await import("./accessory_collection_screen");
@@ -41,8 +48,12 @@ export function homePages(dependencies: HomePagesDependencies): HomePages {
           /** The app-blocker switch may have changed on the page; the next session must follow it. */
           async openSettings(engine: AppEngine) {
             await engine.guarded("opening the settings", async () => {
+              // What the store's copy holds now (another copy of the app may have changed it) is what the page shows.
+              if (engine.prefs) void engine.settings.read(engine.prefs);
               await settingsPage({
-                preferences: dependencies.preferences,
+                settings: engine.settings,
+                reminders: dependencies.reminders,
+                sessionAlert: dependencies.sessionAlert,
                 lifecycle: dependencies.lifecycle,
                 log: dependencies.log,
                 focusMode: dependencies.focusMode,

@@ -111,6 +111,7 @@ export function QuillmossHome({
   useEffect(() => () => engine.dispose(), [engine]);
   const model = useStore(engine.subscribe, engine.getSnapshot);
   const unreadable = useCell(engine.dataUnreadable);
+  const garbled = useCell(engine.dataGarbled);
 
   useRootBack(() => {
     const current = engine.getSnapshot();
@@ -150,7 +151,13 @@ export function QuillmossHome({
   const focus = model.focusShown;
   const focusBuilt = useBuiltWhenIdle() || focus;
   const FocusSessionScreen = useDeferred(loadFocusSessionScreen);
-  if (unreadable) return <UnreadableDataScreen onRetry={() => engine.retryLoading()} />;
+  if (unreadable)
+    return (
+      <UnreadableDataScreen
+        onRetry={() => engine.retryLoading()}
+        onStartAnew={garbled ? () => engine.startAnew() : undefined}
+      />
+    );
   const covered = focus || breakViewShown(model);
   return (
     // Its own stacking context, for the session view to lie beneath the home view inside it.

@@ -65,7 +65,7 @@ export function SettingsScreen({ ports, onBack }: { ports: SettingsScreenPorts; 
           state={state}
           settings={settings}
           use24HourClock={use24HourClock}
-          breakRows={<BreakSettingsRows preferences={ports.preferences} log={ports.log} />}
+          breakRows={<BreakSettingsRows settings={ports.settings} />}
         />
         <AppearanceCard state={state} settings={settings} />
         {ports.data && <DataCard port={ports.data} />}

@@ -1,13 +1,11 @@
 // The notification that a break is over, for a user away from the app when it ends. It is scheduled
 // at the break's start and cancelled when the break ends early, as the session's end alert is, and it
 // follows the same switch ("Hinweis am Session-Ende").
+
 import type { NotificationChannelSpec } from "../platform/ports";
+import { PREFERENCES } from "../platform/preference_table";
 import { SerialChanges } from "./serial_changes";
-import {
-  ALERT_DELAY_MS,
-  SESSION_END_ALERT_KEY,
-  type SessionAlertDependencies,
-} from "./session_alert_service";
+import { ALERT_DELAY_MS, type SessionAlertDependencies } from "./session_alert_service";
 
 export const BREAK_END_ALERT_ID = 201;
 
@@ -23,7 +21,7 @@ export const BREAK_END_CHANNEL: NotificationChannelSpec = {
 export const BREAK_END_TEXT = { title: "Pause vorbei", body: "Bereit für die nächste Session?" } as const;
 
 /** What the break alert is given: the same as the session-end alert, whose switch it follows. */
-export type BreakAlertDependencies = SessionAlertDependencies;
+export type BreakAlertDependencies = Omit<SessionAlertDependencies, "markPermissionAsked">;
 
 export interface BreakAlertService {
   /** Never rejects: the app starts whether or not the scheduler is usable. */
@@ -57,7 +55,7 @@ export function createBreakAlertService(dependencies: BreakAlertDependencies): B
     if (!endsAt) return;
     const prefs = await preferences();
     // Switched off since the break began: an alert already set goes.
-    if (prefs.getBool(SESSION_END_ALERT_KEY) === false) return cancel();
+    if (!prefs.read(PREFERENCES.sessionEndAlertEnabled)) return cancel();
     if (breakEndsAt !== endsAt) return;
     const at = new Date(endsAt.getTime() + ALERT_DELAY_MS);
     const scheduled = await scheduler.scheduleOnce({

@@ -28,6 +28,8 @@ const booleanQueries = [
   ["hasUsagePermission", () => service.hasUsagePermission()],
   ["moveToBackground", () => service.moveToBackground()],
   ["isBatteryOptimizationExempted", () => service.isBatteryOptimizationExempted()],
+  // False without a native side, so a browser offers no grant it cannot give.
+  ["isExactAlarmGrantMissing", () => service.isExactAlarmGrantMissing()],
 ] as const;
 
 describe("answers from the native side", () => {

@@ -89,6 +89,15 @@ export class FocusModeService {
     return quietly(() => this.dependencies.plugin.requestBatteryOptimization(), undefined);
   }
 
+  /** False wherever nothing can be granted: in a browser, on older Androids, or once granted. */
+  isExactAlarmGrantMissing(): Promise<boolean> {
+    return quietly(() => this.dependencies.plugin.isExactAlarmGrantMissing(), false);
+  }
+
+  requestExactAlarmGrant(): Promise<void> {
+    return quietly(() => this.dependencies.plugin.requestExactAlarmGrant(), undefined);
+  }
+
   /** Only the non-empty package names of the stored entries go to the native side. */
   private async blockedPackageNames(): Promise<string[]> {
     try {

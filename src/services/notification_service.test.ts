@@ -4,11 +4,21 @@ import { FakeNotificationScheduler } from "../../tests/support/fake_notification
 import { MemoryPreferenceBackend } from "../../tests/support/memory_preference_backend";
 import type { PreferenceStore } from "../platform/ports";
 import { createPreferenceStore } from "../platform/preference_store";
-import { NotificationService } from "./notification_service";
+import { reminderSettingsOf } from "../state/core/settings";
+import { readSettings } from "../state/core/settings_table";
+import { NotificationService, type ReminderSettings } from "./notification_service";
 
 let scheduler: FakeNotificationScheduler;
 let backend: MemoryPreferenceBackend;
 let log: FakeDebugLog;
+let service: NotificationService;
+let store: Promise<PreferenceStore>;
+
+/** The reminders' switch and times as the store holds them, read through the preference table. */
+async function storedReminders(): Promise<ReminderSettings> {
+  const prefs = await store.catch(() => undefined);
+  return reminderSettingsOf(readSettings((entry) => (prefs ? prefs.read(entry) : entry.fallback)));
+}
 
 /** Configures the service as start-up does, in the given device zone, and initialises it. */
 async function start(zone: string, now: string, stored: Record<string, string> = {}): Promise<void> {
@@ -16,9 +26,9 @@ async function start(zone: string, now: string, stored: Record<string, string> =
   scheduler = new FakeNotificationScheduler(zone);
   backend = new MemoryPreferenceBackend(stored);
   log = new FakeDebugLog();
-  const store: Promise<PreferenceStore> = createPreferenceStore(backend);
-  NotificationService.configure({ scheduler, preferences: () => store, log });
-  await NotificationService.initialize();
+  store = createPreferenceStore(backend);
+  service = new NotificationService({ scheduler, log });
+  await service.initialize();
 }
 
 const scheduledEvents = () => scheduler.events.filter((event) => event.kind !== "initialize");
@@ -34,7 +44,7 @@ afterEach(() => {
 describe("start-up", () => {
   it("sets up the channel and schedules nothing on a fresh install", async () => {
     await start("Europe/Berlin", "2026-05-07T08:15:00Z");
-    await NotificationService.rescheduleIfEnabled();
+    await service.rescheduleIfEnabled(await storedReminders());
 
     expect(scheduler.events).toEqual([
       {
@@ -47,9 +57,9 @@ describe("start-up", () => {
         },
       },
     ]);
-    await expect(NotificationService.enabled()).resolves.toBe(false);
-    await expect(NotificationService.morningTime()).resolves.toEqual({ hour: 9, minute: 0 });
-    await expect(NotificationService.eveningTime()).resolves.toEqual({ hour: 19, minute: 0 });
+    expect((await storedReminders()).enabled).toBe(false);
+    expect((await storedReminders()).morning).toEqual({ hour: 9, minute: 0 });
+    expect((await storedReminders()).evening).toEqual({ hour: 19, minute: 0 });
   });
 
   it("schedules the stored times again when the reminders are on", async () => {
@@ -60,7 +70,7 @@ describe("start-up", () => {
       reminderEveningHour: "21",
       reminderEveningMinute: "5",
     });
-    await NotificationService.rescheduleIfEnabled();
+    await service.rescheduleIfEnabled(await storedReminders());
     expect(scheduler.pending.get(100)?.at.toISOString()).toBe("2026-05-08T05:45:00.000Z");
     expect(scheduler.pending.get(100)?.repeatDailyAt).toEqual({ hour: 7, minute: 45 });
     expect(scheduler.pending.get(101)?.at.toISOString()).toBe("2026-05-07T19:05:00.000Z");
@@ -72,29 +82,26 @@ describe("start-up", () => {
     scheduler.fail("initialize");
     scheduler.fail("schedule");
     log = new FakeDebugLog();
-    const store = createPreferenceStore(new MemoryPreferenceBackend({ dailyRemindersEnabled: "true" }));
-    NotificationService.configure({ scheduler, preferences: () => store, log });
+    store = createPreferenceStore(new MemoryPreferenceBackend({ dailyRemindersEnabled: "true" }));
+    service = new NotificationService({ scheduler, log });
 
-    await expect(NotificationService.initialize()).resolves.toBeUndefined();
-    await expect(NotificationService.rescheduleIfEnabled()).resolves.toBeUndefined();
+    await expect(service.initialize()).resolves.toBeUndefined();
+    await expect(service.rescheduleIfEnabled(await storedReminders())).resolves.toBeUndefined();
     expect(log.lines).toHaveLength(2);
     expect(log.lines.every((line) => line.startsWith("Quillmoss: "))).toBe(true);
     // The zone lookup is a step of its own and still happens.
-    expect(NotificationService.localZone).toBe("Europe/Berlin");
+    expect(service.localZone).toBe("Europe/Berlin");
   });
 
   it("goes on when the store cannot be had", async () => {
     vi.setSystemTime(new Date("2026-05-07T08:15:00Z"));
     scheduler = new FakeNotificationScheduler("Europe/Berlin");
     log = new FakeDebugLog();
-    NotificationService.configure({
-      scheduler,
-      preferences: () => Promise.reject(new Error("no store")),
-      log,
-    });
-    await NotificationService.initialize();
-    await expect(NotificationService.rescheduleIfEnabled()).resolves.toBeUndefined();
-    await expect(NotificationService.morningTime()).resolves.toEqual({ hour: 9, minute: 0 });
+    store = Promise.reject(new Error("no store"));
+    service = new NotificationService({ scheduler, log });
+    await service.initialize();
+    await expect(service.rescheduleIfEnabled(await storedReminders())).resolves.toBeUndefined();
+    expect((await storedReminders()).morning).toEqual({ hour: 9, minute: 0 });
     expect(scheduledEvents()).toEqual([]);
   });
 
@@ -106,12 +113,11 @@ describe("start-up", () => {
     scheduler = new FakeNotificationScheduler("Europe/Berlin");
     breakZone(scheduler);
     log = new FakeDebugLog();
-    const store = createPreferenceStore(new MemoryPreferenceBackend());
-    NotificationService.configure({ scheduler, preferences: () => store, log });
-    await NotificationService.initialize();
+    service = new NotificationService({ scheduler, log });
+    await service.initialize();
 
-    expect(NotificationService.localZone).toBe("UTC");
-    await NotificationService.enableReminders({ hour: 9, minute: 0 }, { hour: 19, minute: 0 });
+    expect(service.localZone).toBe("UTC");
+    await service.enableReminders({ hour: 9, minute: 0 }, { hour: 19, minute: 0 });
     expect(scheduler.pending.get(100)?.at.toISOString()).toBe("2026-05-08T09:00:00.000Z");
     expect(scheduler.pending.get(101)?.at.toISOString()).toBe("2026-05-07T19:00:00.000Z");
   });
@@ -120,7 +126,7 @@ describe("start-up", () => {
 describe("the settings' operations", () => {
   it("switching on at 10:15 on the 7th schedules tomorrow's morning and tonight's evening", async () => {
     await start("Europe/Berlin", "2026-05-07T08:15:00Z");
-    await NotificationService.enableReminders({ hour: 9, minute: 0 }, { hour: 19, minute: 0 });
+    await service.enableReminders({ hour: 9, minute: 0 }, { hour: 19, minute: 0 });
 
     expect(scheduledEvents()).toEqual([
       {
@@ -146,19 +152,12 @@ describe("the settings' operations", () => {
         },
       },
     ]);
-    expect(backend.stored("dailyRemindersEnabled")).toBe("true");
-    expect(
-      ["reminderMorningHour", "reminderMorningMinute", "reminderEveningHour", "reminderEveningMinute"].map(
-        (key) => backend.stored(key),
-      ),
-    ).toEqual(["9", "0", "19", "0"]);
-    await expect(NotificationService.enabled()).resolves.toBe(true);
   });
 
   it("picks the texts by the day in the local zone, not in UTC", async () => {
     // 23:30 UTC on the 7th is already the 8th in Berlin: index 8 mod 3 = 2.
     await start("Europe/Berlin", "2026-05-07T23:30:00Z");
-    await NotificationService.enableReminders({ hour: 9, minute: 0 }, { hour: 19, minute: 0 });
+    await service.enableReminders({ hour: 9, minute: 0 }, { hour: 19, minute: 0 });
     expect(scheduler.pending.get(100)?.title).toBe("Zeit zum Fokussieren 🎯");
     expect(scheduler.pending.get(101)?.title).toBe("Kurz durchstarten? ⚡");
     expect(scheduler.pending.get(100)?.at.toISOString()).toBe("2026-05-08T07:00:00.000Z");
@@ -166,35 +165,34 @@ describe("the settings' operations", () => {
 
   it("switching off cancels both, switching on again schedules both", async () => {
     await start("Europe/Berlin", "2026-05-07T08:15:00Z");
-    await NotificationService.enableReminders({ hour: 9, minute: 0 }, { hour: 19, minute: 0 });
-    await NotificationService.disableReminders();
+    await service.enableReminders({ hour: 9, minute: 0 }, { hour: 19, minute: 0 });
+    await service.disableReminders();
 
     expect(scheduler.pending.size).toBe(0);
     expect(scheduledEvents().slice(2)).toEqual([
       { kind: "cancel", id: 100 },
       { kind: "cancel", id: 101 },
     ]);
-    expect(backend.stored("dailyRemindersEnabled")).toBe("false");
 
-    await NotificationService.enableReminders({ hour: 8, minute: 30 }, { hour: 20, minute: 0 });
+    await service.enableReminders({ hour: 8, minute: 30 }, { hour: 20, minute: 0 });
     expect([...scheduler.pending.keys()].sort()).toEqual([100, 101]);
     expect(scheduler.pending.get(100)?.repeatDailyAt).toEqual({ hour: 8, minute: 30 });
   });
 
   it("ends switched off when off follows on before on has finished", async () => {
     await start("Europe/Berlin", "2026-05-07T08:15:00Z");
-    const on = NotificationService.enableReminders({ hour: 9, minute: 0 }, { hour: 19, minute: 0 });
-    const off = NotificationService.disableReminders();
+    const on = service.enableReminders({ hour: 9, minute: 0 }, { hour: 19, minute: 0 });
+    const off = service.disableReminders();
     await Promise.all([on, off]);
     expect(scheduler.pending.size).toBe(0);
-    await expect(NotificationService.enabled()).resolves.toBe(false);
+    expect((await storedReminders()).enabled).toBe(false);
   });
 
   it("changing the evening time reschedules only the evening reminder", async () => {
     await start("Europe/Berlin", "2026-05-07T08:15:00Z");
-    await NotificationService.enableReminders({ hour: 9, minute: 0 }, { hour: 19, minute: 0 });
+    await service.enableReminders({ hour: 9, minute: 0 }, { hour: 19, minute: 0 });
     const before = scheduler.events.length;
-    await NotificationService.updateEveningTime({ hour: 18, minute: 30 });
+    await service.updateEveningTime({ hour: 18, minute: 30 });
 
     expect(scheduler.events.slice(before)).toEqual([
       { kind: "cancel", id: 101 },
@@ -208,13 +206,11 @@ describe("the settings' operations", () => {
         }),
       },
     ]);
-    await expect(NotificationService.eveningTime()).resolves.toEqual({ hour: 18, minute: 30 });
-    await expect(NotificationService.morningTime()).resolves.toEqual({ hour: 9, minute: 0 });
   });
 
   it("changing the morning time reschedules only the morning reminder", async () => {
     await start("Europe/Berlin", "2026-05-07T08:15:00Z");
-    await NotificationService.updateMorningTime({ hour: 11, minute: 0 });
+    await service.updateMorningTime({ hour: 11, minute: 0 });
     expect(scheduledEvents()).toEqual([
       { kind: "cancel", id: 100 },
       {
@@ -230,13 +226,10 @@ describe("the settings' operations", () => {
     { hour: 9, minute: 60 },
     { hour: -1, minute: 0 },
     { hour: 9.5, minute: 0 },
-  ])("refuses the time %j without storing anything", async (time) => {
+  ])("refuses the time %j without scheduling anything", async (time) => {
     await start("Europe/Berlin", "2026-05-07T08:15:00Z");
-    await expect(NotificationService.enableReminders(time, { hour: 19, minute: 0 })).rejects.toThrow(
-      RangeError,
-    );
-    await expect(NotificationService.updateMorningTime(time)).rejects.toThrow(RangeError);
-    expect(backend.operations.filter((operation) => operation.kind === "set")).toEqual([]);
+    await expect(service.enableReminders(time, { hour: 19, minute: 0 })).rejects.toThrow(RangeError);
+    await expect(service.updateMorningTime(time)).rejects.toThrow(RangeError);
     expect(scheduledEvents()).toEqual([]);
   });
 
@@ -246,13 +239,13 @@ describe("the settings' operations", () => {
       reminderMorningMinute: "15",
       reminderEveningHour: "seven",
     });
-    await expect(NotificationService.morningTime()).resolves.toEqual({ hour: 9, minute: 15 });
-    await expect(NotificationService.eveningTime()).resolves.toEqual({ hour: 19, minute: 0 });
+    expect((await storedReminders()).morning).toEqual({ hour: 9, minute: 15 });
+    expect((await storedReminders()).evening).toEqual({ hour: 19, minute: 0 });
   });
 
   it("passes the permission request on", async () => {
     await start("Europe/Berlin", "2026-05-07T08:15:00Z");
-    await NotificationService.requestPermission();
+    await service.requestPermission();
     expect(scheduledEvents()).toEqual([{ kind: "requestPermission" }]);
   });
 });
@@ -308,6 +301,6 @@ describe("nextInstanceOf", () => {
     ["into the next year", "Asia/Tokyo", "2026-12-31T10:00:00Z", [8, 0], "2026-12-31T23:00:00.000Z"],
   ])("%s", async (_, zone, now, [hour = 0, minute = 0], expected) => {
     await start(zone, now);
-    expect(NotificationService.nextInstanceOf(hour, minute).toISOString()).toBe(expected);
+    expect(service.nextInstanceOf(hour, minute).toISOString()).toBe(expected);
   });
 });

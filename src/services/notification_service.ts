@@ -1,10 +1,4 @@
-import type {
-  DebugLog,
-  NotificationChannelSpec,
-  NotificationScheduler,
-  PreferenceStore,
-} from "../platform/ports";
-import { PREFERENCE_KEYS } from "../platform/preference_keys";
+import type { DebugLog, NotificationChannelSpec, NotificationScheduler } from "../platform/ports";
 import { SerialChanges } from "./serial_changes";
 import { isKnownTimeZone, nextWallClockTime, wallClockIn } from "./zoned_time";
 
@@ -20,8 +14,14 @@ interface ReminderText {
 
 export interface NotificationServiceDependencies {
   scheduler: NotificationScheduler;
-  preferences: () => Promise<PreferenceStore>;
   log: DebugLog;
+}
+
+/** The reminders' switch and times, as the settings hold them. */
+export interface ReminderSettings {
+  enabled: boolean;
+  morning: TimeOfDay;
+  evening: TimeOfDay;
 }
 
 export const MORNING_REMINDER_ID = 100;
@@ -48,39 +48,25 @@ const EVENING_TEXTS: readonly ReminderText[] = [
   { title: "Kurz durchstarten? ⚡", body: "Eine letzte Fokus-Session bringt dich spürbar weiter." },
 ];
 
-const KEYS = {
-  enabled: PREFERENCE_KEYS.dailyRemindersEnabled,
-  morningHour: PREFERENCE_KEYS.reminderMorningHour,
-  morningMinute: PREFERENCE_KEYS.reminderMorningMinute,
-  eveningHour: PREFERENCE_KEYS.reminderEveningHour,
-  eveningMinute: PREFERENCE_KEYS.reminderEveningMinute,
-};
+/**
+ * The two daily reminders' schedule. Their switch and times are settings, stored by the engine; this
+ * schedules and cancels what they say.
+ */
+export class NotificationService {
+  private zone = "UTC";
+  // Switching on and off in quick succession must end in the state chosen last.
+  private readonly changes = new SerialChanges();
 
-const DEFAULT_MORNING: TimeOfDay = { hour: 9, minute: 0 };
-const DEFAULT_EVENING: TimeOfDay = { hour: 19, minute: 0 };
-
-let dependencies: NotificationServiceDependencies | null = null;
-let zone = "UTC";
-// Switching on and off in quick succession must end in the state chosen last.
-let changes = new SerialChanges();
-
-/** The two daily reminders: their setting, their times and their schedule. */
-export const NotificationService = {
-  configure(next: NotificationServiceDependencies): void {
-    dependencies = next;
-    zone = "UTC";
-    changes = new SerialChanges();
-  },
+  constructor(private readonly deps: NotificationServiceDependencies) {}
 
   /** The zone all reminders are scheduled in. */
   get localZone(): string {
-    return zone;
-  },
+    return this.zone;
+  }
 
   /** Never rejects: the app starts whether or not the scheduler is usable. */
   async initialize(): Promise<void> {
-    if (!dependencies) return;
-    const { scheduler, log } = dependencies;
+    const { scheduler, log } = this.deps;
     try {
       await scheduler.initialize({ defaultIcon: "ic_launcher", channel: CHANNEL });
     } catch (error) {
@@ -93,159 +79,89 @@ export const NotificationService = {
       name = undefined;
     }
     if (name !== undefined && isKnownTimeZone(name)) {
-      zone = name;
+      this.zone = name;
     } else {
-      zone = "UTC";
+      this.zone = "UTC";
       log.log(`Quillmoss: Unknown time zone ${String(name)}, reminders use UTC`);
     }
-  },
+  }
 
   /** Never rejects, for the same reason as initialize. */
-  async rescheduleIfEnabled(): Promise<void> {
-    const log = dependencies?.log;
-    if (!log) return;
+  async rescheduleIfEnabled(settings: ReminderSettings): Promise<void> {
+    if (!settings.enabled) return;
     try {
-      await changes.run(async () => {
-        if (!(await NotificationService.enabled())) return;
-        await NotificationService.scheduleAll(
-          await NotificationService.morningTime(),
-          await NotificationService.eveningTime(),
-        );
-      });
+      await this.changes.run(() => this.scheduleAll(settings.morning, settings.evening));
     } catch (error) {
-      log.log(`Quillmoss: Rescheduling reminders failed: ${String(error)}`);
+      this.deps.log.log(`Quillmoss: Rescheduling reminders failed: ${String(error)}`);
     }
-  },
+  }
 
-  async enabled(): Promise<boolean> {
-    const prefs = await preferencesOrNone();
-    return prefs?.getBool(KEYS.enabled) === true;
-  },
-
-  morningTime(): Promise<TimeOfDay> {
-    return storedTime(KEYS.morningHour, KEYS.morningMinute, DEFAULT_MORNING);
-  },
-
-  eveningTime(): Promise<TimeOfDay> {
-    return storedTime(KEYS.eveningHour, KEYS.eveningMinute, DEFAULT_EVENING);
-  },
-
+  /** Both reminders from now on, at their times. */
   async enableReminders(morning: TimeOfDay, evening: TimeOfDay): Promise<void> {
-    checkTime(morning);
-    checkTime(evening);
-    return changes.run(async () => {
-      const prefs = await required().preferences();
-      await prefs.setBool(KEYS.enabled, true);
-      await prefs.setInt(KEYS.morningHour, morning.hour);
-      await prefs.setInt(KEYS.morningMinute, morning.minute);
-      await prefs.setInt(KEYS.eveningHour, evening.hour);
-      await prefs.setInt(KEYS.eveningMinute, evening.minute);
-      await NotificationService.scheduleAll(morning, evening);
-    });
-  },
+    checkTimeOfDay(morning);
+    checkTimeOfDay(evening);
+    return this.changes.run(() => this.scheduleAll(morning, evening));
+  }
 
   disableReminders(): Promise<void> {
-    return changes.run(async () => {
-      const { preferences, scheduler } = required();
-      await (await preferences()).setBool(KEYS.enabled, false);
-      await scheduler.cancel(MORNING_REMINDER_ID);
-      await scheduler.cancel(EVENING_REMINDER_ID);
+    return this.changes.run(async () => {
+      await this.deps.scheduler.cancel(MORNING_REMINDER_ID);
+      await this.deps.scheduler.cancel(EVENING_REMINDER_ID);
     });
-  },
+  }
 
   updateMorningTime(time: TimeOfDay): Promise<void> {
-    return updateTime(time, MORNING_REMINDER_ID, MORNING_TEXTS, KEYS.morningHour, KEYS.morningMinute);
-  },
+    return this.updateTime(time, MORNING_REMINDER_ID, MORNING_TEXTS);
+  }
 
   updateEveningTime(time: TimeOfDay): Promise<void> {
-    return updateTime(time, EVENING_REMINDER_ID, EVENING_TEXTS, KEYS.eveningHour, KEYS.eveningMinute);
-  },
+    return this.updateTime(time, EVENING_REMINDER_ID, EVENING_TEXTS);
+  }
 
   async requestPermission(): Promise<void> {
-    await required().scheduler.requestPermission();
-  },
+    await this.deps.scheduler.requestPermission();
+  }
 
-  async scheduleAll(morning: TimeOfDay, evening: TimeOfDay): Promise<void> {
-    const index = todaysTextIndex();
-    await NotificationService.scheduleNotification(
-      MORNING_REMINDER_ID,
-      textAt(MORNING_TEXTS, index),
-      morning,
-    );
-    await NotificationService.scheduleNotification(
-      EVENING_REMINDER_ID,
-      textAt(EVENING_TEXTS, index),
-      evening,
-    );
-  },
+  /** The same wall-clock time today, or tomorrow once it has passed; never "plus 24 hours". */
+  nextInstanceOf(hour: number, minute: number): Date {
+    return nextWallClockTime(this.zone, new Date(), hour, minute);
+  }
 
-  async scheduleNotification(id: number, text: ReminderText, time: TimeOfDay): Promise<void> {
-    await required().scheduler.schedule({
+  private async scheduleAll(morning: TimeOfDay, evening: TimeOfDay): Promise<void> {
+    const index = this.todaysTextIndex();
+    await this.scheduleNotification(MORNING_REMINDER_ID, textAt(MORNING_TEXTS, index), morning);
+    await this.scheduleNotification(EVENING_REMINDER_ID, textAt(EVENING_TEXTS, index), evening);
+  }
+
+  private async scheduleNotification(id: number, text: ReminderText, time: TimeOfDay): Promise<void> {
+    await this.deps.scheduler.schedule({
       id,
       title: text.title,
       body: text.body,
       channelId: CHANNEL.id,
-      at: NotificationService.nextInstanceOf(time.hour, time.minute),
+      at: this.nextInstanceOf(time.hour, time.minute),
       repeatDailyAt: { hour: time.hour, minute: time.minute },
     });
-  },
-
-  /** The same wall-clock time today, or tomorrow once it has passed; never "plus 24 hours". */
-  nextInstanceOf(hour: number, minute: number): Date {
-    return nextWallClockTime(zone, new Date(), hour, minute);
-  },
-};
-
-async function updateTime(
-  time: TimeOfDay,
-  id: number,
-  texts: readonly ReminderText[],
-  hourKey: string,
-  minuteKey: string,
-): Promise<void> {
-  checkTime(time);
-  return changes.run(async () => {
-    const { preferences, scheduler } = required();
-    const prefs = await preferences();
-    await prefs.setInt(hourKey, time.hour);
-    await prefs.setInt(minuteKey, time.minute);
-    await scheduler.cancel(id);
-    await NotificationService.scheduleNotification(id, textAt(texts, todaysTextIndex()), time);
-  });
-}
-
-function todaysTextIndex(): number {
-  return wallClockIn(zone, new Date()).day % 3;
-}
-
-async function storedTime(hourKey: string, minuteKey: string, fallback: TimeOfDay): Promise<TimeOfDay> {
-  const prefs = await preferencesOrNone();
-  const hour = prefs?.getInt(hourKey);
-  const minute = prefs?.getInt(minuteKey);
-  return {
-    hour: hour !== undefined && isHour(hour) ? hour : fallback.hour,
-    minute: minute !== undefined && isMinute(minute) ? minute : fallback.minute,
-  };
-}
-
-/** For the readers, which fall back to the defaults when the store cannot be had. */
-async function preferencesOrNone(): Promise<PreferenceStore | undefined> {
-  try {
-    return await dependencies?.preferences();
-  } catch {
-    return undefined;
   }
-}
 
-function required(): NotificationServiceDependencies {
-  if (!dependencies) throw new Error("NotificationService.configure was not called");
-  return dependencies;
+  private async updateTime(time: TimeOfDay, id: number, texts: readonly ReminderText[]): Promise<void> {
+    checkTimeOfDay(time);
+    return this.changes.run(async () => {
+      await this.deps.scheduler.cancel(id);
+      await this.scheduleNotification(id, textAt(texts, this.todaysTextIndex()), time);
+    });
+  }
+
+  private todaysTextIndex(): number {
+    return wallClockIn(this.zone, new Date()).day % 3;
+  }
 }
 
 const isHour = (value: number) => Number.isInteger(value) && value >= 0 && value <= 23;
 const isMinute = (value: number) => Number.isInteger(value) && value >= 0 && value <= 59;
 
-function checkTime(time: TimeOfDay): void {
+/** Throws a RangeError for what is no time of day. */
+export function checkTimeOfDay(time: TimeOfDay): void {
   if (!isHour(time.hour) || !isMinute(time.minute)) {
     throw new RangeError(`Not a time of day: ${time.hour}:${time.minute}`);
   }

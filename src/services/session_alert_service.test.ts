@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { startEngine } from "../../tests/support/engine_harness";
+import { type Harness, startEngine } from "../../tests/support/engine_harness";
 import { FakeAppVisibility } from "../../tests/support/fake_app_visibility";
 import { FakeDebugLog } from "../../tests/support/fake_debug_log";
 import { FakeNotificationScheduler } from "../../tests/support/fake_notification_scheduler";
@@ -18,6 +18,7 @@ const seconds = (n: number) => n * 1000;
 let scheduler: FakeNotificationScheduler;
 let visibility: FakeAppVisibility;
 let log: FakeDebugLog;
+let alerts: SessionAlertService;
 
 /** A home state over the stored values, with the alert service wired in as the app wires it. */
 function start(
@@ -28,11 +29,25 @@ function start(
   visibility = new FakeAppVisibility();
   log = new FakeDebugLog();
   return startEngine({ quillmossLastDate: key, ...stored }, 7, {
-    sessionEndAlert: (preferences) => {
-      SessionAlertService.configure({ scheduler, preferences, visibility, log, beforeScheduling });
-      return SessionAlertService;
+    sessionEndAlert: (preferences, markPermissionAsked) => {
+      alerts = new SessionAlertService({
+        scheduler,
+        preferences,
+        visibility,
+        log,
+        markPermissionAsked,
+        ...(beforeScheduling ? { beforeScheduling } : {}),
+      });
+      return alerts;
     },
   });
+}
+
+/** The settings page's switch: stored through the engine, then the alert follows it. */
+async function switchTo(h: Harness, on: boolean): Promise<boolean> {
+  if (!(await h.engine.settings.change({ sessionEndAlertEnabled: on }))) return false;
+  await alerts.switched();
+  return true;
 }
 
 /** When the pending alert fires, or undefined when none is pending. */
@@ -50,7 +65,7 @@ afterEach(() => {
 describe("scheduling for the run's end", () => {
   it("schedules the alert a moment after the end on a start, on its own channel and id", async () => {
     const h = await start();
-    await SessionAlertService.initialize();
+    await alerts.initialize();
     await h.engine.startTimer();
     await h.settle();
     expect(scheduler.events).toContainEqual({ kind: "createChannel", channel: SESSION_END_CHANNEL });
@@ -258,10 +273,10 @@ describe("the setting", () => {
     await h.engine.startTimer();
     await h.settle();
     expect(pendingAt()).toBeDefined();
-    await SessionAlertService.setEnabled(false);
+    await switchTo(h, false);
     expect(pendingAt()).toBeUndefined();
     expect(h.backend.stored("sessionEndAlertEnabled")).toBe("false");
-    await expect(SessionAlertService.enabled()).resolves.toBe(false);
+    await expect(alerts.enabled()).resolves.toBe(false);
 
     h.engine.pauseTimer();
     await h.engine.startTimer();
@@ -279,24 +294,24 @@ describe("the setting", () => {
 
   it("switched on during a session schedules its alert; switched on while idle, none", async () => {
     const h = await start({ sessionEndAlertEnabled: "false" });
-    await SessionAlertService.setEnabled(true);
+    await switchTo(h, true);
     expect(pendingAt()).toBeUndefined();
 
     await h.engine.startTimer();
     await vi.advanceTimersByTimeAsync(seconds(200));
-    await SessionAlertService.setEnabled(true);
+    await switchTo(h, true);
     expect(pendingAt()).toBe(today.getTime() + seconds(1502));
   });
 
   it("is on when nothing is stored, and an unstorable change rejects and changes nothing", async () => {
     const h = await start();
-    await expect(SessionAlertService.enabled()).resolves.toBe(true);
+    await expect(alerts.enabled()).resolves.toBe(true);
     await h.engine.startTimer();
     await h.settle();
     h.backend.refuseWrites();
-    await expect(SessionAlertService.setEnabled(false)).rejects.toThrow();
+    await expect(switchTo(h, false)).resolves.toBe(false);
     expect(pendingAt()).toBeDefined();
-    await expect(SessionAlertService.enabled()).resolves.toBe(true);
+    await expect(alerts.enabled()).resolves.toBe(true);
     h.engine.pauseTimer();
     await h.engine.startTimer();
     await h.settle();

@@ -1,8 +1,12 @@
 // Files in the browser: a download for saving, the system's file chooser for opening.
 
-/** Hands the text to the browser as a download under the name. */
-export async function downloadTextFile(fileName: string, text: string): Promise<void> {
-  const url = URL.createObjectURL(new Blob([text], { type: "application/json" }));
+/** Hands the text to the browser as a download under the name, of the given media type. */
+export async function downloadTextFile(
+  fileName: string,
+  text: string,
+  mediaType = "application/json",
+): Promise<void> {
+  const url = URL.createObjectURL(new Blob([text], { type: mediaType }));
   const link = document.createElement("a");
   link.href = url;
   link.download = fileName;

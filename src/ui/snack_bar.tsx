@@ -17,7 +17,7 @@ export { snackBars };
 
 /** Shows the queue's current message as a floating bar near the bottom of the screen. */
 export function SnackBarHost() {
-  const current = useSyncExternalStore(snackBars.subscribe, () => snackBars.current);
+  const current = useSyncExternalStore(snackBars.subscribe, () => snackBars.shown);
   // The last message stays while it fades out, unless the next one replaces it right away.
   const [leaving, setLeaving] = useState<SnackBarMessage | null>(null);
   const previous = useRef<SnackBarMessage | null>(null);

@@ -126,4 +126,47 @@ describe("SnackBarQueue", () => {
     vi.advanceTimersByTime(3000);
     expect(titleOf(queue)).toBe("B");
   });
+
+  describe("held while something covers the bar", () => {
+    const shownTitle = (queue: SnackBarQueue) => queue.shown?.title ?? null;
+
+    it("keeps the message on screen and those issued meanwhile unseen, then shows each for its whole time", () => {
+      const queue = new SnackBarQueue();
+      queue.show("✨ Entwicklung!", "a");
+      vi.advanceTimersByTime(2000);
+      const release = queue.hold();
+      queue.show("🎁 Neues Accessoire", "b");
+      vi.advanceTimersByTime(60_000);
+      expect(shownTitle(queue)).toBeNull();
+      release();
+      const seen: (string | null)[] = [];
+      for (const at of [0, 2999, 1, 2999, 1]) {
+        vi.advanceTimersByTime(at);
+        seen.push(shownTitle(queue));
+      }
+      expect(seen).toEqual([
+        "✨ Entwicklung!",
+        "✨ Entwicklung!",
+        "🎁 Neues Accessoire",
+        "🎁 Neues Accessoire",
+        null,
+      ]);
+    });
+
+    it("shows nothing until the last of two holds is released; releasing one twice counts once", () => {
+      const queue = new SnackBarQueue();
+      const first = queue.hold();
+      const second = queue.hold();
+      queue.show("A", "a");
+      first();
+      first();
+      vi.advanceTimersByTime(5000);
+      expect(shownTitle(queue)).toBeNull();
+      expect(titleOf(queue)).toBe("A");
+      second();
+      expect(shownTitle(queue)).toBe("A");
+      vi.advanceTimersByTime(3000);
+      expect(queue.shown).toBeNull();
+    });
+  });
 });

@@ -22,11 +22,36 @@ export class SnackBarQueue {
   private showing: SnackBarMessage | null = null;
   private showingTimer: ReturnType<typeof setTimeout> | undefined;
   private nextId = 1;
+  private holds = 0;
   private readonly listeners = new Set<() => void>();
 
-  /** The message on screen, or null. */
+  /** The message whose turn it is, or null; while the queue is held it waits unseen. */
   get current(): SnackBarMessage | null {
     return this.showing;
+  }
+
+  /** What the screen shows: the current message, unless the queue is held. */
+  get shown(): SnackBarMessage | null {
+    return this.holds > 0 ? null : this.showing;
+  }
+
+  /**
+   * Keeps every message off the screen, the current one included, for as long as something covers
+   * the bar; releasing the last hold shows the current message again for its whole time.
+   */
+  hold(): () => void {
+    this.holds++;
+    clearTimeout(this.showingTimer);
+    this.notify();
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.holds--;
+      if (this.holds > 0) return;
+      this.startTimer();
+      this.notify();
+    };
   }
 
   /** Returns the message's id, with which it can be withdrawn. */
@@ -53,7 +78,7 @@ export class SnackBarQueue {
   }
 
   /** Returns the unsubscribe function, in the shape `useSyncExternalStore` expects. */
-  subscribe = (listener: () => void): (() => void) => {
+  readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
@@ -61,11 +86,14 @@ export class SnackBarQueue {
   private showNext(): void {
     clearTimeout(this.showingTimer);
     this.showing = this.waiting.shift() ?? null;
-    if (this.showing) {
-      const duration = this.showing.action ? SNACK_BAR_ACTION_DURATION_MS : SNACK_BAR_DURATION_MS;
-      this.showingTimer = setTimeout(() => this.showNext(), duration);
-    }
+    if (this.holds === 0) this.startTimer();
     this.notify();
+  }
+
+  private startTimer(): void {
+    if (!this.showing) return;
+    const duration = this.showing.action ? SNACK_BAR_ACTION_DURATION_MS : SNACK_BAR_DURATION_MS;
+    this.showingTimer = setTimeout(() => this.showNext(), duration);
   }
 
   private notify(): void {

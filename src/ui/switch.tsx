@@ -18,21 +18,27 @@ export interface SwitchProps {
   onChange: (value: boolean) => void;
   /** Spoken name, for a switch whose visible label lies elsewhere. */
   label: string;
+  /** Shown as it stands but not to be changed; it stays in the Tab order so its state can be heard. */
+  disabled?: boolean;
+  /** Id of a text that says more, such as why the switch can't be changed. */
+  describedBy?: string;
 }
 
-export function Switch({ checked, onChange, label }: SwitchProps) {
+export function Switch({ checked, onChange, label, disabled = false, describedBy }: SwitchProps) {
   return (
     <button
       type="button"
       role="switch"
       aria-checked={checked}
       aria-label={label}
+      aria-disabled={disabled || undefined}
+      aria-describedby={describedBy}
       onClick={(event) => {
         event.stopPropagation();
-        onChange(!checked);
+        if (!disabled) onChange(!checked);
       }}
       className="qm-switch"
-      style={buttonStyle}
+      style={disabled ? disabledButtonStyle : buttonStyle}
     >
       <span className="qm-eased" style={{ ...trackStyle, background: checked ? ON_TRACK : OFF_TRACK }}>
         <span
@@ -61,6 +67,8 @@ const buttonStyle: CSSProperties = {
   justifyContent: "center",
   cursor: "pointer",
 };
+
+const disabledButtonStyle: CSSProperties = { ...buttonStyle, cursor: "default", opacity: 0.6 };
 
 const trackStyle: CSSProperties = {
   position: "relative",

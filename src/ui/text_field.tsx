@@ -45,6 +45,8 @@ export function TextField(props: TextFieldProps) {
     if (autoFocus) inputRef.current?.focus({ preventScroll: true });
   }, [autoFocus]);
   const floated = focused || value !== "";
+  const hintId = `${id}-hint`;
+  const showsHint = hint !== undefined && value === "" && (!label || floated);
   const outline = focused ? paletteCss.accent : paletteCss.controlOutline;
 
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
@@ -87,7 +89,7 @@ export function TextField(props: TextFieldProps) {
           {label}
         </label>
       )}
-      <div style={{ flex: 1, minWidth: 0, display: "flex" }}>
+      <div style={{ position: "relative", flex: 1, minWidth: 0, display: "flex" }}>
         <input
           id={id}
           type="text"
@@ -97,14 +99,20 @@ export function TextField(props: TextFieldProps) {
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           ref={inputRef}
-          placeholder={!label || floated ? hint : undefined}
           aria-label={label ? undefined : props.ariaLabel}
+          aria-describedby={showsHint ? hintId : undefined}
           enterKeyHint={onSubmit ? "done" : undefined}
           autoComplete="off"
           spellCheck={false}
           className="qm-text-field"
           style={{ ...inputStyle, fontSize }}
         />
+        {/* In place of a placeholder, which can't wrap: on a narrow screen a long hint takes two lines. */}
+        {showsHint && (
+          <span id={hintId} style={{ ...hintStyle, fontSize }}>
+            {hint}
+          </span>
+        )}
       </div>
     </div>
   );
@@ -118,6 +126,17 @@ const labelStyle: CSSProperties = {
   pointerEvents: "none",
   whiteSpace: "nowrap",
   transition: "transform 150ms ease-out, top 150ms ease-out, left 150ms ease-out, color 150ms linear",
+};
+
+const hintStyle: CSSProperties = {
+  position: "absolute",
+  inset: 0,
+  display: "flex",
+  alignItems: "center",
+  lineHeight: 1.2,
+  overflow: "hidden",
+  color: paletteCss.textDim,
+  pointerEvents: "none",
 };
 
 const inputStyle: CSSProperties = {

@@ -42,10 +42,19 @@ describe("the high-contrast look", () => {
     },
   );
 
+  it.each([
+    ["the default look", palette],
+    ["the high-contrast look", lifted],
+  ])("shows a disabled icon dimmer than an enabled one in %s, yet to be found on a card", (_, look) => {
+    expect(contrast(look.disabledIcon, look.card)).toBeLessThan(contrast(look.textSecondary, look.card));
+    if (look === lifted) expect(contrast(look.disabledIcon, look.card)).toBeGreaterThanOrEqual(3);
+  });
+
   it("changes the dim and faint colours only: the accents and surfaces stay", () => {
     for (const name of Object.keys(highContrastPalette))
       expect([
         "textDim",
+        "disabledIcon",
         "controlOutline",
         "lockedIcon",
         "lockedText",

@@ -18,6 +18,8 @@ export const palette = {
   textPrimary: 0xffe8e8f0,
   textSecondary: 0xff9a9ab0,
   textDim: 0xff5c5c72,
+  /** An icon button that can't be used now, such as the calendar's chevron toward the future. */
+  disabledIcon: 0xff5c5c72,
   accent: 0xff00d9ff,
   green: 0xff4ade80,
   /** The break's own shades of its green: the far end of its button, its glow and its card's edge. */
@@ -101,6 +103,8 @@ export type PaletteColor = keyof typeof palette;
  */
 export const highContrastPalette: Partial<Record<PaletteColor, number>> = {
   textDim: 0xffa0a0b6,
+  // Found at 3:1, yet plainly dimmer than the enabled icons beside it (the secondary text colour).
+  disabledIcon: 0xff74748e,
   controlOutline: 0xff74748e,
   lockedIcon: 0xff74748e,
   lockedText: 0xffa0a0b6,

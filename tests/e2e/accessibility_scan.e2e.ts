@@ -93,8 +93,9 @@ for (const look of LOOKS) {
       await settle(page);
 
       await page.getByRole("button", { name: /Belohnung abholen!/ }).click();
-      await settle(page);
       await expect(dialog(page)).toHaveAccessibleName("Challenge-Belohnung");
+      // The chest loads when first claimed, so it may only begin to fade in once it is there.
+      await settle(page);
       await expectNoAxeViolations(page, "the closed chest");
       await page.getByTestId("chest-gift").click();
       await page.clock.runFor(2_500);

@@ -95,6 +95,18 @@ test("the current month is tinted by sessions, marks today and cannot be paged f
   await expect(calendar(page)).toContainText("Januar 2026");
 });
 
+test.describe("in the high-contrast look", () => {
+  test.use({ contrast: "more" });
+
+  test("the chevron toward the future still reads as disabled: dimmer than the one to the past", async ({
+    page,
+  }) => {
+    await expect(next(page)).toHaveAttribute("aria-disabled", "true");
+    await expect(previous(page).locator("svg")).toHaveCSS("color", "rgb(154, 154, 176)");
+    await expect(next(page).locator("svg")).toHaveCSS("color", "rgb(116, 116, 142)");
+  });
+});
+
 test("the streak figures show current and longest streak and the days with a session", async ({ page }) => {
   await expect(calendar(page).getByTestId("streak-flame")).toHaveText("1");
   await expect(calendar(page).getByTestId("streak-trophy")).toHaveText("6");

@@ -16,7 +16,11 @@ const morning = new Date(2026, 2, 9, 9, 0, 0);
 
 let errors: string[] = [];
 
-async function openSeededDay(page: Page, sessionsToday: number): Promise<void> {
+async function openSeededDay(
+  page: Page,
+  sessionsToday: number,
+  plants: Record<string, unknown>[] = [{ id: 1, species: "🐱", stage: 0, growth: 10 }],
+): Promise<void> {
   await seedPreferences(page, {
     quillmossData: JSON.stringify({
       sessionsToday,
@@ -24,7 +28,7 @@ async function openSeededDay(page: Page, sessionsToday: number): Promise<void> {
       currentStreak: 0,
       longestStreak: 0,
       userLevel: 1,
-      plants: [{ id: 1, species: "🐱", stage: 0, growth: 10 }],
+      plants,
       sessionHistory: { [localKey(morning)]: { sessions: sessionsToday, minutes: 25 * sessionsToday } },
       dailyChallengesBonusClaimed: false,
       earnedAccessoryIds: ["cap"],
@@ -203,6 +207,35 @@ test("a chest watched until its reveal and closed with Super! leaves no message 
   await expect(dialog(page)).toHaveCount(0);
   await page.clock.runFor(500);
   await expect(page.getByRole("status")).not.toContainText("Neues Accessoire:");
+});
+
+test("the growth the chest brings is told once the chest has closed, not under its barrier", async ({
+  page,
+}) => {
+  // 80 and the chest's 50 make a young cat.
+  await openSeededDay(page, 5, [{ id: 1, species: "🐱", stage: 0, growth: 80 }]);
+  const growth = page.getByRole("status").filter({ hasText: "✨ Entwicklung!" });
+  await chest(page).click();
+  await expect(dialog(page)).toHaveAccessibleName("Challenge-Belohnung");
+  await expect(page.getByRole("status")).toHaveText("");
+  // Longer than a message shows: it has not gone by unseen meanwhile.
+  await page.clock.runFor(5_000);
+  await expect(page.getByRole("status")).toHaveText("");
+  await dialog(page).getByTestId("chest-gift").click();
+  await page.clock.runFor(2_500);
+  await dialog(page).getByRole("button", { name: "Super!" }).click();
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(growth).toContainText("Dein Katze ist jetzt Jung!");
+  const bar = growth.locator("div").first();
+  await expect(bar).toBeInViewport({ ratio: 1 });
+  // Nothing lies over it: the message is what the eye meets there.
+  const onTop = await bar.evaluate((element) => {
+    const rect = element.getBoundingClientRect();
+    return element.contains(document.elementFromPoint(rect.x + rect.width / 2, rect.y + rect.height / 2));
+  });
+  expect(onTop).toBe(true);
+  await page.clock.runFor(3_500);
+  await expect(page.getByRole("status")).toHaveText("");
 });
 
 /** An opaque colour as the browser reports it. */

@@ -18,6 +18,8 @@ interface Figures {
   timeLeft: number;
   running: boolean;
   streak: number;
+  /** Entries of the session log, each filed under the day of its count. */
+  logged: number;
 }
 
 interface Scenario {
@@ -41,7 +43,13 @@ const runStartedAgo = (seconds: number) => ({
   timerStartedAt: offsetText(new Date(today.getTime() - seconds * 1000)),
   timeLeftAtStart: "1500",
 });
-const counted = (focus: number): Partial<Figures> => ({ sessions: 1, focus, running: false, timeLeft: 1500 });
+const counted = (focus: number): Partial<Figures> => ({
+  sessions: 1,
+  focus,
+  running: false,
+  timeLeft: 1500,
+  logged: 1,
+});
 const countedOnce = [counted(1499), counted(1500)];
 
 const startRun = async (page: Page) => {
@@ -58,21 +66,21 @@ const scenarios: Scenario[] = [
     name: "start",
     stored: {},
     operation: startRun,
-    outcomes: [{ sessions: 0, focus: 0, running: false, timeLeft: 1500 }, ...countedOnce],
+    outcomes: [{ sessions: 0, focus: 0, running: false, timeLeft: 1500, logged: 0 }, ...countedOnce],
   },
   {
     name: "pause",
     stored: {},
     before: runFor100,
     operation: (page) => page.getByRole("button", { name: "Pause" }).click(),
-    outcomes: [{ sessions: 0, focus: 100, running: false, timeLeft: 1400 }, ...countedOnce],
+    outcomes: [{ sessions: 0, focus: 100, running: false, timeLeft: 1400, logged: 0 }, ...countedOnce],
   },
   {
     name: "reset",
     stored: {},
     before: runFor100,
     operation: (page) => page.getByRole("button", { name: "Reset" }).click(),
-    outcomes: [{ sessions: 0, focus: 100, running: false, timeLeft: 1500 }, ...countedOnce],
+    outcomes: [{ sessions: 0, focus: 100, running: false, timeLeft: 1500, logged: 0 }, ...countedOnce],
   },
   {
     name: "completion",
@@ -98,13 +106,13 @@ const scenarios: Scenario[] = [
         sessionHistory: { "2026-05-11": { sessions: 4, minutes: 100, focusSeconds: 5996 } },
       }),
     },
-    outcomes: [{ sessions: 4, focus: 5996, streak: 3 }],
+    outcomes: [{ sessions: 4, focus: 5996, streak: 3, logged: 0 }],
   },
   {
     name: "reset request",
     stored: { ...runStartedAgo(120), resetTimerRequest: "true" },
     // Reset when the restart finds the request: the seconds the loads take before it are the run's.
-    outcomes: [{ sessions: 0, focus: [120, 125], running: false, timeLeft: 1500 }],
+    outcomes: [{ sessions: 0, focus: [120, 125], running: false, timeLeft: 1500, logged: 0 }],
   },
 ];
 
@@ -113,13 +121,14 @@ const faultsFor = (fault: Fault, at: number): StoreFaults =>
 
 /** What the store holds, after the restart and the run's end. */
 async function storedFigures(page: Page): Promise<Figures> {
-  return page.evaluate(() => {
+  return page.evaluate((day) => {
     const read = (name: string) => localStorage.getItem(`CapacitorStorage.${name}`);
     const blob = JSON.parse(read("quillmossData") ?? "{}") as {
       currentStreak?: number;
       totalFocusMinutes?: number;
       sessionHistory?: Record<string, Record<string, number>>;
       timerCheckpoint?: { timeLeft: number };
+      sessionLog?: { day: string }[];
     };
     const days = Object.values(blob.sessionHistory ?? {});
     const sum = (member: string) => days.reduce((total, record) => total + (record[member] ?? 0), 0);
@@ -132,8 +141,10 @@ async function storedFigures(page: Page): Promise<Figures> {
       running,
       streak: blob.currentStreak ?? 0,
       minutes: blob.totalFocusMinutes ?? 0,
+      logged: (blob.sessionLog ?? []).filter((entry) => entry.day === day).length,
+      loggedElsewhere: (blob.sessionLog ?? []).filter((entry) => entry.day !== day).length,
     };
-  });
+  }, key);
 }
 
 /**
@@ -214,6 +225,7 @@ for (const fault of ["cut", "refused", "refused, then freed"] as const) {
           });
           // Counted sessions and their minutes agree.
           expect((figures as Figures & { minutes: number }).minutes).toBe(25 * figures.sessions);
+          expect((figures as Figures & { loggedElsewhere: number }).loggedElsewhere).toBe(0);
         }
       });
     }

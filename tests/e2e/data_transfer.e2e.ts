@@ -150,16 +150,14 @@ test("a full store tells the user once and the session is stored once space is f
   await countAppearances(page, "Speichern fehlgeschlagen");
   await setStoreFull(page, true);
   await startButton(page).click();
-  await page.clock.runFor(1_500_000);
-  await expect(page.getByTestId("stat-Sessions")).toHaveText("3");
-  // The in-app messages follow each other; this one comes after the session's own.
-  await expect(async () => {
-    await page.clock.runFor(1_000);
-    await expect(page.getByText("Speichern fehlgeschlagen")).toBeVisible({ timeout: 50 });
-  }).toPass();
+  // The run's keys are refused at once: a run a kill would lose is told as it starts.
+  await page.clock.runFor(1_000);
+  await expect(page.getByText("Speichern fehlgeschlagen")).toBeVisible();
   await expect(
     page.getByText("Deine Daten bleiben erhalten, solange die App offen ist. Gib etwas Speicher frei."),
   ).toBeVisible();
+  await page.clock.runFor(1_499_000);
+  await expect(page.getByTestId("stat-Sessions")).toHaveText("3");
   // Later saves fail as well: a new run given up after a minute.
   await page.clock.runFor(15_000);
   await startButton(page).click();

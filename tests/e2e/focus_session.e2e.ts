@@ -180,3 +180,19 @@ test.describe("on a small screen", () => {
     expect(await homeScroll.evaluate((element) => element.scrollTop)).toBe(100);
   });
 });
+
+test("taps on Aufgeben faster than a frame open one dialog, and home is free once it is answered", async ({
+  page,
+}) => {
+  await openApp(page, morning);
+  await startButton(page).click();
+  await page.clock.runFor(5_000);
+  await page.getByRole("button", { name: "Aufgeben" }).evaluate((button) => {
+    for (let tap = 0; tap < 50; tap++) (button as HTMLElement).click();
+  });
+  await expect(page.getByRole("dialog")).toHaveCount(1);
+  await page.getByRole("dialog").getByRole("button", { name: "Aufgeben" }).click();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await startButton(page).click();
+  await expect(sessionView(page).getByText("Fokus läuft")).toBeVisible();
+});

@@ -58,15 +58,46 @@ test('the switch in "Darstellung" is off at first, lifts the dim texts at once a
   await expect(dateLine(page)).toHaveCSS("color", DIM);
 });
 
-test.describe("where the system asks for more contrast", () => {
-  test.use({ contrast: "more" });
+test("while the system asks for more contrast the switch shows the look on, says why and keeps the user's choice", async ({
+  page,
+}) => {
+  await openApp(page, morning);
+  await openSettings(page);
+  const card = page.getByRole("region", { name: "Darstellung" });
+  const bySystem = card.getByText("Vom System eingeschaltet");
+  await expect(card).toContainText(
+    "Kräftigere Farben für blasse Texte und Umrisse. Verlangt das System mehr Kontrast, gilt der hohe Kontrast immer.",
+  );
+  await expect(contrastSwitch(page)).toHaveAttribute("aria-checked", "false");
+  await expect(bySystem).toHaveCount(0);
 
-  test("the look is lifted without the switch, which stays as the user left it", async ({ page }) => {
-    await openApp(page, morning);
-    await expect(dateLine(page)).toHaveCSS("color", LIFTED);
-    await openSettings(page);
-    await expect(contrastSwitch(page)).toHaveAttribute("aria-checked", "false");
-  });
+  await page.emulateMedia({ contrast: "more" });
+  await expect(dateLine(page)).toHaveCSS("color", LIFTED);
+  await expect(contrastSwitch(page)).toHaveAttribute("aria-checked", "true");
+  await expect(contrastSwitch(page)).toHaveAttribute("aria-disabled", "true");
+  await expect(contrastSwitch(page)).toHaveAccessibleDescription("Vom System eingeschaltet");
+  await expect(bySystem).toBeVisible();
+  // The system's wish can't be switched off here, and the user's own choice is not touched; the
+  // switch stays in reach, so its state and why can be heard.
+  await contrastSwitch(page).focus();
+  await page.keyboard.press("Space");
+  await expect(contrastSwitch(page)).toHaveAttribute("aria-checked", "true");
+  expect(await storedPreference(page, "highContrastEnabled")).toBeNull();
+
+  await page.emulateMedia({ contrast: "no-preference" });
+  await expect(contrastSwitch(page)).toHaveAttribute("aria-checked", "false");
+  await expect(contrastSwitch(page)).not.toHaveAttribute("aria-disabled", /.*/);
+  await expect(bySystem).toHaveCount(0);
+  await contrastSwitch(page).click();
+  await expect(contrastSwitch(page)).toHaveAttribute("aria-checked", "true");
+
+  // The user's choice stands once the system no longer asks.
+  await page.emulateMedia({ contrast: "more" });
+  await expect(bySystem).toBeVisible();
+  await page.emulateMedia({ contrast: "no-preference" });
+  await expect(bySystem).toHaveCount(0);
+  await expect(contrastSwitch(page)).toHaveAttribute("aria-checked", "true");
+  expect(await storedPreference(page, "highContrastEnabled")).toBe("true");
 });
 
 test("the note under the blocked apps is in the secondary colour in both looks", async ({ page }) => {

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { openApp, seedPreferences, sessionView, startButton, timer, watchConsole } from "./support/app_page";
+import { expectNoAxeViolations } from "./support/axe_scan";
 import { INSTALLED_APPS } from "./support/installed_apps";
 import { focusedElement, focusIsInDialog, tabTo } from "./support/keyboard";
 import { installNativeSide } from "./support/native_side";
@@ -242,6 +243,61 @@ test.describe("on a short screen", () => {
     await page.keyboard.press("ArrowDown");
     await expect.poll(() => grid.evaluate((e) => e.scrollTop)).toBeGreaterThan(0);
   });
+
+  for (const look of [
+    { title: "the default look", contrast: "no-preference" },
+    { title: "the high-contrast look", contrast: "more" },
+  ] as const) {
+    test.describe(look.title, () => {
+      test.use({ contrast: look.contrast });
+
+      test('the review is scrolled down to "Wofür" with the keyboard and read there', async ({ page }) => {
+        await openSeededHome(page, morning, {
+          sessionHistory: {
+            "2026-03-08": {
+              sessions: 2,
+              focusSeconds: 3000,
+              "focusSeconds:lernen": 3000,
+              "sessions:lernen": 2,
+            },
+            "2026-03-09": {
+              sessions: 1,
+              focusSeconds: 1500,
+              "focusSeconds:arbeit": 1500,
+              "sessions:arbeit": 1,
+            },
+          },
+        });
+        await tabTo(page, button(page, "Verlauf"));
+        await page.keyboard.press("Enter");
+        await settle(page);
+        const body = page.getByRole("region", { name: "Fokus-Rückblick" });
+        const labels = page.getByRole("region", { name: "Wofür: Letzte 7 Tage" });
+        const allTime = page.getByRole("region", { name: "Wofür: Gesamt" });
+        await tabTo(page, body);
+        await expect(allTime).not.toBeInViewport();
+        const scrolled = () => body.evaluate((e) => e.scrollTop);
+        // Each key on its own from the top: the page is only a little taller than the screen.
+        for (const key of ["ArrowDown", "PageDown", "Space"]) {
+          await page.keyboard.press(key);
+          await expect.poll(scrolled, `scrolled by ${key}`).toBeGreaterThan(0);
+          await page.keyboard.press("Home");
+          await expect.poll(scrolled, "back at the top").toBe(0);
+        }
+        await page.keyboard.press("End");
+        await expect
+          .poll(() => body.evaluate((e) => Math.ceil(e.scrollTop + e.clientHeight) >= e.scrollHeight))
+          .toBe(true);
+        await expect(page.getByRole("heading", { name: "Wofür" })).toBeInViewport();
+        for (const period of [labels, allTime]) {
+          await expect(period).toBeInViewport({ ratio: 1 });
+          await expect(period).toContainText("Lernen");
+          await expect(period).toContainText("Arbeit");
+        }
+        await expectNoAxeViolations(page, "the review scrolled to its end");
+      });
+    });
+  }
 });
 
 test("the first-launch dialogs are gone through with the keyboard", async ({ page }) => {

@@ -257,3 +257,22 @@ test("the data an import replaced is brought back once from the data card", asyn
     0,
   );
 });
+
+test("data that never reads as a blob is kept until the user begins anew, and set aside then", async ({
+  page,
+}) => {
+  const damaged = richBlob.slice(0, 120);
+  await seedPreferences(page, { ...onboarded, quillmossData: damaged, quillmossDataBackup: richBlob });
+  await page.clock.install({ time: day });
+  await page.goto("/");
+  // The reads wait between them: a few seconds of the app's clock, stepped outside any retry.
+  for (let step = 0; step < 20; step++) await page.clock.runFor(200);
+  await expect(unreadableScreen(page)).toBeVisible();
+  expect(await storedPreference(page, "quillmossData")).toBe(damaged);
+
+  await page.getByRole("button", { name: "Neu beginnen" }).click();
+  await untilShown(page);
+  await expect(page.getByTestId("stat-Sessions")).toHaveText("0");
+  expect(await storedPreference(page, "quillmossDataSetAside")).toBe(damaged);
+  expect(await storedPreference(page, "quillmossDataBackup")).toBe(richBlob);
+});

@@ -133,8 +133,14 @@ export async function startEngine(
     /** False where start-up is expected to stop before its first frame (data that can't be read). */
     expectFrame?: boolean;
     cutAfterWrites?: number;
-    /** Given the engine's own store, since the alert keeps its setting there too. */
-    sessionEndAlert?: (preferences: () => Promise<PreferenceStore>) => SessionEndAlert;
+    /**
+     * Given the engine's own store, since the alert reads its setting there too, and how to store that
+     * the user was asked for notifications (through the engine, as the app wires it).
+     */
+    sessionEndAlert?: (
+      preferences: () => Promise<PreferenceStore>,
+      markPermissionAsked: () => Promise<void>,
+    ) => SessionEndAlert;
     breakEndAlert?: BreakEndAlert;
     firstLaunch?: (host: FirstLaunchHost) => Promise<void>;
   } = {},
@@ -160,7 +166,10 @@ export async function startEngine(
     preferences: fetchPreferences,
     log,
   });
-  const engine = new AppEngine({
+  const markPermissionAsked = async () => {
+    if (!(await engine.settings.change({ notificationPermissionAsked: true }))) throw new Error("not stored");
+  };
+  const engine: AppEngine = new AppEngine({
     preferences: fetchPreferences,
     lifecycle,
     keepAwake,
@@ -168,7 +177,7 @@ export async function startEngine(
     ui,
     random,
     focusMode,
-    ...(sessionEndAlert ? { sessionEndAlert: sessionEndAlert(fetchPreferences) } : {}),
+    ...(sessionEndAlert ? { sessionEndAlert: sessionEndAlert(fetchPreferences, markPermissionAsked) } : {}),
     ...(breakEndAlert ? { breakEndAlert } : {}),
   });
   void engine.start(firstLaunch && (() => firstLaunch(engine)));

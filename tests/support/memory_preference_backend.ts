@@ -24,14 +24,23 @@ export class MemoryPreferenceBackend implements PreferenceBackend {
   }
 
   private writesRefused: Error | undefined;
+  private removalsTaken = false;
 
-  /** Every write rejects until `acceptWrites`, as a full store does. */
-  refuseWrites(error: Error = new DOMException("quota exceeded", "QuotaExceededError")): void {
+  /**
+   * Every write rejects until `acceptWrites`, as a full store does; with `removalsTaken` the removals
+   * still go through, as a full web store's do.
+   */
+  refuseWrites(
+    error: Error = new DOMException("quota exceeded", "QuotaExceededError"),
+    { removalsTaken = false } = {},
+  ): void {
     this.writesRefused = error;
+    this.removalsTaken = removalsTaken;
   }
 
   acceptWrites(): void {
     this.writesRefused = undefined;
+    this.removalsTaken = false;
     this.writesBeforeRefusal = undefined;
   }
 
@@ -40,6 +49,13 @@ export class MemoryPreferenceBackend implements PreferenceBackend {
   /** The store fills up: `count` more writes go through, and every one after them is refused. */
   refuseWritesAfter(count: number): void {
     this.writesBeforeRefusal = count;
+  }
+
+  private readonly refusedKeys = new Set<string>();
+
+  /** Every write of the key is refused from now on, while the others go through. */
+  refuseWritesOf(key: string): void {
+    this.refusedKeys.add(key);
   }
 
   private readonly readFailures = new Map<string, number>();
@@ -137,7 +153,7 @@ export class MemoryPreferenceBackend implements PreferenceBackend {
   }
 
   async set(key: string, value: string): Promise<void> {
-    const refusal = this.refused();
+    const refusal = this.refusedKeys.has(key) ? new Error("key refused") : this.refused();
     if (refusal) throw refusal;
     if (this.cut(key)) return;
     this.record({ kind: "set", key, value });
@@ -146,7 +162,7 @@ export class MemoryPreferenceBackend implements PreferenceBackend {
   }
 
   async remove(key: string): Promise<void> {
-    const refusal = this.refused();
+    const refusal = this.removalsTaken ? undefined : this.refused();
     if (refusal) throw refusal;
     if (this.cut(key)) return;
     this.record({ kind: "remove", key });

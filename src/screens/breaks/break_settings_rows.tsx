@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import { BREAK_LABELS, type BreakKind } from "../../models/break_rules";
-import type { DebugLog, PreferenceStore } from "../../platform/ports";
+import type { SettingsPort } from "../../state/engine/settings_commands";
 import { CoffeeIcon, TimerIcon } from "../../ui/icons";
 import { showNumberPicker } from "../../ui/number_picker";
 import { h } from "../../ui/scaling";
@@ -22,18 +22,11 @@ const pickMinutes = (kind: BreakKind, current: number, range: { min: number; max
   });
 
 /** The switch "Pausen-Timer" and, while it is on, the lengths of the two breaks. */
-export function BreakSettingsRows({
-  preferences,
-  log,
-}: {
-  preferences: () => Promise<PreferenceStore>;
-  log: DebugLog;
-}) {
+export function BreakSettingsRows({ settings: port }: { settings: SettingsPort }) {
   const [state] = useState(
     () =>
       new BreakSettingsState({
-        preferences,
-        log,
+        settings: port,
         pickMinutes,
         showSnackBar: (text) => snackBars.show(text, ""),
       }),

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef } from "react";
 import { sessionProgress, sessionsDoneInRound } from "../../models/focus_session";
 import { sessionProgressText } from "../../models/spoken_figures";
+import type { GaugeLayer } from "../../paint/focus_gauge_painter";
 import { nextTask } from "../../platform/next_task";
 import type { AppEngine } from "../../state/engine/app_engine";
 import { usePixelRatio } from "../../ui/custom_paint";
@@ -12,7 +13,7 @@ import { FocusLabelChip } from "../labels/focus_label_chip";
 import { CountdownBox } from "../shared/countdown_box";
 import { ringMiddleStyle } from "../shared/view_heading";
 import { FocusStatusChip } from "./focus_status_chip";
-import { type GaugeCanvas, gaugeCanvasInWorker, gaugeCanvasOnPage, gaugeWorkerState } from "./gauge_painting";
+import { type GaugeCanvas, type GaugePainting, gaugeCanvasOnPage } from "./gauge_painting";
 import { SessionDots } from "./session_dots";
 
 interface GaugeProps {
@@ -27,16 +28,23 @@ const progressPercent = (timeLeft: number) => Math.floor(sessionProgress(timeLef
 // The ring and the clock are the only parts that follow the countdown, both without a render. The ring's
 // canvases take each second's progress straight from the seconds: its base repaints only when a tick
 // lights, its arc every second. What it says to assistive technology renders when that changes.
-function GaugeRing({ engine, shown, side }: GaugeProps & { side: number }) {
+function GaugeRing({
+  engine,
+  shown,
+  side,
+  painting,
+}: GaugeProps & { side: number; painting: GaugePainting }) {
   const percent = useCellSelection(engine.clock, progressPercent, shown);
   const spoken = useCellSelection(engine.clock, sessionProgressText, shown);
   const ratio = usePixelRatio();
-  const inWorker = useStore(gaugeWorkerState.subscribe, gaugeWorkerState.usable);
+  const inWorker = useStore(painting.subscribe, painting.usable);
   const canvasRefs = useRef<(HTMLCanvasElement | null)[]>([]);
   const canvases = useRef<GaugeCanvas[]>([]);
 
   useLayoutEffect(() => {
-    const attach = inWorker ? gaugeCanvasInWorker : gaugeCanvasOnPage;
+    const attach = inWorker
+      ? (canvas: HTMLCanvasElement, layer: GaugeLayer) => painting.canvasInWorker(canvas, layer)
+      : gaugeCanvasOnPage;
     canvases.current = LAYERS.flatMap((layer, i) => {
       const canvas = canvasRefs.current[i];
       return canvas ? [attach(canvas, layer)] : [];
@@ -45,7 +53,7 @@ function GaugeRing({ engine, shown, side }: GaugeProps & { side: number }) {
       for (const canvas of canvases.current) canvas.release();
       canvases.current = [];
     };
-  }, [inWorker]);
+  }, [inWorker, painting]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: new canvases come with a change of `inWorker`, and need their first picture
   useLayoutEffect(() => {
@@ -88,7 +96,8 @@ export function FocusGauge({
   shown,
   looksRunning,
   sessionsToday,
-}: GaugeProps & { looksRunning: boolean; sessionsToday: number }) {
+  painting,
+}: GaugeProps & { looksRunning: boolean; sessionsToday: number; painting: GaugePainting }) {
   const { sw } = useScale();
   const side = 285 * sw;
   // Built ahead out of sight, the gauge comes a task after the rest of the view, so that neither
@@ -104,6 +113,7 @@ export function FocusGauge({
           looksRunning={looksRunning}
           sessionsToday={sessionsToday}
           side={side}
+          painting={painting}
         />
       )}
     </div>
@@ -118,10 +128,11 @@ function GaugeContent({
   looksRunning,
   sessionsToday,
   side,
-}: GaugeProps & { looksRunning: boolean; sessionsToday: number; side: number }) {
+  painting,
+}: GaugeProps & { looksRunning: boolean; sessionsToday: number; side: number; painting: GaugePainting }) {
   return (
     <>
-      <GaugeRing engine={engine} shown={shown} side={side} />
+      <GaugeRing engine={engine} shown={shown} side={side} painting={painting} />
       <div style={ringMiddleStyle}>
         <CountdownBox label="Verbleibende Zeit" clock={engine.clock} live={shown} />
         <div style={{ height: h(14) }} />

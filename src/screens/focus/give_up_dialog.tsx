@@ -2,8 +2,24 @@ import { AlertDialog } from "../../ui/dialog";
 import { appNavigator } from "../../ui/navigator";
 import { paletteCss } from "../../ui/theme";
 
-/** Asks before a running session is given up; resolves true only for "Aufgeben". */
-export async function confirmGiveUp(): Promise<boolean> {
+/**
+ * What asks before a running session is given up, made with the session view; it resolves true only
+ * for "Aufgeben". One dialog at a time, however fast the taps: one that comes while it is open (before
+ * it shows, too) resolves false.
+ */
+export function giveUpConfirmation(): () => Promise<boolean> {
+  let asking: Promise<boolean> | undefined;
+  return () => {
+    if (asking) return Promise.resolve(false);
+    const question = ask().finally(() => {
+      asking = undefined;
+    });
+    asking = question;
+    return question;
+  };
+}
+
+async function ask(): Promise<boolean> {
   const answer = await appNavigator.showDialog<boolean>(
     (close) => (
       <AlertDialog

@@ -45,7 +45,7 @@ export function CalendarSection({ data }: { data: AppData }) {
         >
           <ChevronRightIcon
             size={sp(24)}
-            color={canGoForward(month, now) ? paletteCss.textSecondary : paletteCss.textDim}
+            color={canGoForward(month, now) ? paletteCss.textSecondary : paletteCss.disabledIcon}
           />
         </Chevron>
       </div>

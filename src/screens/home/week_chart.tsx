@@ -1,8 +1,8 @@
 import { useId } from "react";
 import { BAR_BEST, weekBars } from "../../models/calendar";
+import type { DayRecord } from "../../models/day_record";
 import { weekBarDescription } from "../../models/spoken_figures";
 import { argbToCss } from "../../paint/argb";
-import type { DayRecord } from "../../state/core/app_data";
 import { h, r, sp, w } from "../../ui/scaling";
 import { paletteCss } from "../../ui/theme";
 import { cardStyle } from "../shared/section_card";

@@ -148,17 +148,21 @@ const fieldNoteStyle: CSSProperties = {
   color: paletteCss.textDim,
 };
 
+// The columns may shrink below a swatch's size on a narrow sheet, and the row keeps room at its ends
+// for the chosen swatch's ring, so no swatch reaches past the text's margin.
 const swatchRowStyle: CSSProperties = {
   display: "grid",
-  gridTemplateColumns: "repeat(8, 1fr)",
+  gridTemplateColumns: "repeat(8, minmax(0, 1fr))",
   justifyItems: "center",
   gap: w(6),
   marginTop: h(10),
+  padding: "4px 4px 0",
 };
 
 const swatchStyle: CSSProperties = {
-  width: 32,
-  height: 32,
+  width: "100%",
+  maxWidth: 32,
+  aspectRatio: "1",
   borderRadius: "50%",
   display: "flex",
   alignItems: "center",

@@ -3,13 +3,14 @@ import { Pressable } from "../../ui/pressable";
 import { h, r, sp, w } from "../../ui/scaling";
 import { emojiFont, pageGradient, paletteCss } from "../../ui/theme";
 
-/** A whole screen that says one thing and offers one button: shown in place of the app. */
+/** A whole screen that says one thing and offers a button, or a second one: shown in place of the app. */
 export function NoticeScreen({
   icon,
   title,
   text,
   action,
   onPress,
+  secondary,
   place,
 }: {
   icon: string;
@@ -17,6 +18,7 @@ export function NoticeScreen({
   text: string;
   action: string;
   onPress: () => void;
+  secondary?: { label: string; onPress: () => void } | undefined;
   /** How the screen fills its place: over the app's root, or as the page's only content. */
   place: CSSProperties;
 }) {
@@ -53,6 +55,21 @@ export function NoticeScreen({
       >
         {action}
       </Pressable>
+      {secondary && (
+        <Pressable
+          onPress={secondary.onPress}
+          style={{
+            padding: `${h(11)} ${w(24)}`,
+            borderRadius: r(14),
+            border: `2px solid ${paletteCss.accent}`,
+            color: paletteCss.textPrimary,
+            fontSize: sp(14),
+            fontWeight: 700,
+          }}
+        >
+          {secondary.label}
+        </Pressable>
+      )}
     </main>
   );
 }

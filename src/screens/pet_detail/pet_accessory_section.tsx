@@ -4,6 +4,7 @@ import type { Pet } from "../../models/pet";
 import { argbToCss } from "../../paint/argb";
 import { withOpacity } from "../../paint/color_mix";
 import { gap } from "../../ui/gap";
+import { keepDashWithWord } from "../../ui/line_breaks";
 import { Pressable } from "../../ui/pressable";
 import { h, r, sp, w } from "../../ui/scaling";
 import { emojiFont, palette, paletteCss, rarityTextCss } from "../../ui/theme";
@@ -154,7 +155,7 @@ function WornInfoCard({ accessory }: { accessory: Accessory }) {
             overflow: "hidden",
           }}
         >
-          {accessory.description.replace("\n", " ")}
+          {keepDashWithWord(accessory.description.replace("\n", " "))}
         </div>
       </div>
     </div>

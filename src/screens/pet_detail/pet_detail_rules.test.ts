@@ -1,11 +1,14 @@
 import { describe, expect, it } from "vitest";
-import { petArts } from "../../models/pet_art";
+import { getStageArt, petArts } from "../../models/pet_art";
 import {
   artBounds,
   earnedAccessories,
   hdAccessoryPlacement,
+  hdAccessorySlots,
   hdStageScale,
   progressText,
+  SPRITE_BORDER,
+  SPRITE_BOX,
   stageBadgeText,
   stageDots,
 } from "./pet_detail_rules";
@@ -99,8 +102,29 @@ describe("the overlay's place on the sprite box", () => {
     expect(hdAccessoryPlacement("balloon", leftOnly, 2).left).toBe(8);
   });
 
-  it("lets a hat on a sprite that starts at row 0 reach above the box", () => {
-    expect(hdAccessoryPlacement("top_hat", rabbit, 2).top).toBeLessThan(0);
+  it("keeps a hat whole inside the box on every sprite at every stage", () => {
+    const hats = [...hdAccessorySlots].filter(([, slot]) => slot === "top").map(([id]) => id);
+    const inner = { from: SPRITE_BORDER, to: SPRITE_BOX - SPRITE_BORDER };
+    for (const species of petArts.keys())
+      for (const stage of [0, 1, 2])
+        for (const id of [...hats, "unknown_thing"]) {
+          const placed = hdAccessoryPlacement(id, getStageArt(species, stage).pixels, stage);
+          const where = `${id} on ${species} at stage ${stage}`;
+          expect(placed.top, where).toBeGreaterThanOrEqual(inner.from);
+          expect(placed.top + placed.height, where).toBeLessThanOrEqual(inner.to);
+          expect(placed.left, where).toBeGreaterThanOrEqual(inner.from);
+          expect(placed.left + placed.width, where).toBeLessThanOrEqual(inner.to);
+        }
+  });
+
+  it("lowers a hat only as far as the box's edge on a sprite that starts at row 0", () => {
+    // The grown rabbit's top row is row 0: two thirds of the hat would stand above the box.
+    expect(hdAccessoryPlacement("top_hat", rabbit, 2)).toEqual({
+      left: 75,
+      top: 4,
+      width: 130,
+      height: 80,
+    });
   });
 
   it.each([

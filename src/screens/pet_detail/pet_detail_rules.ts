@@ -68,6 +68,8 @@ export const SPRITE_BOX = 280;
 /** The sprite is painted inset by this much on every side of the box, at this many units a cell. */
 export const SPRITE_INSET = 12;
 export const SPRITE_CELL = 8;
+/** The box's outline, lying over the rim of what the box holds. */
+export const SPRITE_BORDER = 1.5;
 
 export interface Placement {
   readonly left: number;
@@ -82,6 +84,9 @@ const slotSizes: Readonly<Record<HdSlot, { width: number; height: number }>> = {
   float: { width: 84, height: 84 },
   side: { width: 78, height: 96 },
 };
+
+/** A hat's highest place: below the box's outline, with room for the drawing's own outer stroke. */
+const HAT_MIN_TOP = SPRITE_BORDER + 2.5;
 
 const clampLeft = (left: number, width: number) => Math.min(Math.max(left, 0), SPRITE_BOX - width);
 
@@ -102,7 +107,9 @@ export function hdAccessoryPlacement(
   const centred = (SPRITE_BOX - width) / 2;
   switch (slot) {
     case "top":
-      return { left: centred, top: artTop - 0.66 * height, width, height };
+      // Two thirds above the top row, but never above the box: on a sprite that starts at its top row
+      // the hat would otherwise be clipped away almost whole.
+      return { left: centred, top: Math.max(artTop - 0.66 * height, HAT_MIN_TOP), width, height };
     case "body":
       return { left: centred, top: artTop + 0.55 * artHeight, width, height };
     case "float":

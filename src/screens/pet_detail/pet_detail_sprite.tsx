@@ -10,7 +10,13 @@ import { useScale } from "../../ui/scale_root";
 import { r, w } from "../../ui/scaling";
 import { paletteCss } from "../../ui/theme";
 import { AccessoryGlintLayer } from "./accessory_glint_layer";
-import { hdAccessoryPlacement, SPRITE_BOX, SPRITE_CELL, SPRITE_INSET } from "./pet_detail_rules";
+import {
+  hdAccessoryPlacement,
+  SPRITE_BORDER,
+  SPRITE_BOX,
+  SPRITE_CELL,
+  SPRITE_INSET,
+} from "./pet_detail_rules";
 
 const IDLE_MS = 2000;
 const BREATH_MS = 3200;
@@ -71,13 +77,13 @@ export function PetDetailSprite({ pet, art }: { pet: Pet; art: PetArt }) {
         flex: "none",
         boxSizing: "border-box",
         borderRadius: r(24),
-        border: `${w(1.5)} solid ${paletteCss.cardBorder}`,
+        border: `${w(SPRITE_BORDER)} solid ${paletteCss.cardBorder}`,
         background: `linear-gradient(180deg, ${paletteCss.backgroundBottom}, ${paletteCss.card})`,
         overflow: "hidden",
       }}
     >
       {/* Placed in box units from the outer edge, the border lying over the content's rim. */}
-      <div ref={dipRef} style={{ ...fill, margin: `calc(-1 * ${w(1.5)})` }}>
+      <div ref={dipRef} style={{ ...fill, margin: `calc(-1 * ${w(SPRITE_BORDER)})` }}>
         <div ref={breathRef} style={fill}>
           {layers.map(({ painter }, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the layers are fixed

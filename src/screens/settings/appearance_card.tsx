@@ -1,3 +1,4 @@
+import { useSystemAsksMoreContrast } from "../../ui/contrast_look";
 import { gap } from "../../ui/gap";
 import { ContrastIcon } from "../../ui/icons";
 import { CardDescription, SettingsCard } from "./settings_card";
@@ -12,17 +13,22 @@ export function AppearanceCard({
   state: SettingsScreenState;
   settings: SettingsSnapshot;
 }) {
+  // The switch shows the look as it is: on while the system asks for it, the user's own choice kept.
+  const bySystem = useSystemAsksMoreContrast();
   return (
     <SettingsCard icon={ContrastIcon} title="Darstellung">
       <CardDescription>
-        Kräftigere Farben für blasse Texte und Umrisse. Verlangt das System mehr Kontrast, gilt er immer.
+        Kräftigere Farben für blasse Texte und Umrisse. Verlangt das System mehr Kontrast, gilt der hohe
+        Kontrast immer.
       </CardDescription>
       {gap(14)}
       <SwitchRow
         icon={ContrastIcon}
         label="Hoher Kontrast"
-        checked={settings.highContrastEnabled}
+        checked={bySystem || settings.highContrastEnabled}
         onChange={(value) => void state.toggleHighContrast(value)}
+        disabled={bySystem}
+        note={bySystem ? "Vom System eingeschaltet" : undefined}
       />
     </SettingsCard>
   );

@@ -14,17 +14,21 @@ import {
   describeLabelImport,
   describeSummary,
   exportData,
+  exportSessionsCsv,
+  type FileType,
   importData,
   restorePreviousData,
 } from "./data_card_flow";
 import { CardButton, CardDescription, SettingsCard } from "./settings_card";
 
+const MEDIA_TYPES: Record<FileType, string> = { json: "application/json", csv: "text/csv;charset=utf-8" };
+
 const dataCardUi: DataCardUi = {
-  saveFile: async (fileName, text) => {
-    if (!Capacitor.isNativePlatform()) return downloadTextFile(fileName, text);
+  saveFile: async (fileName, text, type) => {
+    if (!Capacitor.isNativePlatform()) return downloadTextFile(fileName, text, MEDIA_TYPES[type]);
     // Only the phone needs the file and share plugins, so only the phone loads them.
     const { shareTextFile } = await import("../../platform/capacitor_file_sharer");
-    await shareTextFile(fileName, text, "Daten exportieren");
+    await shareTextFile(fileName, text, type === "csv" ? "Sessions exportieren" : "Daten exportieren");
   },
   pickFile: () => chooseFile("application/json,.json"),
   confirmImport: async (summary) => {
@@ -88,6 +92,7 @@ export function DataCard({ port }: { port: DataTransferPort }) {
       {gap(14)}
       <div style={{ display: "flex", flexDirection: "column", gap: h(8) }}>
         <CardButton onPress={() => run(exportData)}>Daten exportieren</CardButton>
+        <CardButton onPress={() => run(exportSessionsCsv)}>Sessions als CSV exportieren</CardButton>
         <CardButton onPress={() => run(importData)}>Daten importieren</CardButton>
         {port.hasPreviousData() && (
           <CardButton onPress={() => run(restorePreviousData)}>Vorherige Daten wiederherstellen</CardButton>

@@ -6,6 +6,7 @@ import {
   describeLabelImport,
   describeSummary,
   exportData,
+  exportSessionsCsv,
   importData,
 } from "./data_card_flow";
 
@@ -25,6 +26,7 @@ interface Options {
 function fixture({ text = goodText, size = text.length, confirm = true, importOk = true }: Options = {}) {
   const port: DataTransferPort = {
     exportAllData: vi.fn(async () => ({ fileName: "quillmoss-2026-12-20.json", text: goodText })),
+    exportSessionsCsv: vi.fn(() => ({ fileName: "quillmoss-sessions-2026-12-20.csv", text: "\uFEFFDatum" })),
     importAllData: vi.fn(async () =>
       importOk ? { ok: true as const } : { ok: false as const, message: "kaputt" },
     ),
@@ -47,8 +49,18 @@ describe("the data card", () => {
   it("saves the exported file under its name", async () => {
     const { port, ui } = fixture();
     await exportData(port, ui);
-    expect(ui.saveFile).toHaveBeenCalledWith("quillmoss-2026-12-20.json", goodText);
+    expect(ui.saveFile).toHaveBeenCalledWith("quillmoss-2026-12-20.json", goodText, "json");
     expect(ui.showMessage).toHaveBeenCalledWith("Daten exportiert", "quillmoss-2026-12-20.json");
+  });
+
+  it("saves the sessions as a CSV file, and says so when it could not", async () => {
+    const { port, ui } = fixture();
+    await exportSessionsCsv(port, ui);
+    expect(ui.saveFile).toHaveBeenCalledWith("quillmoss-sessions-2026-12-20.csv", "\uFEFFDatum", "csv");
+    expect(ui.showMessage).toHaveBeenCalledWith("Sessions exportiert", "quillmoss-sessions-2026-12-20.csv");
+    ui.saveFile.mockRejectedValueOnce(new Error("voll"));
+    await exportSessionsCsv(port, ui);
+    expect(ui.showMessage).toHaveBeenLastCalledWith("Export fehlgeschlagen", "Bitte versuche es erneut.");
   });
 
   it("asks with the file's contents, imports and starts again", async () => {

@@ -5,13 +5,15 @@ import type { DataTransfer } from "../../state/engine/data_transfer";
 
 export type DataTransferPort = DataTransfer;
 
+export type FileType = "json" | "csv";
+
 export interface PickedFile {
   size: number;
   text(): Promise<string>;
 }
 
 export interface DataCardUi {
-  saveFile(fileName: string, text: string): Promise<void>;
+  saveFile(fileName: string, text: string, type: FileType): Promise<void>;
   /** Resolves undefined when the user chose no file. */
   pickFile(): Promise<PickedFile | undefined>;
   confirmImport(summary: ImportSummary): Promise<boolean>;
@@ -24,6 +26,7 @@ export interface DataCardUi {
 export const DATA_CARD_TEXTS = {
   exported: "Daten exportiert",
   exportFailed: "Export fehlgeschlagen",
+  sessionsExported: "Sessions exportiert",
   importRefused: "Import nicht möglich",
   tryAgain: "Bitte versuche es erneut.",
   restoreRefused: "Wiederherstellen nicht möglich",
@@ -32,8 +35,18 @@ export const DATA_CARD_TEXTS = {
 export async function exportData(port: DataTransferPort, ui: DataCardUi): Promise<void> {
   try {
     const { fileName, text } = await port.exportAllData();
-    await ui.saveFile(fileName, text);
+    await ui.saveFile(fileName, text, "json");
     ui.showMessage(DATA_CARD_TEXTS.exported, fileName);
+  } catch {
+    ui.showMessage(DATA_CARD_TEXTS.exportFailed, DATA_CARD_TEXTS.tryAgain);
+  }
+}
+
+export async function exportSessionsCsv(port: DataTransferPort, ui: DataCardUi): Promise<void> {
+  try {
+    const { fileName, text } = port.exportSessionsCsv();
+    await ui.saveFile(fileName, text, "csv");
+    ui.showMessage(DATA_CARD_TEXTS.sessionsExported, fileName);
   } catch {
     ui.showMessage(DATA_CARD_TEXTS.exportFailed, DATA_CARD_TEXTS.tryAgain);
   }
@@ -51,7 +64,7 @@ export async function importData(port: DataTransferPort, ui: DataCardUi): Promis
       text = "";
     }
   }
-  const check = checkImportText(text, file.size);
+  const check = checkImportText(text, file.size, new Date());
   if (!check.ok) return ui.showMessage(DATA_CARD_TEXTS.importRefused, check.message);
   if (!(await ui.confirmImport(check.summary))) return;
   const result = await port.importAllData(check.preferences);

@@ -3,7 +3,6 @@ import { DialogSurface } from "../../ui/dialog";
 import { DialogButton } from "../../ui/dialog_button";
 import { PersonIcon } from "../../ui/icons";
 import { appNavigator } from "../../ui/navigator";
-import { Pressable } from "../../ui/pressable";
 import { useRouteTitleId } from "../../ui/route_layer";
 import { r, sp } from "../../ui/scaling";
 import { TextField } from "../../ui/text_field";

@@ -4,6 +4,7 @@ import { BellIcon, MoonIcon, SunIcon, TimerIcon } from "../../ui/icons";
 import { h } from "../../ui/scaling";
 import { Switch } from "../../ui/switch";
 import { formatTimeOfDay } from "../../ui/time_of_day_format";
+import { PermissionRow } from "./permission_row";
 import { CardDescription, SettingsCard } from "./settings_card";
 import type { SettingsScreenState, SettingsSnapshot } from "./settings_screen_state";
 import { SwitchRow } from "./switch_row";
@@ -62,6 +63,17 @@ export function NotificationsCard({
         checked={settings.sessionEndAlertEnabled}
         onChange={(value) => void state.toggleSessionEndAlert(value)}
       />
+      {settings.sessionEndAlertEnabled && settings.offerExactAlarms && (
+        <>
+          {gap(8)}
+          <PermissionRow
+            title="Alarme & Erinnerungen"
+            description="Damit der Hinweis am Session-Ende pünktlich kommt."
+            granted={false}
+            onRequest={() => void state.openExactAlarmSettings()}
+          />
+        </>
+      )}
       {breakRows && (
         <>
           {gap(8)}

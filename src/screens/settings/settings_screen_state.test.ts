@@ -1,15 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { startEngine } from "../../../tests/support/engine_harness";
 import { FakeAppVisibility } from "../../../tests/support/fake_app_visibility";
 import { FakeDebugLog } from "../../../tests/support/fake_debug_log";
-import { FakeLifecycle } from "../../../tests/support/fake_lifecycle";
-import { FakeMethodChannel } from "../../../tests/support/fake_method_channel";
+import type { FakeLifecycle } from "../../../tests/support/fake_lifecycle";
+import type { FakeMethodChannel } from "../../../tests/support/fake_method_channel";
 import { FakeNotificationScheduler } from "../../../tests/support/fake_notification_scheduler";
-import { MemoryPreferenceBackend } from "../../../tests/support/memory_preference_backend";
+import type { MemoryPreferenceBackend } from "../../../tests/support/memory_preference_backend";
 import { NoNativeSideError } from "../../platform/channel_transport";
-import { channelFocusModePlugin } from "../../platform/focus_mode_plugin";
-import type { PreferenceStore } from "../../platform/ports";
-import { createPreferenceStore } from "../../platform/preference_store";
-import { FocusModeService } from "../../services/focus_mode_service";
 import { NotificationService, type TimeOfDay } from "../../services/notification_service";
 import { SessionAlertService } from "../../services/session_alert_service";
 import {
@@ -54,6 +51,7 @@ interface Page {
   scheduler: FakeNotificationScheduler;
   lifecycle: FakeLifecycle;
   ui: FakeSettingsUi;
+  sessionAlert: SessionAlertService;
 }
 
 const settle = async () => {
@@ -65,34 +63,42 @@ async function openPage(
   stored: Record<string, string> = {},
   permissions = { usage: true, overlay: true },
 ): Promise<Page> {
-  const backend = new MemoryPreferenceBackend(stored);
-  const store: Promise<PreferenceStore> = createPreferenceStore(backend);
-  const log = new FakeDebugLog();
-  const channel = new FakeMethodChannel();
+  const scheduler = new FakeNotificationScheduler("Europe/Berlin");
+  let alerts: SessionAlertService | undefined;
+  const h = await startEngine(stored, 7, {
+    sessionEndAlert: (preferences, markPermissionAsked) => {
+      alerts = new SessionAlertService({
+        scheduler,
+        preferences,
+        visibility: new FakeAppVisibility(),
+        log: new FakeDebugLog(),
+        markPermissionAsked,
+      });
+      return alerts;
+    },
+  });
+  const { backend, channel, focusMode, lifecycle, log, engine } = h;
   channel.answer("hasUsagePermission", permissions.usage);
   channel.answer("hasOverlayPermission", permissions.overlay);
   channel.answer("requestUsagePermission", null);
   channel.answer("requestOverlayPermission", null);
-  const focusMode = new FocusModeService({
-    plugin: channelFocusModePlugin(channel),
-    preferences: () => store,
-    log,
-  });
-  const scheduler = new FakeNotificationScheduler("Europe/Berlin");
-  NotificationService.configure({ scheduler, preferences: () => store, log });
-  await NotificationService.initialize();
-  SessionAlertService.configure({
-    scheduler,
-    preferences: () => store,
-    visibility: new FakeAppVisibility(),
-    log,
-  });
-  const lifecycle = new FakeLifecycle();
+  const reminders = new NotificationService({ scheduler, log });
+  await reminders.initialize();
+  if (!alerts) throw new Error("no session alert");
+  const sessionAlert = alerts;
   const ui = new FakeSettingsUi();
-  const state = new SettingsScreenState({ preferences: () => store, lifecycle, log, ui, focusMode });
+  const state = new SettingsScreenState({
+    settings: engine.settings,
+    reminders,
+    sessionAlert,
+    lifecycle,
+    log,
+    ui,
+    focusMode,
+  });
   await state.initAsync();
   await settle();
-  return { state, backend, channel, scheduler, lifecycle, ui };
+  return { state, backend, channel, scheduler, lifecycle, ui, sessionAlert };
 }
 
 const writesTo = (backend: MemoryPreferenceBackend, key: string) =>
@@ -410,9 +416,9 @@ describe("the session-end alert switch", () => {
   });
 
   it("stores each change, and a session's alert follows it", async () => {
-    const { state, scheduler, backend } = await openPage();
+    const { state, scheduler, backend, sessionAlert } = await openPage();
     scheduler.permission = "granted";
-    SessionAlertService.runScheduled(new Date(Date.now() + 600_000));
+    sessionAlert.runScheduled(new Date(Date.now() + 600_000));
     await settle();
     expect(scheduler.pendingOnce.has(200)).toBe(true);
 

@@ -1,7 +1,6 @@
-// The settings page's own state. It reads and writes four preference keys itself, goes through the
-// reminder and session-alert services for their switches and asks the app-blocker bridge for the
-// permissions. Plain
-// TypeScript, so that its rules are tested without a page.
+// The settings page's own state. Its settings are the engine's: read from it, changed through it (which
+// stores them); the reminders and the session alert are told what changed, and the app-blocker bridge
+// is asked for the permissions. Plain TypeScript, so that its rules are tested without a page.
 
 import {
   blockedAppEntry,
@@ -9,20 +8,21 @@ import {
   isStorablePackage,
   packageOfEntry,
 } from "../../models/blocked_app_entry";
-import type { DebugLog, Lifecycle, PreferenceStore } from "../../platform/ports";
-import { PREFERENCE_KEYS } from "../../platform/preference_keys";
+import type { DebugLog, Lifecycle } from "../../platform/ports";
 import {
   ANDROID_ONLY_NOTICE,
   type FocusModeService,
   type InstalledApp,
 } from "../../services/focus_mode_service";
-import { NotificationService, type TimeOfDay } from "../../services/notification_service";
-import { SessionAlertService } from "../../services/session_alert_service";
-
-const DISPLAY_NAME_KEY = PREFERENCE_KEYS.localDisplayName;
-const FOCUS_MODE_KEY = PREFERENCE_KEYS.focusModeEnabled;
-const BLOCKED_APPS_KEY = PREFERENCE_KEYS.customBlockedApps;
-const HIGH_CONTRAST_KEY = PREFERENCE_KEYS.highContrastEnabled;
+import {
+  checkTimeOfDay,
+  type NotificationService,
+  type TimeOfDay,
+} from "../../services/notification_service";
+import { reminderSettingsOf } from "../../state/core/settings";
+import type { SettingsChange } from "../../state/core/settings_table";
+import { DEFAULT_SETTINGS } from "../../state/core/settings_table";
+import type { SettingsPort } from "../../state/engine/settings_commands";
 
 /** How long the native side gets after a permission request before the states are asked again. */
 const PERMISSION_RECHECK_MS = 1000;
@@ -46,7 +46,10 @@ export interface SettingsUi {
 }
 
 export interface SettingsPorts {
-  preferences: () => Promise<PreferenceStore>;
+  settings: SettingsPort;
+  reminders: NotificationService;
+  /** Told when its switch has changed. */
+  sessionAlert: { switched(): Promise<void> };
   lifecycle: Lifecycle;
   log: DebugLog;
   ui: SettingsUi;
@@ -65,30 +68,35 @@ export interface SettingsSnapshot {
   readonly eveningTime: TimeOfDay;
   /** On unless switched off, so it starts on rather than flicking on once read. */
   readonly sessionEndAlertEnabled: boolean;
+  /**
+   * The system's exact-alarm page is offered once, where its grant is missing: without it the
+   * session-end alert may come minutes late while the phone dozes.
+   */
+  readonly offerExactAlarms: boolean;
   readonly highContrastEnabled: boolean;
 }
 
+const DEFAULT_REMINDERS = reminderSettingsOf(DEFAULT_SETTINGS);
+
 const INITIAL: SettingsSnapshot = {
-  localDisplayName: "",
+  localDisplayName: DEFAULT_SETTINGS.localDisplayName ?? "",
   hasUsagePermission: false,
   hasOverlayPermission: false,
-  focusModeEnabled: false,
-  customBlockedApps: [],
-  remindersEnabled: false,
-  morningTime: { hour: 9, minute: 0 },
-  eveningTime: { hour: 19, minute: 0 },
-  sessionEndAlertEnabled: true,
-  highContrastEnabled: false,
+  focusModeEnabled: DEFAULT_SETTINGS.focusModeEnabled,
+  customBlockedApps: DEFAULT_SETTINGS.customBlockedApps,
+  remindersEnabled: DEFAULT_REMINDERS.enabled,
+  morningTime: DEFAULT_REMINDERS.morning,
+  eveningTime: DEFAULT_REMINDERS.evening,
+  sessionEndAlertEnabled: DEFAULT_SETTINGS.sessionEndAlertEnabled,
+  offerExactAlarms: false,
+  highContrastEnabled: DEFAULT_SETTINGS.highContrastEnabled,
 };
 
 export const bothPermissionsGranted = (snapshot: SettingsSnapshot): boolean =>
   snapshot.hasUsagePermission && snapshot.hasOverlayPermission;
 
 export class SettingsScreenState {
-  preferences: PreferenceStore | undefined;
-
-  /** False once the page has closed: every step after a wait checks it. */
-  mounted = true;
+  private shown = true;
 
   private snapshot = INITIAL;
   private readonly listeners = new Set<() => void>();
@@ -101,19 +109,19 @@ export class SettingsScreenState {
     this.unsubscribeResumed = ports.lifecycle.onResumed(() => void this.loadFocusModeSettings());
   }
 
-  subscribe = (listener: () => void): (() => void) => {
+  readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
 
-  getSnapshot = (): SettingsSnapshot => this.snapshot;
+  readonly getSnapshot = (): SettingsSnapshot => this.snapshot;
+
+  /** False once the page has closed: every step after a wait checks it. */
+  get mounted(): boolean {
+    return this.shown;
+  }
 
   async initAsync(): Promise<void> {
-    try {
-      this.preferences = await this.ports.preferences();
-    } catch (error) {
-      this.log(`Preferences unavailable: ${String(error)}`);
-    }
     if (!this.mounted) return;
     this.loadLocalDisplayName();
     void this.loadFocusModeSettings();
@@ -121,7 +129,7 @@ export class SettingsScreenState {
   }
 
   dispose(): void {
-    this.mounted = false;
+    this.shown = false;
     this.unsubscribeResumed();
     for (const timer of this.recheckTimers) clearTimeout(timer);
     this.recheckTimers.clear();
@@ -129,9 +137,10 @@ export class SettingsScreenState {
   }
 
   loadLocalDisplayName(): void {
+    const settings = this.ports.settings.current;
     this.update({
-      localDisplayName: this.preferences?.getString(DISPLAY_NAME_KEY) ?? "",
-      highContrastEnabled: this.preferences?.getBool(HIGH_CONTRAST_KEY) === true,
+      localDisplayName: settings.localDisplayName ?? "",
+      highContrastEnabled: settings.highContrastEnabled,
     });
   }
 
@@ -141,52 +150,70 @@ export class SettingsScreenState {
       this.ports.focusMode.hasOverlayPermission(),
     ]);
     if (!this.mounted) return;
+    const settings = this.ports.settings.current;
     this.update({
       hasUsagePermission: usage,
       hasOverlayPermission: overlay,
-      focusModeEnabled: this.preferences?.getBool(FOCUS_MODE_KEY) === true,
-      customBlockedApps: this.preferences?.getStringList(BLOCKED_APPS_KEY) ?? [],
+      focusModeEnabled: settings.focusModeEnabled,
+      customBlockedApps: settings.customBlockedApps,
     });
   }
 
   async loadNotificationSettings(): Promise<void> {
-    const enabled = await NotificationService.enabled();
-    const morning = await NotificationService.morningTime();
-    const evening = await NotificationService.eveningTime();
-    const sessionEndAlert = await SessionAlertService.enabled();
+    const settings = this.ports.settings.current;
+    const reminders = reminderSettingsOf(settings);
+    const offerExactAlarms =
+      !settings.exactAlarmsOffered && (await this.ports.focusMode.isExactAlarmGrantMissing());
     if (!this.mounted) return;
     this.update({
-      remindersEnabled: enabled,
-      morningTime: morning,
-      eveningTime: evening,
-      sessionEndAlertEnabled: sessionEndAlert,
+      remindersEnabled: reminders.enabled,
+      morningTime: reminders.morning,
+      eveningTime: reminders.evening,
+      sessionEndAlertEnabled: settings.sessionEndAlertEnabled,
+      offerExactAlarms,
     });
+  }
+
+  /** The offer goes once taken, whether or not the user gives the grant there. */
+  async openExactAlarmSettings(): Promise<void> {
+    this.update({ offerExactAlarms: false });
+    await this.store({ exactAlarmsOffered: true });
+    await this.ports.focusMode.requestExactAlarmGrant();
   }
 
   /** Takes effect at once: a running session's alert is cancelled or scheduled. */
   async toggleSessionEndAlert(value: boolean): Promise<void> {
-    try {
-      await SessionAlertService.setEnabled(value);
-    } catch (error) {
-      this.log(`Session alert change failed: ${String(error)}`);
+    if (!(await this.store({ sessionEndAlertEnabled: value }))) {
       if (this.mounted) this.ports.ui.showSnackBar("Einstellung konnte nicht gespeichert werden");
       return;
     }
+    await this.ports.sessionAlert.switched().catch((error: unknown) => {
+      this.log(`Session alert change failed: ${String(error)}`);
+    });
     this.update({ sessionEndAlertEnabled: value });
   }
 
   /** The switch moves only once the reminders are set or cancelled. */
   async toggleReminders(value: boolean): Promise<void> {
+    const { reminders } = this.ports;
+    const { morningTime: morning, eveningTime: evening } = this.snapshot;
     try {
       if (value) {
-        await NotificationService.requestPermission().catch(() => undefined);
-        await NotificationService.enableReminders(this.snapshot.morningTime, this.snapshot.eveningTime);
+        await reminders.requestPermission().catch(() => undefined);
+        if (!(await this.ports.settings.change(reminderChange(true, morning, evening))))
+          throw new Error("not stored");
+        await reminders.enableReminders(morning, evening);
       } else {
-        await NotificationService.disableReminders();
+        if (!(await this.ports.settings.change({ dailyRemindersEnabled: false })))
+          throw new Error("not stored");
+        await reminders.disableReminders();
       }
     } catch (error) {
       // Half switched on (stored, but not scheduled) would promise reminders that never come.
-      if (value) await NotificationService.disableReminders().catch(() => undefined);
+      if (value) {
+        await this.ports.settings.change({ dailyRemindersEnabled: false });
+        await reminders.disableReminders().catch(() => undefined);
+      }
       this.failedReminderChange(error);
       return;
     }
@@ -199,8 +226,13 @@ export class SettingsScreenState {
     );
     if (!time || !this.mounted) return;
     try {
-      if (isMorning) await NotificationService.updateMorningTime(time);
-      else await NotificationService.updateEveningTime(time);
+      const change: SettingsChange = isMorning
+        ? { reminderMorningHour: time.hour, reminderMorningMinute: time.minute }
+        : { reminderEveningHour: time.hour, reminderEveningMinute: time.minute };
+      checkTimeOfDay(time);
+      if (!(await this.ports.settings.change(change))) throw new Error("not stored");
+      if (isMorning) await this.ports.reminders.updateMorningTime(time);
+      else await this.ports.reminders.updateEveningTime(time);
     } catch (error) {
       this.failedReminderChange(error);
       return;
@@ -209,7 +241,7 @@ export class SettingsScreenState {
   }
 
   async toggleFocusMode(value: boolean): Promise<void> {
-    if (!(await this.write((prefs) => prefs.setBool(FOCUS_MODE_KEY, value)))) return;
+    if (!(await this.store({ focusModeEnabled: value }))) return;
     this.update({ focusModeEnabled: value });
   }
 
@@ -232,13 +264,13 @@ export class SettingsScreenState {
     const current = this.snapshot.customBlockedApps;
     if (current.some((entry) => packageOfEntry(entry) === packageName)) return;
     const next = [...current, blockedAppEntry(packageName, appName)];
-    if (!(await this.write((prefs) => prefs.setStringList(BLOCKED_APPS_KEY, next)))) return;
+    if (!(await this.store({ customBlockedApps: next }))) return;
     this.update({ customBlockedApps: next });
   }
 
   async removeCustomApp(entry: string): Promise<void> {
     const next = this.snapshot.customBlockedApps.filter((other) => other !== entry);
-    if (!(await this.write((prefs) => prefs.setStringList(BLOCKED_APPS_KEY, next)))) return;
+    if (!(await this.store({ customBlockedApps: next }))) return;
     this.update({ customBlockedApps: next });
   }
 
@@ -252,7 +284,7 @@ export class SettingsScreenState {
 
   /** Stored first, then shown at once; the system's wish for more contrast applies with or without it. */
   async toggleHighContrast(value: boolean): Promise<void> {
-    if (!(await this.write((prefs) => prefs.setBool(HIGH_CONTRAST_KEY, value)))) return;
+    if (!(await this.store({ highContrastEnabled: value }))) return;
     this.ports.ui.showHighContrast(value);
     this.update({ highContrastEnabled: value });
   }
@@ -265,7 +297,7 @@ export class SettingsScreenState {
   }
 
   async saveLocalDisplayName(name: string): Promise<void> {
-    if (!(await this.write((prefs) => prefs.setString(DISPLAY_NAME_KEY, name)))) return;
+    if (!(await this.store({ localDisplayName: name }))) return;
     this.update({ localDisplayName: name });
   }
 
@@ -296,16 +328,8 @@ export class SettingsScreenState {
   }
 
   /** True once stored; a store that cannot be had or written leaves the page as it was. */
-  private async write(change: (prefs: PreferenceStore) => Promise<void>): Promise<boolean> {
-    const prefs = this.preferences;
-    if (!prefs) return false;
-    try {
-      await change(prefs);
-      return true;
-    } catch (error) {
-      this.log(`Saving a setting failed: ${String(error)}`);
-      return false;
-    }
+  private store(change: SettingsChange): Promise<boolean> {
+    return this.ports.settings.change(change);
   }
 
   private log(line: string): void {
@@ -317,4 +341,14 @@ export class SettingsScreenState {
     this.snapshot = { ...this.snapshot, ...changes };
     for (const listener of [...this.listeners]) listener();
   }
+}
+
+function reminderChange(enabled: boolean, morning: TimeOfDay, evening: TimeOfDay): SettingsChange {
+  return {
+    dailyRemindersEnabled: enabled,
+    reminderMorningHour: morning.hour,
+    reminderMorningMinute: morning.minute,
+    reminderEveningHour: evening.hour,
+    reminderEveningMinute: evening.minute,
+  };
 }

@@ -1,4 +1,4 @@
-import type { ComponentType } from "react";
+import { type ComponentType, useId } from "react";
 import type { IconProps } from "../../ui/icons";
 import { r, sp, w } from "../../ui/scaling";
 import { Switch } from "../../ui/switch";
@@ -10,12 +10,18 @@ export function SwitchRow({
   label,
   checked,
   onChange,
+  note,
+  disabled,
 }: {
   icon: ComponentType<IconProps>;
   label: string;
   checked: boolean;
   onChange: (value: boolean) => void;
+  /** Under the label, and read with the switch: why the switch stands as it does. */
+  note?: string;
+  disabled?: boolean;
 }) {
+  const noteId = useId();
   return (
     <div
       style={{
@@ -32,8 +38,22 @@ export function SwitchRow({
       <Icon size={sp(20)} color={paletteCss.accent} />
       <span style={{ flex: 1, fontSize: sp(14), lineHeight: 1.3, color: paletteCss.textPrimary }}>
         {keepLastWordWhole(label)}
+        {note && (
+          <span
+            id={noteId}
+            style={{ display: "block", marginTop: 2, fontSize: sp(12), color: paletteCss.textSecondary }}
+          >
+            {note}
+          </span>
+        )}
       </span>
-      <Switch label={label} checked={checked} onChange={onChange} />
+      <Switch
+        label={label}
+        checked={checked}
+        onChange={onChange}
+        disabled={disabled}
+        describedBy={note ? noteId : undefined}
+      />
     </div>
   );
 }

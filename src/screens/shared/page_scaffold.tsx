@@ -21,6 +21,11 @@ export interface PageScaffoldProps {
    * passes false and lays out the space below the title bar itself.
    */
   scrollBody?: boolean;
+  /**
+   * For a scrolling body that holds nothing to take the focus: the body takes it itself, named by the
+   * title, so the keyboard can scroll it.
+   */
+  focusableBody?: boolean;
   bodyStyle?: CSSProperties;
   children: ReactNode;
 }
@@ -34,6 +39,7 @@ export function PageScaffold({
   titleStyle,
   background = paletteCss.background,
   scrollBody = true,
+  focusableBody = false,
   bodyStyle,
   children,
 }: PageScaffoldProps) {
@@ -97,6 +103,12 @@ export function PageScaffold({
         {centerTitle && <div style={{ width: w(48), flexShrink: 0 }} />}
       </header>
       <div
+        {...(focusableBody && {
+          tabIndex: 0,
+          role: "region",
+          "aria-labelledby": titleId,
+          className: "qm-scroll-region",
+        })}
         style={{
           flex: 1,
           minHeight: 0,

@@ -1,9 +1,8 @@
 // The app's stored data as one immutable value. Every change makes a new value; nothing is changed in
 // place, so a screen holding the previous value never sees it move under it.
+import type { DayRecord } from "../../models/day_record";
 import type { Pet } from "../../models/pet";
-
-/** One day of the session history: "sessions", "minutes", "focusSeconds"; a missing member counts as 0. */
-export type DayRecord = Readonly<Record<string, number>>;
+import type { SessionLog } from "../../models/session_log";
 
 /**
  * How far the blob has accounted for a timer run. The blob is written in one piece, so it is the one
@@ -38,6 +37,8 @@ export interface AppData {
   readonly lastRollOverDate: string | undefined;
   /** Id of the label the run is for, and the next run starts with; none: "Ohne Label". */
   readonly focusLabel: string | undefined;
+  /** Each completed session of the last 90 days, in the order completed. */
+  readonly sessionLog: SessionLog;
   /** Members written by a newer version, written back as they came. */
   readonly unknownMembers: ReadonlyMap<string, unknown>;
 }

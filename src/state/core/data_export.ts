@@ -2,9 +2,11 @@
 import { seededRandom } from "../../models/random";
 import { PREFERENCE_KEYS, RUN_KEYS } from "../../platform/preference_keys";
 import { dateKey } from "../../time/local_time";
-import { decodeBlob, initialAppData, KNOWN_MEMBERS } from "./data_schema";
+import { decodeBlob, encodeBlob, initialAppData, KNOWN_MEMBERS } from "./data_schema";
 import { boundedMembers, MAX_UNKNOWN_DEPTH, nestsWithin } from "./json_bounds";
-import { checkImportedLabels, type LabelImportNote } from "./label_import";
+import { isPlainObject, parseJson } from "./json_value";
+import { importedLabels, type LabelImportNote } from "./label_import";
+import { readSessionLog } from "./session_log";
 
 export const EXPORT_APP = "quillmoss";
 export const EXPORT_FORMAT_VERSION = 1;
@@ -40,6 +42,7 @@ export const IMPORT_MESSAGES = {
   notOurs: "Diese Datei ist kein Quillmoss-Export.",
   newer: "Diese Datei stammt aus einer neueren Version von Quillmoss. Bitte aktualisiere die App.",
   tooDeep: "Die Datei enthält Daten, die zu tief verschachtelt oder zu umfangreich sind.",
+  badLog: "Die Datei enthält Sessions, die nicht gelesen werden können.",
 } as const;
 
 /**
@@ -73,16 +76,14 @@ export function buildExportText(
 
 /**
  * Checks a file before anything is written: its size, its shape, and its data blob through the same
- * decoding the stored blob gets at start-up. Files of older format versions are read as they are.
+ * decoding the stored blob gets at start-up. What is imported is the blob as this version writes it,
+ * without what the file may not bring, so the summary shows exactly what comes in. Files of older
+ * format versions are read as they are.
  */
-export function checkImportText(text: string, byteSize: number): ImportCheck {
+export function checkImportText(text: string, byteSize: number, now: Date): ImportCheck {
   if (byteSize > MAX_IMPORT_BYTES) return { ok: false, message: IMPORT_MESSAGES.tooLarge };
-  let root: unknown;
-  try {
-    root = JSON.parse(text);
-  } catch {
-    return { ok: false, message: IMPORT_MESSAGES.unreadable };
-  }
+  const root = parseJson(text);
+  if (root === undefined) return { ok: false, message: IMPORT_MESSAGES.unreadable };
   if (!isPlainObject(root) || root.app !== EXPORT_APP) return { ok: false, message: IMPORT_MESSAGES.notOurs };
   const version = root.formatVersion;
   if (typeof version !== "number" || !Number.isInteger(version) || version < 1) {
@@ -100,31 +101,35 @@ export function checkImportText(text: string, byteSize: number): ImportCheck {
   }
   const original = preferences[PREFERENCE_KEYS.data];
   if (original === undefined) return { ok: false, message: IMPORT_MESSAGES.notOurs };
-  let parsedBlob: unknown;
-  try {
-    parsedBlob = JSON.parse(original);
-  } catch {
-    return { ok: false, message: IMPORT_MESSAGES.unreadable };
-  }
+  const parsedBlob = parseJson(original);
   if (!isPlainObject(parsedBlob)) return { ok: false, message: IMPORT_MESSAGES.unreadable };
   // Members of a newer version are written back as they come: what could not be written is refused here.
   const unknown = Object.entries(parsedBlob).filter(([name]) => !KNOWN_MEMBERS.has(name));
   if (!nestsWithin(parsedBlob, MAX_UNKNOWN_DEPTH + 1) || boundedMembers(unknown).dropped)
     return { ok: false, message: IMPORT_MESSAGES.tooDeep };
-  // The checkpoint of a run in progress goes with its keys.
-  if ("timerCheckpoint" in parsedBlob) {
-    delete parsedBlob.timerCheckpoint;
-    preferences[PREFERENCE_KEYS.data] = JSON.stringify(parsedBlob);
+  // The log comes in whole or not at all; the schema then reads each entry as this version does, so
+  // nothing else rides on one.
+  const log = parsedBlob.sessionLog;
+  if (log !== undefined && log !== null) {
+    const read = readSessionLog(log);
+    if (read === undefined || read.skipped > 0) return { ok: false, message: IMPORT_MESSAGES.badLog };
   }
-  const labelled = checkImportedLabels(preferences);
-  const blob = labelled.preferences[PREFERENCE_KEYS.data] ?? "";
-  // The seed only picks a starter for an unhatched egg, which the summary does not show.
-  const { data } = decodeBlob(blob, initialAppData(), seededRandom(1), new Date());
+  // The seed only picks a starter for an unhatched egg of a very old file.
+  const { data: decoded } = decodeBlob(original, initialAppData(), seededRandom(now.getTime()), now);
+  // The checkpoint of a run in progress goes with its keys, which a file never brings.
+  const labelled = importedLabels(preferences[PREFERENCE_KEYS.focusLabels], {
+    ...decoded,
+    timerCheckpoint: undefined,
+  });
+  const { data } = labelled;
+  preferences[PREFERENCE_KEYS.data] = encodeBlob(data, now);
+  if (labelled.listText === undefined) delete preferences[PREFERENCE_KEYS.focusLabels];
+  else preferences[PREFERENCE_KEYS.focusLabels] = labelled.listText;
   let sessions = 0;
   for (const record of data.sessionHistory.values()) sessions += record.sessions ?? 0;
   return {
     ok: true,
-    preferences: labelled.preferences,
+    preferences,
     summary: {
       days: data.sessionHistory.size,
       sessions,
@@ -137,12 +142,7 @@ export function checkImportText(text: string, byteSize: number): ImportCheck {
 
 /** The stored texts of a file this app wrote itself (the kept copy), as they are; undefined if it is not one. */
 export function readExportPreferences(text: string): Record<string, string> | undefined {
-  let root: unknown;
-  try {
-    root = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
+  const root = parseJson(text);
   if (!isPlainObject(root) || root.app !== EXPORT_APP || !isPlainObject(root.preferences)) return undefined;
   const preferences: Record<string, string> = {};
   for (const [key, value] of Object.entries(root.preferences)) {
@@ -150,8 +150,4 @@ export function readExportPreferences(text: string): Record<string, string> | un
     preferences[key] = value;
   }
   return preferences;
-}
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }

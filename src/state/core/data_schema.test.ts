@@ -95,6 +95,8 @@ describe("encoding the blob", () => {
       "longestStreak",
       "dailyChallengesBonusClaimed",
       "earnedAccessoryIds",
+      "sessionLog",
+      "blobVersion",
     ]);
     expect(json.plants).toEqual([
       { id: 1, species: "🐱", stage: 0, growth: 25 },
@@ -173,6 +175,13 @@ describe("the loading gate", () => {
     expect(data.unknownMembers.get("small")).toEqual([1]);
     expect(data.sessionsToday).toBe(2);
     expect(() => encodeBlob(data, now)).not.toThrow();
+  });
+
+  it("bounds the members of a newer version together: those that no longer fit are dropped", () => {
+    const third = "x".repeat(400_000);
+    const { data, lossy } = decode({ a: third, b: third, c: third, small: [1] });
+    expect([...data.unknownMembers.keys()]).toEqual(["a", "b", "small"]);
+    expect(lossy).toBe(true);
   });
 
   it("pulls companions and day records into range", () => {

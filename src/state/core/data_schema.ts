@@ -1,22 +1,19 @@
 // The stored shape of the app's data, described once: each member of the blob with its decoder, its
 // range and its default. Loading, saving and the list of members this version knows all follow it.
 
+import type { DayRecord } from "../../models/day_record";
 import { LABEL_ID_PATTERN } from "../../models/focus_label";
-import { SESSION_MINUTES, SESSION_SECONDS } from "../../models/focus_session";
-import {
-  FULL_GROWTH,
-  type JsonMap,
-  LAST_STAGE,
-  MAX_COMPANIONS,
-  migrateLegacyEmoji,
-  Pet,
-  starterSpecies,
-} from "../../models/pet";
-import { nextInt, type RandomSource } from "../../models/random";
+import { SESSION_SECONDS } from "../../models/focus_session";
+import { FULL_GROWTH, type JsonMap, LAST_STAGE, MAX_COMPANIONS, Pet } from "../../models/pet";
+import type { RandomSource } from "../../models/random";
 import { dateKey, localIsoString } from "../../time/local_time";
-import type { AppData, DayRecord, TimerCheckpoint } from "./app_data";
-import { clampFigure, MAX_FIGURE } from "./figures";
+import type { AppData, TimerCheckpoint } from "./app_data";
+import { BLOB_VERSION, migrateBlob, VERSION_MEMBER } from "./blob_migrations";
+import { clampFigure, readStoredFigure } from "./figures";
 import { boundedMembers } from "./json_bounds";
+import { isPlainObject, parseJson, setMember } from "./json_value";
+import { readSessionLog } from "./session_log";
+import { readStoredDay, storedDay } from "./stored_day";
 
 interface Decoded<T> {
   value?: T;
@@ -24,15 +21,11 @@ interface Decoded<T> {
   lossy: boolean;
 }
 
-interface DecodeContext {
-  random: RandomSource;
-}
-
 type Field = keyof Omit<AppData, "unknownMembers">;
 
 interface Member<K extends Field> {
   field: K;
-  decode(value: unknown, context: DecodeContext): Decoded<AppData[K]>;
+  decode(value: unknown): Decoded<AppData[K]>;
   encode(value: AppData[K]): unknown;
   /** A missing member takes the default, or keeps what the data held before it was read. */
   whenMissing: "default" | "keep";
@@ -42,13 +35,16 @@ interface Member<K extends Field> {
 const figure = <K extends Field>(field: K, fallback: number, min = 0): Member<K> =>
   ({
     field,
-    decode: (value: unknown) => readFigure(value, min, MAX_FIGURE),
+    decode: (value: unknown) => readStoredFigure(value, min),
     encode: (value: unknown) => value,
     whenMissing: "default",
     default: fallback,
   }) as unknown as Member<K>;
 
-/** Members in their stored order; "lastActive" is written on every save and never read. */
+/**
+ * Members in their stored order; "lastActive" is written on every save and never read, and the
+ * version member is read by the migrations before the others.
+ */
 const MEMBERS = [
   figure("sessionsToday", 0),
   figure("totalFocusMinutes", 0),
@@ -56,7 +52,7 @@ const MEMBERS = [
   figure("userLevel", 1, 1),
   {
     field: "plants",
-    decode: (value, context) => readCompanions(value, context.random),
+    decode: readCompanions,
     encode: (plants) => plants.map((pet) => pet.toJson()),
     whenMissing: "keep",
     default: [],
@@ -65,7 +61,7 @@ const MEMBERS = [
   {
     field: "sessionHistory",
     decode: readHistory,
-    encode: (history) => Object.fromEntries(history),
+    encode: (history) => Object.fromEntries([...history].map(([key, record]) => [key, storedDay(record)])),
     whenMissing: "keep",
     default: new Map(),
   } satisfies Member<"sessionHistory">,
@@ -109,6 +105,17 @@ const MEMBERS = [
     whenMissing: "default",
     default: undefined,
   } satisfies Member<"focusLabel">,
+  {
+    field: "sessionLog",
+    decode: (value) => {
+      const read = readSessionLog(value);
+      return read === undefined ? { lossy: true } : { value: read.log, lossy: read.skipped > 0 };
+    },
+    encode: (log) => log,
+    whenMissing: "default",
+    default: [],
+  } satisfies Member<"sessionLog">,
+  VERSION_MEMBER,
 ] as const;
 
 type AnyMember = Member<Field>;
@@ -135,18 +142,15 @@ export interface DecodedBlob {
 }
 
 /**
- * Reads a stored blob over the data held before. Whatever can be read is kept; members of the wrong
- * type take their defaults and unreadable companions or day records are left out.
+ * Reads a stored blob over the data held before, after bringing it to this version's shape. Whatever
+ * can be read is kept; members of the wrong type take their defaults and unreadable companions or day
+ * records are left out.
  */
 export function decodeBlob(text: string, current: AppData, random: RandomSource, now: Date): DecodedBlob {
-  let root: unknown;
-  try {
-    root = JSON.parse(text);
-  } catch {
-    root = undefined;
-  }
-  if (!isPlainObject(root)) return { data: current, lossy: true };
-  let lossy = false;
+  const stored = parseJson(text);
+  if (!isPlainObject(stored)) return { data: current, lossy: true };
+  const { blob: root, lossy: versionLossy } = migrateBlob(stored, { random, now });
+  let lossy = versionLossy;
   const data: Record<string, unknown> = { ...current };
   for (const member of FIELD_MEMBERS) {
     const value = root[member.field];
@@ -154,7 +158,7 @@ export function decodeBlob(text: string, current: AppData, random: RandomSource,
       if (member.whenMissing === "default") data[member.field] = member.default;
       continue;
     }
-    const decoded = member.decode(value, { random });
+    const decoded = member.decode(value);
     if (decoded.lossy) lossy = true;
     if ("value" in decoded) data[member.field] = decoded.value;
     else if (member.whenMissing === "default") data[member.field] = member.default;
@@ -162,33 +166,15 @@ export function decodeBlob(text: string, current: AppData, random: RandomSource,
   const unknown = boundedMembers(Object.entries(root).filter(([name]) => !KNOWN_MEMBERS.has(name)));
   if (unknown.dropped) lossy = true;
   data.unknownMembers = new Map(unknown.kept);
-  return { data: migrate(data as unknown as AppData, now), lossy };
+  const decoded = data as unknown as AppData;
+  // The longest streak is at least the current one, whoever wrote the blob.
+  const longestStreak = Math.max(decoded.longestStreak, decoded.currentStreak);
+  return { data: { ...decoded, longestStreak }, lossy };
 }
 
 /** Whether the text is a blob at all: a JSON object, whatever its members hold. */
 export function isBlobText(text: string): boolean {
-  try {
-    return isPlainObject(JSON.parse(text));
-  } catch {
-    return false;
-  }
-}
-
-/** What older versions stored differently. */
-function migrate(data: AppData, now: Date): AppData {
-  let migrated = data;
-  // Versions without a history kept only the day's count.
-  if (migrated.sessionHistory.size === 0 && migrated.sessionsToday > 0) {
-    const record = {
-      sessions: migrated.sessionsToday,
-      minutes: clampFigure(SESSION_MINUTES * migrated.sessionsToday),
-    };
-    migrated = { ...migrated, sessionHistory: new Map([[dateKey(now), record]]) };
-  }
-  if (migrated.longestStreak < migrated.currentStreak) {
-    migrated = { ...migrated, longestStreak: migrated.currentStreak };
-  }
-  return migrated;
+  return isPlainObject(parseJson(text));
 }
 
 /** The blob's JSON text, members in their stored order; members of a newer version come last, unchanged. */
@@ -199,13 +185,14 @@ export function encodeBlob(data: AppData, now: Date): string {
       blob.lastActive = localIsoString(now);
       continue;
     }
+    if (member === VERSION_MEMBER) {
+      blob[VERSION_MEMBER] = BLOB_VERSION;
+      continue;
+    }
     const value = data[member.field];
     if (value !== undefined) blob[member.field] = (member as AnyMember).encode(value);
   }
-  for (const [name, value] of data.unknownMembers) {
-    // Defined rather than assigned, so that a member named "__proto__" stays a plain member.
-    Object.defineProperty(blob, name, { value, enumerable: true, writable: true, configurable: true });
-  }
+  for (const [name, value] of data.unknownMembers) setMember(blob, name, value);
   return JSON.stringify(blob);
 }
 
@@ -219,13 +206,6 @@ export function prunedHistory(
   const cutOff = dateKey(new Date(now.getTime() - HISTORY_KEPT_MS));
   if (![...history.keys()].some((key) => key < cutOff)) return history;
   return new Map([...history].filter(([key]) => key >= cutOff));
-}
-
-/** A stored integer within the range: out-of-range values are pulled in, others are unreadable. */
-function readFigure(value: unknown, min: number, max: number): Decoded<number> {
-  if (typeof value !== "number" || !Number.isInteger(value)) return { lossy: true };
-  const clamped = clampFigure(value, min, max);
-  return { value: clamped, lossy: clamped !== value };
 }
 
 function readList<T>(value: unknown, readElement: (element: unknown) => Decoded<T>): Decoded<T[]> {
@@ -259,13 +239,13 @@ function readCheckpoint(value: unknown): Decoded<TimerCheckpoint | undefined> {
 }
 
 /** The companions in their order, at most as many as the app holds; the original keeps the rest. */
-function readCompanions(value: unknown, random: RandomSource): Decoded<Pet[]> {
-  const read = readList(value, (element) => readPet(element, random));
+function readCompanions(value: unknown): Decoded<Pet[]> {
+  const read = readList(value, readPet);
   if (read.value === undefined || read.value.length <= MAX_COMPANIONS) return read;
   return { value: read.value.slice(0, MAX_COMPANIONS), lossy: true };
 }
 
-function readPet(element: unknown, random: RandomSource): Decoded<Pet> {
+function readPet(element: unknown): Decoded<Pet> {
   if (!isPlainObject(element)) return { lossy: true };
   let read: ReturnType<typeof Pet.read>;
   try {
@@ -277,11 +257,7 @@ function readPet(element: unknown, random: RandomSource): Decoded<Pet> {
   const stage = clampFigure(stored.stage, 0, LAST_STAGE);
   const growth = clampFigure(stored.growth, 0, FULL_GROWTH);
   const clamped = stage !== stored.stage || growth !== stored.growth;
-  let pet = stored.with({ stage, growth, species: migrateLegacyEmoji(stored.species) });
-  if (pet.species === "🥚") {
-    pet = pet.with({ species: starterSpecies[nextInt(random, starterSpecies.length)] ?? "🐱", stage: 0 });
-  }
-  return { value: pet, lossy: read.lossy || clamped };
+  return { value: clamped ? stored.with({ stage, growth }) : stored, lossy: read.lossy || clamped };
 }
 
 function readHistory(history: unknown): Decoded<ReadonlyMap<string, DayRecord>> {
@@ -289,21 +265,9 @@ function readHistory(history: unknown): Decoded<ReadonlyMap<string, DayRecord>> 
   let lossy = false;
   const result = new Map<string, DayRecord>();
   for (const [key, value] of Object.entries(history)) {
-    if (!isPlainObject(value)) {
-      lossy = true;
-      continue;
-    }
-    const record: Record<string, number> = {};
-    for (const [member, count] of Object.entries(value)) {
-      const read = readFigure(count, 0, MAX_FIGURE);
-      if (read.lossy) lossy = true;
-      if (read.value !== undefined) record[member] = read.value;
-    }
-    result.set(key, record);
+    const read = readStoredDay(value);
+    if (read.lossy) lossy = true;
+    if (read.record !== undefined) result.set(key, read.record);
   }
   return { value: result, lossy };
-}
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }

@@ -13,3 +13,14 @@ export function clampFigure(value: number, min = 0, max = MAX_FIGURE): number {
 export function addToFigure(figure: number, amount: number): number {
   return clampFigure(figure + amount);
 }
+
+/** A stored integer within the range: out-of-range values are pulled in (lossy), others are unreadable. */
+export function readStoredFigure(
+  value: unknown,
+  min = 0,
+  max = MAX_FIGURE,
+): { value?: number; lossy: boolean } {
+  if (typeof value !== "number" || !Number.isInteger(value)) return { lossy: true };
+  const clamped = clampFigure(value, min, max);
+  return { value: clamped, lossy: clamped !== value };
+}

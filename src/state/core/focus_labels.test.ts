@@ -2,29 +2,40 @@
 import { describe, expect, it } from "vitest";
 import { seededRandom } from "../../models/random";
 import { localIsoStringWithOffset } from "../../time/local_time";
-import type { DayRecord } from "./app_data";
 import { decodeBlob, encodeBlob, initialAppData } from "./data_schema";
 import { addLabel, chooseLabel, deleteLabel, labelsLoaded, renameLabel } from "./focus_labels";
 import { DEFAULT_LABEL_BOOK, encodeLabelBook, readLabelBook } from "./label_book";
 import { initialModel, type Model } from "./model";
 import { restore } from "./restore";
 import { IDLE, type Run, runningFrom } from "./run";
+import { readStoredDay, storedDay } from "./stored_day";
 import { pause, reset, start, tick } from "./timer";
 
 const at = (seconds: number, day = 12) => new Date(2026, 4, day, 10, 0, seconds);
 const running = (secondsAtAnchor = 1500, anchor = at(0)): Run =>
   runningFrom(anchor.getTime(), secondsAtAnchor, localIsoStringWithOffset(anchor));
-const modelWith = (run: Run, focusLabel: string | undefined, history: [string, DayRecord][] = []): Model => ({
+/** Day records as the blob stores them, which is how these tables spell them. */
+type StoredDay = Record<string, number>;
+const typedDay = (stored: StoredDay) => readStoredDay(stored).record ?? {};
+const modelWith = (run: Run, focusLabel: string | undefined, history: [string, StoredDay][] = []): Model => ({
   ...initialModel(),
-  data: { ...initialAppData(), lastRollOverDate: "2026-05-12", focusLabel, sessionHistory: new Map(history) },
+  data: {
+    ...initialAppData(),
+    lastRollOverDate: "2026-05-12",
+    focusLabel,
+    sessionHistory: new Map(history.map(([key, stored]) => [key, typedDay(stored)])),
+  },
   run,
   generation: 1,
 });
-const day = (model: Model, key = "2026-05-12") => model.data.sessionHistory.get(key);
+const storedOn = (model: Model, key = "2026-05-12") => {
+  const record = model.data.sessionHistory.get(key);
+  return record === undefined ? undefined : storedDay(record);
+};
 const random = () => seededRandom(3);
 
 describe("crediting by the label the run holds", () => {
-  it.each<[string, (model: Model) => Model, DayRecord]>([
+  it.each<[string, (model: Model) => Model, StoredDay]>([
     ["pause after 90 s", (m) => pause(m, at(90)).model, { focusSeconds: 90, "focusSeconds:lernen": 90 }],
     ["reset after 61 s", (m) => reset(m, at(61)).model, { focusSeconds: 61, "focusSeconds:lernen": 61 }],
     [
@@ -38,7 +49,7 @@ describe("crediting by the label the run holds", () => {
       { focusSeconds: 1499, "focusSeconds:lernen": 1499, sessions: 1, "sessions:lernen": 1, minutes: 25 },
     ],
   ])("%s", (_, step, expected) => {
-    expect(day(step(modelWith(running(), "lernen")))).toEqual(expected);
+    expect(storedOn(step(modelWith(running(), "lernen")))).toEqual(expected);
   });
 
   it("gives the seconds not yet credited to the label chosen since, and keeps what was credited", () => {
@@ -50,23 +61,27 @@ describe("crediting by the label the run holds", () => {
     expect(changed.model.run).toBe(model.run);
     expect(changed.effects).toEqual([{ type: "saveData" }]);
     model = pause(changed.model, at(220)).model;
-    expect(day(model)).toEqual({ focusSeconds: 180, "focusSeconds:lernen": 60, "focusSeconds:arbeit": 120 });
+    expect(storedOn(model)).toEqual({
+      focusSeconds: 180,
+      "focusSeconds:lernen": 60,
+      "focusSeconds:arbeit": 120,
+    });
   });
 
   it("counts the session for the label it holds at its end", () => {
     let model = modelWith(running(), "lernen");
     model = chooseLabel(model, "lesen").model;
     model = tick(model, at(1500), 1, random()).model;
-    expect(day(model)).toMatchObject({ sessions: 1, "sessions:lesen": 1, "focusSeconds:lesen": 1499 });
-    expect(day(model)).not.toHaveProperty("sessions:lernen");
+    expect(storedOn(model)).toMatchObject({ sessions: 1, "sessions:lesen": 1, "focusSeconds:lesen": 1499 });
+    expect(storedOn(model)).not.toHaveProperty("sessions:lernen");
   });
 
   it("credits a run over midnight to the day of the credit, under its label", () => {
     const lateStart = new Date(2026, 4, 12, 23, 59, 0);
     const model = modelWith(running(1500, lateStart), "projekt");
     const paused = pause(model, new Date(2026, 4, 13, 0, 1, 0)).model;
-    expect(day(paused, "2026-05-13")).toEqual({ focusSeconds: 120, "focusSeconds:projekt": 120 });
-    expect(day(paused)).toBeUndefined();
+    expect(storedOn(paused, "2026-05-13")).toEqual({ focusSeconds: 120, "focusSeconds:projekt": 120 });
+    expect(storedOn(paused)).toBeUndefined();
   });
 
   it("credits a restored run to the stored label, before and after the death", () => {
@@ -77,13 +92,17 @@ describe("crediting by the label the run holds", () => {
       timeLeftAtStart: 1500,
     };
     const back = restore(modelWith(IDLE, "lesen"), stored, false, at(300), random()).model;
-    expect(day(back)).toEqual({ focusSeconds: 300, "focusSeconds:lesen": 300 });
+    expect(storedOn(back)).toEqual({ focusSeconds: 300, "focusSeconds:lesen": 300 });
     const late = restore(modelWith(IDLE, "lesen"), stored, false, at(1800), random()).model;
-    expect(day(late)).toMatchObject({ focusSeconds: 1500, "focusSeconds:lesen": 1500, "sessions:lesen": 1 });
+    expect(storedOn(late)).toMatchObject({
+      focusSeconds: 1500,
+      "focusSeconds:lesen": 1500,
+      "sessions:lesen": 1,
+    });
   });
 
   it("credits only the day's total when no label is chosen", () => {
-    expect(day(pause(modelWith(running(), undefined), at(45)).model)).toEqual({ focusSeconds: 45 });
+    expect(storedOn(pause(modelWith(running(), undefined), at(45)).model)).toEqual({ focusSeconds: 45 });
   });
 });
 
@@ -140,15 +159,34 @@ describe("editing the list", () => {
     });
   });
 
-  it("deletes a label: its figures leave the days, whose totals stay, and its choice goes", () => {
+  it("deletes a label: its figures leave the days once the list without it is read back, and its choice goes", () => {
     const result = deleteLabel(idle, "lernen");
     if (!result.ok) throw new Error(result.message);
     const model = result.step.model;
     expect(names(model)).toEqual(["Arbeit", "Lesen", "Projekt"]);
     expect(model.data.focusLabel).toBeUndefined();
-    expect(day(model, "2026-05-11")).toEqual({ focusSeconds: 900, "focusSeconds:lesen": 600, sessions: 0 });
-    expect(day(model)).toBe(day(idle));
+    // Until the list is stored, a death must find the label and its figures together.
+    expect(model.data.sessionHistory).toBe(idle.data.sessionHistory);
     expect(result.step.effects.map((effect) => effect.type)).toEqual(["saveLabels", "saveData", "message"]);
+
+    const stored = readLabelBook(encodeLabelBook(model.labels));
+    const loaded = labelsLoaded(model, stored.book, stored.listed);
+    expect(storedOn(loaded, "2026-05-11")).toEqual({
+      focusSeconds: 900,
+      "focusSeconds:lesen": 600,
+      sessions: 0,
+    });
+    expect(idle.data.sessionHistory.get("2026-05-12")).toBe(loaded.data.sessionHistory.get("2026-05-12"));
+  });
+
+  it.each([
+    ["no list stored", undefined],
+    ["a list that is not one", "{kaputt"],
+    ["an entry this version can't read", JSON.stringify([{ id: "lernen", name: "", colour: "cyan" }])],
+  ])("keeps a label's figures where the stored list does not say it was deleted: %s", (_, text) => {
+    const stored = readLabelBook(text);
+    const loaded = labelsLoaded(idle, stored.book, stored.listed);
+    expect(loaded.data.sessionHistory.get("2026-05-11")?.labels?.has("lernen")).toBe(true);
   });
 
   it("ignores a choice of a label that is not in the list", () => {
@@ -171,7 +209,7 @@ describe("stored labels", () => {
     const blob = {
       focusLabel: "arbeit",
       sessionHistory: {
-        "2026-05-12": { focusSeconds: 1500, "focusSeconds:arbeit": 1500, "sessions:arbeit": 1 },
+        "2026-05-12": { sessions: 1, focusSeconds: 1500, "focusSeconds:arbeit": 1500, "sessions:arbeit": 1 },
       },
     };
     const { data } = decode(blob);

@@ -8,6 +8,7 @@ import {
   nameLength,
   sameName,
 } from "../../models/focus_label";
+import { isPlainObject, parseJson, setMember } from "./json_value";
 
 export interface LabelBook {
   readonly labels: readonly FocusLabel[];
@@ -21,17 +22,14 @@ export interface ReadBook {
   book: LabelBook;
   /** Entries (or the whole text) that could not be read. */
   skipped: number;
+  /** The ids of the labels the stored list names; none when there is no list that could be read. */
+  listed?: ReadonlySet<string>;
 }
 
 /** The stored text read; none stored means the four labels a new user starts with. */
 export function readLabelBook(text: string | undefined): ReadBook {
   if (text === undefined) return { book: DEFAULT_LABEL_BOOK, skipped: 0 };
-  let root: unknown;
-  try {
-    root = JSON.parse(text);
-  } catch {
-    return { book: DEFAULT_LABEL_BOOK, skipped: 1 };
-  }
+  const root = parseJson(text);
   if (!Array.isArray(root)) return { book: DEFAULT_LABEL_BOOK, skipped: 1 };
   const labels: FocusLabel[] = [];
   const unreadable: unknown[] = [];
@@ -43,12 +41,16 @@ export function readLabelBook(text: string | undefined): ReadBook {
       unreadable.push(entry);
     }
   }
-  return { book: { labels, unreadable }, skipped: unreadable.length };
+  const listed = new Set(labels.map((label) => label.id));
+  // An entry this version can't read may still be a label whose figures are in the history.
+  for (const entry of unreadable)
+    if (isPlainObject(entry) && typeof entry.id === "string") listed.add(entry.id);
+  return { book: { labels, unreadable }, skipped: unreadable.length, listed };
 }
 
 function readEntry(entry: unknown): FocusLabel | undefined {
-  if (typeof entry !== "object" || entry === null || Array.isArray(entry)) return undefined;
-  const { id, name, colour, ...extra } = entry as Record<string, unknown>;
+  if (!isPlainObject(entry)) return undefined;
+  const { id, name, colour, ...extra } = entry;
   if (typeof id !== "string" || !LABEL_ID_PATTERN.test(id)) return undefined;
   if (typeof name !== "string" || name.trim() === "" || nameLength(name) > LABEL_NAME_MAX) return undefined;
   if (typeof colour !== "string") return undefined;
@@ -58,10 +60,7 @@ function readEntry(entry: unknown): FocusLabel | undefined {
 export function encodeLabelBook(book: LabelBook): string {
   const entries = book.labels.map(({ id, name, colour, extra }) => {
     const entry: Record<string, unknown> = { id, name, colour };
-    for (const [member, value] of Object.entries(extra ?? {})) {
-      // Defined rather than assigned, so that a member named "__proto__" stays a plain member.
-      Object.defineProperty(entry, member, { value, enumerable: true, writable: true, configurable: true });
-    }
+    for (const [member, value] of Object.entries(extra ?? {})) setMember(entry, member, value);
     return entry;
   });
   return JSON.stringify([...entries, ...book.unreadable]);

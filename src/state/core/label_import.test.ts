@@ -5,7 +5,7 @@ const fileOf = (preferences: Record<string, string>) =>
   buildExportText(new Map(Object.entries(preferences)), "1.1.0", new Date(2026, 4, 12));
 const check = (preferences: Record<string, string>) => {
   const text = fileOf(preferences);
-  const result = checkImportText(text, text.length);
+  const result = checkImportText(text, text.length, new Date(2026, 4, 12, 10));
   if (!result.ok) throw new Error(result.message);
   return result;
 };
@@ -15,18 +15,31 @@ describe("importing labels", () => {
     sessionsToday: 1,
     focusLabel: "l1",
     sessionHistory: {
-      "2026-05-12": { focusSeconds: 1800, "focusSeconds:l1": 1500, "sessions:l1": 1, "focusSeconds:zz": 300 },
+      "2026-05-12": {
+        sessions: 1,
+        focusSeconds: 1800,
+        "focusSeconds:l1": 1500,
+        "sessions:l1": 1,
+        "focusSeconds:zz": 300,
+      },
     },
   };
 
   it("brings the labels and their figures as they are", () => {
     const labels = JSON.stringify([{ id: "l1", name: "Sport", colour: "red" }]);
-    const clean = {
-      ...blob,
-      sessionHistory: { "2026-05-12": { focusSeconds: 1500, "focusSeconds:l1": 1500 } },
+    const history = {
+      "2026-05-12": { sessions: 1, focusSeconds: 1500, "focusSeconds:l1": 1500, "sessions:l1": 1 },
     };
-    const result = check({ quillmossData: JSON.stringify(clean), focusLabels: labels });
-    expect(result.preferences).toEqual({ quillmossData: JSON.stringify(clean), focusLabels: labels });
+    const result = check({
+      quillmossData: JSON.stringify({ ...blob, sessionHistory: history }),
+      focusLabels: labels,
+    });
+    expect(result.preferences.focusLabels).toBe(labels);
+    expect(JSON.parse(result.preferences.quillmossData ?? "")).toMatchObject({
+      sessionsToday: 1,
+      focusLabel: "l1",
+      sessionHistory: history,
+    });
     expect(result.summary.labels).toEqual({ labels: 1, skippedEntries: 0, unknownLabels: 0 });
   });
 
@@ -46,6 +59,7 @@ describe("importing labels", () => {
     ]);
     const imported = JSON.parse(result.preferences.quillmossData ?? "");
     expect(imported.sessionHistory["2026-05-12"]).toEqual({
+      sessions: 1,
       focusSeconds: 1800,
       "focusSeconds:l1": 1500,
       "sessions:l1": 1,
@@ -61,7 +75,7 @@ describe("importing labels", () => {
     expect(result.preferences).not.toHaveProperty("focusLabels");
     const imported = JSON.parse(result.preferences.quillmossData ?? "");
     expect(imported).not.toHaveProperty("focusLabel");
-    expect(imported.sessionHistory["2026-05-12"]).toEqual({ focusSeconds: 1800 });
+    expect(imported.sessionHistory["2026-05-12"]).toEqual({ sessions: 1, focusSeconds: 1800 });
     expect(result.summary.labels).toEqual({ labels: 0, skippedEntries: 1, unknownLabels: 2 });
   });
 });

@@ -1,8 +1,10 @@
 // The label data of a file to import: entries that can't be read, and figures of labels the file's
 // list does not hold, are left out, and the rest comes in as it is.
-import { labelOfMember } from "../../models/focus_label";
-import { PREFERENCE_KEYS } from "../../platform/preference_keys";
+import { historyWithLabelsKept } from "../../models/day_record";
+import type { AppData } from "./app_data";
+import { parseJson } from "./json_value";
 import { DEFAULT_LABEL_BOOK, encodeLabelBook, readLabelBook } from "./label_book";
+import { logWithoutLabel } from "./session_log";
 
 export interface LabelImportNote {
   /** Labels the file brings. */
@@ -13,64 +15,46 @@ export interface LabelImportNote {
   unknownLabels: number;
 }
 
-/** The file's preferences with the label data this version can't use taken out. */
-export function checkImportedLabels(preferences: Readonly<Record<string, string>>): {
-  preferences: Record<string, string>;
+export interface ImportedLabels {
+  /** The list's text to store: the file's, or written again without what could not be read; none: the four first labels. */
+  listText: string | undefined;
+  /** The file's data without the figures, the logged labels and the choice of labels its list does not hold. */
+  data: AppData;
   note: LabelImportNote;
-} {
-  const result = { ...preferences };
-  const listText = preferences[PREFERENCE_KEYS.focusLabels];
+}
+
+export function importedLabels(listText: string | undefined, data: AppData): ImportedLabels {
   const { book, skipped } = readLabelBook(listText);
+  let text = listText;
   if (listText !== undefined && skipped > 0) {
     // A list that is no list at all gives way to the four labels a new user starts with.
-    if (Array.isArray(safeParse(listText))) {
-      result[PREFERENCE_KEYS.focusLabels] = encodeLabelBook({ labels: book.labels, unreadable: [] });
-    } else delete result[PREFERENCE_KEYS.focusLabels];
+    text = Array.isArray(parseJson(listText))
+      ? encodeLabelBook({ labels: book.labels, unreadable: [] })
+      : undefined;
   }
   const known = new Set(book.labels.map((label) => label.id));
   const unknown = new Set<string>();
-  const blobText = preferences[PREFERENCE_KEYS.data];
-  const blob = blobText === undefined ? undefined : safeParse(blobText);
-  if (isPlainObject(blob)) {
-    let changed = false;
-    const history = blob.sessionHistory;
-    if (isPlainObject(history)) {
-      for (const record of Object.values(history)) {
-        if (!isPlainObject(record)) continue;
-        for (const member of Object.keys(record)) {
-          const id = labelOfMember(member);
-          if (id === undefined || known.has(id)) continue;
-          unknown.add(id);
-          delete record[member];
-          changed = true;
-        }
-      }
-    }
-    if ("focusLabel" in blob && !(typeof blob.focusLabel === "string" && known.has(blob.focusLabel))) {
-      if (typeof blob.focusLabel === "string") unknown.add(blob.focusLabel);
-      delete blob.focusLabel;
-      changed = true;
-    }
-    if (changed) result[PREFERENCE_KEYS.data] = JSON.stringify(blob);
+  for (const record of data.sessionHistory.values()) {
+    for (const id of record.labels?.keys() ?? []) if (!known.has(id)) unknown.add(id);
   }
+  for (const entry of data.sessionLog)
+    if (entry.label !== undefined && !known.has(entry.label)) unknown.add(entry.label);
+  const choice = data.focusLabel;
+  if (choice !== undefined && !known.has(choice)) unknown.add(choice);
+  let sessionLog = data.sessionLog;
+  for (const id of unknown) sessionLog = logWithoutLabel(sessionLog, id);
   return {
-    preferences: result,
+    listText: text,
+    data: {
+      ...data,
+      sessionHistory: historyWithLabelsKept(data.sessionHistory, (id) => known.has(id)),
+      focusLabel: choice !== undefined && known.has(choice) ? choice : undefined,
+      sessionLog,
+    },
     note: {
       labels: book === DEFAULT_LABEL_BOOK ? 0 : book.labels.length,
       skippedEntries: skipped,
       unknownLabels: unknown.size,
     },
   };
-}
-
-function safeParse(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-}
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }

@@ -1,10 +1,13 @@
 // The whole of the app's state that its rules act on, and the shape every operation returns.
+import { SESSION_SECONDS } from "../../models/focus_session";
 import type { AppData } from "./app_data";
 import { type Breaks, INITIAL_BREAKS } from "./break_state";
 import { initialAppData } from "./data_schema";
 import type { Effect } from "./effects";
 import { DEFAULT_LABEL_BOOK, type LabelBook } from "./label_book";
+import { NO_REPLACEMENT, type Replacement } from "./replacement_state";
 import { IDLE, type Run } from "./run";
+import { DEFAULT_SETTINGS, type Settings } from "./settings_table";
 
 export interface Model {
   readonly data: AppData;
@@ -19,6 +22,15 @@ export interface Model {
   readonly breaks: Breaks;
   /** The user's labels, stored under a key of their own. */
   readonly labels: LabelBook;
+  /** The settings and remembered steps as stored; `focusModeEnabled` above is what sessions follow. */
+  readonly settings: Settings;
+  /**
+   * The seconds the clock shows. Derived from the run and the wall clock, except while the clock is
+   * set back before the run's anchor: then it holds what it showed until the tick catches up.
+   */
+  readonly shownSeconds: number;
+  /** A whole replacement of the stored data (an import, its undoing) begun by this copy, and how it ended. */
+  readonly replacement: Replacement;
 }
 
 /** An operation's result: the next model and what the world must do about it, in order. */
@@ -36,6 +48,9 @@ export function initialModel(): Model {
     generation: 0,
     breaks: INITIAL_BREAKS,
     labels: DEFAULT_LABEL_BOOK,
+    settings: DEFAULT_SETTINGS,
+    shownSeconds: SESSION_SECONDS,
+    replacement: NO_REPLACEMENT,
   };
 }
 

@@ -70,7 +70,7 @@ describe("pause and reset", () => {
       expect(step.effects).toEqual([
         { type: "runActivityStopped" },
         { type: "endAlertCancelled" },
-        { type: "saveData", thenClearRunKeys: 1 },
+        { type: "saveData", thenClearRunKeys: 1, cutShort: true },
         { type: "log", line },
       ]);
     },
@@ -194,5 +194,35 @@ describe("completing without a run", () => {
     expect(step.model.data).toMatchObject({ sessionsToday: 1, longestStreak: 3 });
     expect(step.model.data.sessionHistory.get(day)).toEqual({ sessions: 1, minutes: 25 });
     expect(step.effects).toContainEqual({ type: "saveData" });
+  });
+});
+
+describe("completing a run", () => {
+  it("without a level-up has exactly its effects, in order", () => {
+    const run = { ...running(), runId: "r1" } as Run;
+    const step = complete(modelWith(run), 1499, startedText, at(1500), random(), "r1");
+    expect(step.model.data.userLevel).toBe(1);
+    expect(step.effects).toEqual([
+      { type: "log", line: "Quillmoss: _completeSession called" },
+      { type: "runActivityStopped" },
+      { type: "endAlertCompleted" },
+      { type: "message", title: "🐾 Neues Tier!", message: "Ein kleines Drache ist bei dir eingezogen!" },
+      { type: "saveData", thenClearRunKeys: 1 },
+      { type: "message", title: "Session complete!", message: "Du hast 25 Minuten fokussiert gearbeitet!" },
+    ]);
+  });
+
+  it("never files its seconds under a day before its stretch began (a clock set back over midnight)", () => {
+    const afterMidnight = new Date(2026, 4, 13, 0, 0, 10);
+    const setBack = new Date(2026, 4, 12, 23, 59, 0);
+    const step = complete(
+      modelWith(running(1500, afterMidnight)),
+      100,
+      localIsoStringWithOffset(afterMidnight),
+      setBack,
+      random(),
+    );
+    expect(step.model.data.sessionHistory.get("2026-05-13")).toMatchObject({ focusSeconds: 100 });
+    expect(step.model.data.sessionHistory.get(day)?.focusSeconds).toBeUndefined();
   });
 });

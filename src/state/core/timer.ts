@@ -6,12 +6,13 @@ import type { RandomSource } from "../../models/random";
 import { localIsoStringWithOffset } from "../../time/local_time";
 import type { Effect } from "./effects";
 import { addToFigure } from "./figures";
-import { addFocusTime, countSession } from "./focus_credit";
+import { addFocusTime, countSession, creditDay } from "./focus_credit";
 import { growPet } from "./growth";
 import { chain, log, type Model, message, type Step, unchanged } from "./model";
 import { rollOverIfNewDay } from "./roll_over";
 import { anchorOf, IDLE, type RunningRun, runningFrom, secondsLeft, shownSeconds } from "./run";
 import { reanchor, settle, uncreditedSeconds } from "./run_ledger";
+import { logCompletedSession } from "./session_log";
 
 /** The half second the last message waits, so the session's own messages come first. */
 const CHALLENGES_MESSAGE_DELAY_MS = 500;
@@ -67,9 +68,15 @@ function stop(model: Model, now: Date, toFullSession: boolean): Step {
     run: timeLeft >= SESSION_SECONDS ? IDLE : { kind: "paused", secondsLeft: timeLeft },
   };
   const settled = settle(stopped, keysText, timeLeft, false, runId);
+  const effects = settled.effects.map(
+    (effect): Effect =>
+      effect.type === "saveData" && effect.thenClearRunKeys !== undefined
+        ? { ...effect, cutShort: true }
+        : effect,
+  );
   return {
     model: settled.model,
-    effects: [{ type: "runActivityStopped" }, { type: "endAlertCancelled" }, ...settled.effects],
+    effects: [{ type: "runActivityStopped" }, { type: "endAlertCancelled" }, ...effects],
   };
 }
 
@@ -104,7 +111,9 @@ export function complete(
   const credited: Model = { ...model, data: addFocusTime(model.data, credit, now, began), run: IDLE };
   // A session finished on a later day than the last roll-over belongs to its own day.
   const rolled = rollOverIfNewDay(credited, now);
-  const counted = countSession(rolled.model.data, now);
+  const day = creditDay(rolled.model.data, now);
+  // The entry rides in the blob write that stores the count, so a death never keeps one without the other.
+  const counted = logCompletedSession(countSession(rolled.model.data, now), run, credit, day, now);
   const grown = growPet(counted, 1, random, now);
   const levelRose = raisesLevel(grown.data.sessionsToday);
   const data = levelRose ? { ...grown.data, userLevel: addToFigure(grown.data.userLevel, 1) } : grown.data;

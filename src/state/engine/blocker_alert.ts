@@ -7,8 +7,6 @@ export interface BlockerAlertHost {
   readonly ports: { readonly focusMode: FocusModePort; readonly ui: EngineUiPort };
   model(): Model;
   showMessage(title: string, message: string): void;
-  /** What the clock shows now. */
-  shownSeconds(): number;
 }
 
 const REMEDY_LABELS: Record<BlockerRemedy, string> = {
@@ -34,7 +32,7 @@ export function alertBlockerStopped(
       if (remedy === "restart") {
         // Only a run still going is worth guarding again.
         if (model.run.kind !== "running") return;
-        void focusMode.startFocusMode(host.shownSeconds(), model.focusModeEnabled);
+        void focusMode.startFocusMode(model.shownSeconds, model.focusModeEnabled);
         if (alert.askBatteryExemption) void focusMode.requestBatteryOptimizationExemption();
       } else if (remedy === "overlayPermission") {
         void focusMode.requestOverlayPermission();

@@ -52,5 +52,8 @@ export function carryOutBreakEffect(host: BreakEffectHost, effect: BreakEffect):
     case "breakAlertCompleted":
       host.alert?.breakCompleted();
       break;
+    default:
+      // Every effect the core can ask for is carried out: one unknown here is a fault, never dropped.
+      throw new Error(`Unknown effect: ${JSON.stringify(effect satisfies never)}`);
   }
 }

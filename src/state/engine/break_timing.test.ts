@@ -161,7 +161,7 @@ describe("the break settings", () => {
       longBreakMinutes: "25",
     });
     const { text } = await dataTransferOf(h.engine).exportAllData();
-    const check = checkImportText(text, text.length);
+    const check = checkImportText(text, text.length, new Date());
     if (!check.ok) throw new Error(check.message);
     expect(check.preferences).toMatchObject({
       breakTimerEnabled: "false",

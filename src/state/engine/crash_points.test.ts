@@ -5,6 +5,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type Harness, restartEngine, startEngine } from "../../../tests/support/engine_harness";
 import { dateKey as dateKeyOf, localIsoString } from "../../time/local_time";
+import { deleteFocusLabel } from "./label_commands";
 
 const today = new Date(2026, 4, 12, 10, 0, 0);
 const key = "2026-05-12";
@@ -25,15 +26,24 @@ interface Figures {
   timeLeft: number;
   running: boolean;
   streak: number;
+  /** Whether the label "lernen" is in the list, and the seconds the history holds under it. */
+  lernen: string;
+  /** Entries of the session log, and the seconds they were credited with. */
+  logged: number;
+  loggedSeconds: number;
 }
 
 function figuresOf(h: Harness): Figures {
   const state = { ...h.view(), sessionHistory: h.engine.data.sessionHistory };
   const history = [...state.sessionHistory.values()];
-  const sum = (member: string) => history.reduce((total, day) => total + (day[member] ?? 0), 0);
+  const sum = (member: "sessions" | "focusSeconds") =>
+    history.reduce((total, day) => total + (day[member] ?? 0), 0);
   // The counts must agree wherever they are kept.
   expect(state.sessionHistory.get(dateKeyOf(new Date()))?.sessions ?? 0).toBe(state.sessionsToday);
   expect(state.totalFocusMinutes).toBe(25 * sum("sessions"));
+  const log = h.engine.data.sessionLog;
+  // Every logged session is filed under the day its count went to.
+  for (const entry of log) expect(entry.day).toBe(key);
   return {
     sessions: sum("sessions"),
     sessionsToday: state.sessionsToday,
@@ -41,10 +51,20 @@ function figuresOf(h: Harness): Figures {
     timeLeft: state.timeLeft,
     running: state.isRunning,
     streak: state.currentStreak,
+    lernen: `${h.engine.getSnapshot().labels.labels.some((label) => label.id === "lernen") ? "listed" : "gone"} ${history.reduce((total, day) => total + (day.labels?.get("lernen")?.focusSeconds ?? 0), 0)}`,
+    logged: log.length,
+    loggedSeconds: log.reduce((total, entry) => total + entry.seconds, 0),
   };
 }
 
-const counted = (focus: number): Partial<Figures> => ({ sessions: 1, focus, running: false, timeLeft: 1500 });
+const counted = (focus: number): Partial<Figures> => ({
+  sessions: 1,
+  focus,
+  running: false,
+  timeLeft: 1500,
+  logged: 1,
+  loggedSeconds: focus,
+});
 /** A session counted through its last tick credits all but that second; one found on restore credits all. */
 const countedOnce = [counted(1499), counted(1500)];
 
@@ -71,27 +91,42 @@ const runFor100 = async (h: Harness) => {
   await vi.advanceTimersByTimeAsync(100_000);
 };
 
+/** Ten minutes today for "lernen", the label the next run is for. */
+const lernenToday = {
+  ...idle,
+  quillmossData: JSON.stringify({
+    focusLabel: "lernen",
+    lastRollOverDate: key,
+    sessionHistory: { [key]: { focusSeconds: 600, "focusSeconds:lernen": 600 } },
+  }),
+};
+/** The deletion takes whole or not at all: kept, the label holds its seconds and the run's. */
+const lernenDeletedOrKept = [1499, 1500].flatMap((run) => [
+  { ...counted(600 + run), loggedSeconds: run, lernen: `listed ${600 + run}` },
+  { ...counted(600 + run), loggedSeconds: run, lernen: "gone 0" },
+]);
+
 const scenarios: Scenario[] = [
   {
     name: "start",
     stored: idle,
     operation: async (h) => h.engine.startTimer(),
     // Cut before its keys, the start never happened; after them, the run is back and runs out.
-    outcomes: [{ sessions: 0, focus: 0, running: false, timeLeft: 1500 }, ...countedOnce],
+    outcomes: [{ sessions: 0, focus: 0, running: false, timeLeft: 1500, logged: 0 }, ...countedOnce],
   },
   {
     name: "pause",
     stored: idle,
     before: runFor100,
     operation: async (h) => h.engine.pauseTimer(),
-    outcomes: [{ sessions: 0, focus: 100, running: false, timeLeft: 1400 }, ...countedOnce],
+    outcomes: [{ sessions: 0, focus: 100, running: false, timeLeft: 1400, logged: 0 }, ...countedOnce],
   },
   {
     name: "reset",
     stored: idle,
     before: runFor100,
     operation: async (h) => h.engine.resetTimer(),
-    outcomes: [{ sessions: 0, focus: 100, running: false, timeLeft: 1500 }, ...countedOnce],
+    outcomes: [{ sessions: 0, focus: 100, running: false, timeLeft: 1500, logged: 0 }, ...countedOnce],
   },
   {
     name: "completion",
@@ -127,12 +162,21 @@ const scenarios: Scenario[] = [
         sessionHistory: { "2026-05-11": { sessions: 4, minutes: 100, focusSeconds: 5996 } },
       }),
     },
-    outcomes: [{ sessions: 4, sessionsToday: 0, focus: 5996, streak: 3 }],
+    outcomes: [{ sessions: 4, sessionsToday: 0, focus: 5996, streak: 3, logged: 0 }],
+  },
+  {
+    name: "deleting the run's label",
+    stored: lernenToday,
+    before: runFor100,
+    operation: async (h) => {
+      await deleteFocusLabel(h.engine, "lernen");
+    },
+    outcomes: lernenDeletedOrKept,
   },
   {
     name: "reset request",
     stored: { ...runStartedAgo(120), resetTimerRequest: "true" },
-    outcomes: [{ sessions: 0, focus: 120, running: false, timeLeft: 1500 }],
+    outcomes: [{ sessions: 0, focus: 120, running: false, timeLeft: 1500, logged: 0 }],
   },
 ];
 
@@ -227,3 +271,18 @@ describe.each<Fault>(["cut", "refused", "refused, then freed"])(
     });
   },
 );
+
+describe("a label deleted while its list can't be stored", () => {
+  it("comes back with all its figures after the app dies, though the blob was stored", async () => {
+    const h = await startEngine(lernenToday);
+    await runFor100(h);
+    h.backend.refuseWritesOf("focusLabels");
+    await deleteFocusLabel(h.engine, "lernen");
+    h.engine.pauseTimer();
+    await h.settle();
+    expect(h.backend.stored("quillmossData")).toContain('"focusSeconds":700');
+    const after = await restartEngine(h);
+    // The seconds run after the deletion were for no label; the ten minutes before are the label's.
+    expect(figuresOf(after)).toMatchObject({ focus: 700, lernen: "listed 600" });
+  });
+});

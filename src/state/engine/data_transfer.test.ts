@@ -30,7 +30,7 @@ const stored = {
 async function exported() {
   const h = await startEngine(stored);
   const { fileName, text } = await dataTransferOf(h.engine).exportAllData();
-  const check = checkImportText(text, text.length);
+  const check = checkImportText(text, text.length, new Date());
   if (!check.ok) throw new Error(check.message);
   return { h, fileName, preferences: check.preferences };
 }
@@ -65,6 +65,20 @@ describe("export and import", () => {
     other.completeSession();
     await other.settle();
     expect(other.backend.stored("quillmossData")).toBe(preferences.quillmossData);
+  });
+
+  it("tells the screens, and the model says the store is handed over until the next start", async () => {
+    const { preferences } = await exported();
+    const other = await startEngine({ quillmossData: JSON.stringify({ sessionsToday: 7 }) });
+    const told: string[] = [];
+    other.engine.subscribe(() => told.push(other.engine.getSnapshot().replacement.state));
+    await dataTransferOf(other.engine).importAllData(preferences);
+    expect(told).toEqual(["underway", "ended"]);
+    expect(other.engine.getSnapshot().replacement).toEqual({
+      state: "ended",
+      kind: "import",
+      outcome: "done",
+    });
   });
 
   it("changes nothing when the backup cannot be written", async () => {
@@ -181,7 +195,7 @@ describe("an import is all or nothing", () => {
     const { text } = await dataTransferOf(midRun.engine).exportAllData();
     const file = JSON.parse(text) as { preferences: Record<string, string> };
     expect(file.preferences.timerRunning).toBe("true");
-    const check = checkImportText(text, text.length);
+    const check = checkImportText(text, text.length, new Date());
     if (!check.ok) throw new Error(check.message);
     expect(Object.keys(check.preferences)).not.toContain("timerStartedAt");
 
@@ -199,7 +213,7 @@ describe("an import is all or nothing", () => {
     const deep = `${"[".repeat(20_000)}${"]".repeat(20_000)}`;
     const blob = `{"sessionsToday":3,"later":${deep}}`;
     const text = JSON.stringify({ app: "quillmoss", formatVersion: 1, preferences: { quillmossData: blob } });
-    expect(checkImportText(text, text.length)).toEqual({
+    expect(checkImportText(text, text.length, new Date())).toEqual({
       ok: false,
       message: "Die Datei enthält Daten, die zu tief verschachtelt oder zu umfangreich sind.",
     });

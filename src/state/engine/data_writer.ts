@@ -4,7 +4,7 @@
 import type { DebugLog, PreferenceStore } from "../../platform/ports";
 import { PREFERENCE_KEYS, RUN_KEYS } from "../../platform/preference_keys";
 import type { AppData, TimerCheckpoint } from "../core/app_data";
-import { encodeBlob } from "../core/data_schema";
+import { encodeBlob, isBlobText } from "../core/data_schema";
 
 export const SAVE_FAILED_TITLE = "Speichern fehlgeschlagen";
 export const SAVE_FAILED_MESSAGE =
@@ -23,6 +23,8 @@ export interface RunKeysValue {
 export interface DataWriterHost {
   /** The store once start-up has fetched it. */
   store(): PreferenceStore | undefined;
+  /** The store belongs to data this copy did not load (an import): it saves nothing until it starts again. */
+  writesSuspended(): boolean;
   fetchPreferences(): Promise<PreferenceStore>;
   log: DebugLog;
   showMessage(title: string, message: string, action?: { label: string; onPress: () => void }): void;
@@ -30,22 +32,25 @@ export interface DataWriterHost {
   wantedRunKeys(): RunKeysValue | undefined;
   /** Writes the data in memory again (the retry timer, the message's button). */
   saveAgain(): Promise<boolean>;
+  /** The store no longer holds the text this copy loaded: what it holds now is taken up. */
+  reloadData(): void;
 }
 
 export class DataWriter {
-  /** The last save did not reach the store: the figures in memory are newer than the stored ones. */
-  unsavedData = false;
-  /** The store belongs to data this copy did not load (an import): it saves nothing until it starts again. */
-  writesSuspended = false;
+  private dataBehind = false;
   /**
    * The data key has been read (or found absent) since start-up: until then a save could replace data
    * this copy has never seen, so none is written.
    */
-  dataKeyRead = false;
+  private dataKeyRead = false;
   /** The stored text is not kept yet though a save would replace it: it is copied from the store first. */
-  backupDue = false;
-  /** The last write of the label list did not reach the store. */
-  unsavedLabels = false;
+  private backupDue = false;
+  /**
+   * The text a load that lost something took up (or the user set aside): the first save reads the key
+   * again and replaces it only if it still holds this text.
+   */
+  private expectedText: string | undefined;
+  private labelsBehind = false;
   /** The user has been told of the failed saves since the last one that succeeded. */
   private saveFailureTold = false;
   /**
@@ -60,6 +65,26 @@ export class DataWriter {
   private disposed = false;
 
   constructor(private readonly host: DataWriterHost) {}
+
+  /** The last save did not reach the store: the figures in memory are newer than the stored ones. */
+  get unsavedData(): boolean {
+    return this.dataBehind;
+  }
+
+  /** The last write of the label list did not reach the store. */
+  get unsavedLabels(): boolean {
+    return this.labelsBehind;
+  }
+
+  /**
+   * The data key has been read, so saves may replace it: once the store is found to hold `expected`
+   * still (a text loaded with losses, or set aside), and with `keepFirst` once it is copied to the backup.
+   */
+  dataKeyTaken(expected: string | undefined, keepFirst = false): void {
+    this.dataKeyRead = true;
+    this.expectedText = expected;
+    if (keepFirst) this.backupDue = true;
+  }
 
   /** What start-up found in the run's keys. */
   knowStoredKeys(keys: RunKeysValue | undefined): void {
@@ -117,18 +142,20 @@ export class DataWriter {
   }
 
   private write(prefs: PreferenceStore, text: string): Promise<boolean> {
-    if (this.writesSuspended) return Promise.resolve(false);
-    if (this.backupDue) {
-      // The original is not kept yet: keep it now, and leave the blob for the next save.
-      this.unsavedData = true;
+    if (this.host.writesSuspended()) return Promise.resolve(false);
+    if (this.backupDue || this.expectedText !== undefined) {
+      // Held until the stored text is kept and found unchanged; what is queued meanwhile waits too.
+      this.dataBehind = true;
       this.scheduleRetry();
-      return this.backUpStored(prefs).then(() => false);
+      return this.makeReplaceable(prefs).then((replaceable) =>
+        replaceable ? this.write(prefs, text) : false,
+      );
     }
     return prefs.setString(PREFERENCE_KEYS.data, text).then(
       () => {
-        this.unsavedData = false;
+        this.dataBehind = false;
         this.saveFailureTold = false;
-        if (!this.unsavedLabels) {
+        if (!this.labelsBehind) {
           clearTimeout(this.retryTimer);
           this.retryTimer = undefined;
         }
@@ -142,11 +169,40 @@ export class DataWriter {
     );
   }
 
-  /** Copies what the store holds under the data key, read from the store itself, into the backup. */
+  /** Whether the stored text is kept and is still the one loaded, so that a save may replace it. */
+  private async makeReplaceable(prefs: PreferenceStore): Promise<boolean> {
+    if (this.backupDue && !(await this.backUpStored(prefs))) return false;
+    const expected = this.expectedText;
+    if (expected === undefined) return true;
+    let stored: string | undefined;
+    try {
+      stored = await prefs.readStored(PREFERENCE_KEYS.data);
+    } catch (error) {
+      this.host.log.log(`Quillmoss: Stored data not read again before saving: ${String(error)}`);
+      return false;
+    }
+    if (this.expectedText !== expected) return false;
+    if (stored === expected) {
+      this.expectedText = undefined;
+      return true;
+    }
+    this.host.log.log("Quillmoss: The stored data is not what was loaded; taking it up instead of saving");
+    this.expectedText = undefined;
+    this.host.reloadData();
+    return false;
+  }
+
+  /**
+   * Copies what the store holds under the data key, read from the store itself, into the backup; a
+   * backup that reads as a blob is not replaced by a text that does not.
+   */
   async backUpStored(prefs: PreferenceStore): Promise<boolean> {
     try {
       const stored = await prefs.readStored(PREFERENCE_KEYS.data);
-      if (stored !== undefined) await prefs.setString(PREFERENCE_KEYS.dataBackup, stored);
+      const backup = prefs.getString(PREFERENCE_KEYS.dataBackup);
+      const noBetter =
+        stored === backup || (backup !== undefined && isBlobText(backup) && !isBlobText(stored ?? ""));
+      if (stored !== undefined && !noBetter) await prefs.setString(PREFERENCE_KEYS.dataBackup, stored);
       this.backupDue = false;
       return true;
     } catch (error) {
@@ -159,13 +215,13 @@ export class DataWriter {
   /** The label list under its own key; a failure is told and retried as a failed save is. */
   saveLabels(text: string): Promise<void> {
     const prefs = this.host.store();
-    if (!prefs || this.writesSuspended) return Promise.resolve();
+    if (!prefs || this.host.writesSuspended()) return Promise.resolve();
     return prefs.setString(PREFERENCE_KEYS.focusLabels, text).then(
       () => {
-        this.unsavedLabels = false;
+        this.labelsBehind = false;
       },
       (error: unknown) => {
-        this.unsavedLabels = true;
+        this.labelsBehind = true;
         this.noteSaveFailed(error);
       },
     );
@@ -174,7 +230,7 @@ export class DataWriter {
   /** The user hears of failed saves once per run of failures, not once per save. */
   private noteSaveFailed(error: unknown): void {
     this.host.log.log(`Quillmoss: Saving failed: ${String(error)}`);
-    this.unsavedData = true;
+    this.dataBehind = true;
     // The clearing of the run's keys that waited for this save is not done.
     this.keysBehind = true;
     this.scheduleRetry();
@@ -194,7 +250,7 @@ export class DataWriter {
     if (this.retryTimer !== undefined || this.disposed) return;
     this.retryTimer = setTimeout(() => {
       this.retryTimer = undefined;
-      if (!this.disposed && (this.unsavedData || this.unsavedLabels)) void this.host.saveAgain();
+      if (!this.disposed && (this.dataBehind || this.labelsBehind)) void this.host.saveAgain();
     }, SAVE_RETRY_MS);
   }
 
@@ -204,8 +260,8 @@ export class DataWriter {
    * stored blob does not hold yet. They follow the next save that succeeds.
    */
   writeRunKeys(keys: RunKeysValue): boolean {
-    if (this.writesSuspended) return true;
-    if (this.unsavedData) {
+    if (this.host.writesSuspended()) return true;
+    if (this.dataBehind) {
       this.keysBehind = true;
       return false;
     }
@@ -217,8 +273,8 @@ export class DataWriter {
 
   /** The running flag goes first, so a half-cleared run restores nothing. Held back as the writes are. */
   clearRunKeys(): boolean {
-    if (this.writesSuspended) return true;
-    if (this.unsavedData) {
+    if (this.host.writesSuspended()) return true;
+    if (this.dataBehind) {
       this.keysBehind = true;
       return false;
     }
@@ -230,16 +286,22 @@ export class DataWriter {
 
   private queueRunKeys(prefs: PreferenceStore, keys: RunKeysValue): void {
     this.storedKeys = keys;
+    // A run whose keys are not stored is lost to a death: that is told and retried as a failed save.
+    const failed = (key: string) => (error: unknown) => {
+      this.warn(key)(error);
+      if (this.storedKeys === keys) this.storedKeys = undefined;
+      this.noteSaveFailed(error);
+    };
     prefs
       .setString(PREFERENCE_KEYS.timerStartedAt, keys.startedAt)
-      .catch(this.warn(PREFERENCE_KEYS.timerStartedAt));
+      .catch(failed(PREFERENCE_KEYS.timerStartedAt));
     if (keys.runId === undefined)
-      prefs.remove(PREFERENCE_KEYS.timerRunId).catch(this.warn(PREFERENCE_KEYS.timerRunId));
-    else prefs.setString(PREFERENCE_KEYS.timerRunId, keys.runId).catch(this.warn(PREFERENCE_KEYS.timerRunId));
+      prefs.remove(PREFERENCE_KEYS.timerRunId).catch(failed(PREFERENCE_KEYS.timerRunId));
+    else prefs.setString(PREFERENCE_KEYS.timerRunId, keys.runId).catch(failed(PREFERENCE_KEYS.timerRunId));
     prefs
       .setInt(PREFERENCE_KEYS.timeLeftAtStart, keys.timeLeftAtStart)
-      .catch(this.warn(PREFERENCE_KEYS.timeLeftAtStart));
-    prefs.setBool(PREFERENCE_KEYS.timerRunning, true).catch(this.warn(PREFERENCE_KEYS.timerRunning));
+      .catch(failed(PREFERENCE_KEYS.timeLeftAtStart));
+    prefs.setBool(PREFERENCE_KEYS.timerRunning, true).catch(failed(PREFERENCE_KEYS.timerRunning));
   }
 
   private queueClear(prefs: PreferenceStore): void {
@@ -249,6 +311,22 @@ export class DataWriter {
         .remove(key)
         .catch((error: unknown) => this.host.log.log(`Quillmoss: ${key} not removed: ${String(error)}`));
     }
+  }
+
+  /**
+   * A run cut short whose blob could not be stored: its keys would bring it back running and credit
+   * time that was never run, so its running flag goes (a removal may succeed where writes fail). Keys
+   * that name another run (the record of a session not yet in the blob) stay.
+   */
+  stopStoredRun(stopped: TimerCheckpoint): void {
+    const prefs = this.host.store();
+    const held = this.storedKeys;
+    if (!prefs || this.host.writesSuspended() || !held || !namesKeys(stopped, held)) return;
+    this.storedKeys = undefined;
+    prefs.remove(PREFERENCE_KEYS.timerRunning).then(
+      () => this.host.log.log("Quillmoss: The stopped run's flag removed, its blob still unsaved"),
+      (error: unknown) => this.host.log.log(`Quillmoss: timerRunning not removed: ${String(error)}`),
+    );
   }
 
   /**

@@ -182,3 +182,63 @@ describe("a label list whose write was refused", () => {
     expect(h.backend.stored("focusLabels")).toContain("Gitarre");
   });
 });
+
+describe("a run stopped while the store is full", () => {
+  const figures = (h: Harness) => ({
+    sessions: h.view().sessionsToday,
+    running: h.view().isRunning,
+    timeLeft: h.view().timeLeft,
+  });
+
+  it.each([
+    ["paused", (h: Harness) => h.engine.pauseTimer()],
+    ["given up", (h: Harness) => h.engine.giveUpSession()],
+  ])("%s, then killed, never comes back running to be credited as a whole session", async (_, stop) => {
+    const h = await startEngine({ quillmossLastDate: key });
+    await h.engine.startTimer();
+    await vi.advanceTimersByTimeAsync(100_000);
+    h.backend.refuseWrites(undefined, { removalsTaken: true });
+    stop(h);
+    await h.settle();
+    expect(told(h)).toHaveLength(1);
+    expect(h.backend.stored("timerRunning")).toBeUndefined();
+
+    const again = await restartEngine(h);
+    await vi.advanceTimersByTimeAsync(1_500_000);
+    expect(figures(again)).toEqual({ sessions: 0, running: false, timeLeft: 1500 });
+    expect(again.engine.data.totalFocusMinutes).toBe(0);
+  });
+
+  it("keeps the keys of a completed session whose blob is not stored, though a later run is stopped", async () => {
+    const h = await startEngine({ quillmossLastDate: key });
+    await h.engine.startTimer();
+    await vi.advanceTimersByTimeAsync(1_400_000);
+    h.backend.refuseWrites(undefined, { removalsTaken: true });
+    await vi.advanceTimersByTimeAsync(100_000);
+    expect(h.view().sessionsToday).toBe(1);
+    await h.engine.startTimer();
+    await vi.advanceTimersByTimeAsync(10_000);
+    h.engine.pauseTimer();
+    await h.settle();
+    const again = await restartEngine(h);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(again.view().sessionsToday).toBe(1);
+  });
+});
+
+describe("a run started while the store is full", () => {
+  it("is told as a failed save, and its keys follow once the store takes writes again", async () => {
+    const h = await startEngine({ quillmossLastDate: key });
+    h.backend.refuseWrites();
+    await h.engine.startTimer();
+    await h.settle();
+    expect(told(h)).toHaveLength(1);
+    expect(h.view().unsavedData).toBe(true);
+    h.backend.acceptWrites();
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(h.backend.stored("timerRunning")).toBe("true");
+    expect(h.view().unsavedData).toBe(false);
+    const again = await restartEngine(h);
+    expect(again.view().isRunning).toBe(true);
+  });
+});

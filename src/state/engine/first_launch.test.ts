@@ -240,7 +240,8 @@ describe("the setup dialog", () => {
 
   it("completing stores hasSeenSetup, re-reads the switch and closes", async () => {
     const { h, setup } = await openedSetup({ usage: true, overlay: true });
-    await h.engine.prefs?.setBool("focusModeEnabled", true);
+    // What the dialog's "Fertig" stores when the user chose to activate the blocker now.
+    await h.engine.settings.change({ focusModeEnabled: true });
     expect(h.view().focusModeEnabled).toBe(false);
     await setup.request.onComplete();
     expect(h.backend.stored("hasSeenSetup")).toBe("true");

@@ -2,7 +2,8 @@
 // after an update. The dialogs come through a port, so the orders can be checked without a screen.
 
 import type { PreferenceStore } from "../../platform/ports";
-import { PREFERENCE_KEYS } from "../../platform/preference_keys";
+import type { SettingsChange } from "../core/settings_table";
+import type { SettingsPort } from "./settings_commands";
 
 export const WHATS_NEW_VERSION = "1.1.0";
 
@@ -12,6 +13,8 @@ export interface FirstLaunchHost {
   /** False once the app's state has gone: every step after a wait checks it. */
   readonly mounted: boolean;
   readonly companionCount: number;
+  /** The remembered steps are settings: read from it and stored through it. */
+  readonly settings: SettingsPort;
   /** Adds the first companion (a starter by chance when `species` is undefined) and stores it. */
   chooseStarter(species: string | undefined): Promise<void>;
   loadFocusModeSetting(): Promise<void>;
@@ -30,6 +33,8 @@ export interface SetupDialogRequest {
   initialOverlayPermission: boolean;
   onComplete: () => Promise<void>;
   onSkip: () => Promise<void>;
+  /** Switches the app-blocker on ("Jetzt aktivieren"); resolves whether it was stored. */
+  activateFocusMode: () => Promise<boolean>;
 }
 
 /** An open setup dialog; closing one that is already gone does nothing. */
@@ -58,19 +63,15 @@ export async function checkFirstLaunch(
     state.log("Quillmoss: Preferences not available, onboarding skipped");
     return;
   }
-  const firstLaunch = prefs.getBool(PREFERENCE_KEYS.hasSeenWelcome) !== true;
+  const firstLaunch = !state.settings.current.hasSeenWelcome;
   if (firstLaunch) {
     if (!state.mounted) return;
     await dialogs.showWelcome();
-    await store(state, PREFERENCE_KEYS.hasSeenWelcome, () =>
-      prefs.setBool(PREFERENCE_KEYS.hasSeenWelcome, true),
-    );
-    await store(state, PREFERENCE_KEYS.lastWhatsNewVersion, () =>
-      prefs.setString(PREFERENCE_KEYS.lastWhatsNewVersion, WHATS_NEW_VERSION),
-    );
+    await store(state, { hasSeenWelcome: true });
+    await store(state, { lastWhatsNewVersion: WHATS_NEW_VERSION });
   }
   await ensureStarterChosen(state, dialogs);
-  if (prefs.getBool(PREFERENCE_KEYS.hasSeenSetup) !== true && state.mounted) {
+  if (!state.settings.current.hasSeenSetup && state.mounted) {
     void showSetupDialog(state, dialogs, permissions);
     return;
   }
@@ -78,23 +79,17 @@ export async function checkFirstLaunch(
 }
 
 export async function checkWhatsNew(state: FirstLaunchHost, dialogs: OnboardingDialogs): Promise<void> {
-  const prefs = state.prefs;
-  if (!prefs || !state.mounted) return;
-  if ((prefs.getString(PREFERENCE_KEYS.lastWhatsNewVersion) ?? "") === WHATS_NEW_VERSION) return;
+  if (!state.prefs || !state.mounted) return;
+  if ((state.settings.current.lastWhatsNewVersion ?? "") === WHATS_NEW_VERSION) return;
   await dialogs.showWhatsNew();
-  await store(state, PREFERENCE_KEYS.lastWhatsNewVersion, () =>
-    prefs.setString(PREFERENCE_KEYS.lastWhatsNewVersion, WHATS_NEW_VERSION),
-  );
+  await store(state, { lastWhatsNewVersion: WHATS_NEW_VERSION });
 }
 
 /** Makes sure the first companion exists, letting a new user choose it. */
 export async function ensureStarterChosen(state: FirstLaunchHost, dialogs: OnboardingDialogs): Promise<void> {
-  const prefs = state.prefs;
-  if (!prefs || prefs.getBool(PREFERENCE_KEYS.starterChosen) === true) return;
+  if (!state.prefs || state.settings.current.starterChosen) return;
   if (state.companionCount > 0) {
-    await store(state, PREFERENCE_KEYS.starterChosen, () =>
-      prefs.setBool(PREFERENCE_KEYS.starterChosen, true),
-    );
+    await store(state, { starterChosen: true });
     return;
   }
   if (!state.mounted) return;
@@ -104,7 +99,7 @@ export async function ensureStarterChosen(state: FirstLaunchHost, dialogs: Onboa
   // The companion is saved before the flag: a flag without a saved companion, were the app stopped
   // between the two writes, would leave the user without the one they chose and never ask again.
   await state.chooseStarter(chosen);
-  await store(state, PREFERENCE_KEYS.starterChosen, () => prefs.setBool(PREFERENCE_KEYS.starterChosen, true));
+  await store(state, { starterChosen: true });
 }
 
 /** Asks for both permissions, then opens the setup dialog without waiting for it. */
@@ -115,10 +110,8 @@ export async function showSetupDialog(
 ): Promise<void> {
   const usage = await permissions.hasUsagePermission();
   const overlay = await permissions.hasOverlayPermission();
-  const prefs = state.prefs;
-  if (!state.mounted || !prefs) return;
-  const markSeen = () =>
-    store(state, PREFERENCE_KEYS.hasSeenSetup, () => prefs.setBool(PREFERENCE_KEYS.hasSeenSetup, true));
+  if (!state.mounted || !state.prefs) return;
+  const markSeen = () => store(state, { hasSeenSetup: true });
   // The callbacks run only on a press, after the handle exists.
   const handle: SetupDialogHandle = dialogs.openSetup({
     initialUsagePermission: usage,
@@ -134,6 +127,7 @@ export async function showSetupDialog(
       await markSeen();
       handle.close();
     },
+    activateFocusMode: () => state.settings.change({ focusModeEnabled: true }),
   });
 }
 
@@ -141,10 +135,7 @@ export async function showSetupDialog(
  * A failed write is logged and the sequence goes on: a dialog that cannot remember it was seen still
  * closes, and at worst shows again at the next launch.
  */
-async function store(state: FirstLaunchHost, key: string, write: () => Promise<void>): Promise<void> {
-  try {
-    await write();
-  } catch (error) {
-    state.log(`Quillmoss: ${key} not stored: ${String(error)}`);
-  }
+async function store(state: FirstLaunchHost, change: SettingsChange): Promise<void> {
+  if (!(await state.settings.change(change)))
+    state.log(`Quillmoss: ${Object.keys(change).join(", ")} not stored`);
 }

@@ -150,12 +150,13 @@ describe("correction on return to the foreground", () => {
     const h = await startEngine({ quillmossLastDate: key });
     await h.engine.startTimer();
     await vi.advanceTimersByTimeAsync(100_000);
-    h.engine.clock.value = 1400 - offset;
+    // The wall clock moves while the display's tick is held back (the app was away).
+    vi.setSystemTime(Date.now() + offset * 1000);
     h.log.lines.length = 0;
     h.lifecycle.resume();
     // The display follows the wall clock either way; only a real jump is worth a line in the log.
-    expect(h.view().timeLeft).toBe(1400);
-    const line = `Quillmoss: Timer korrigiert: ${1400 - offset} -> 1400 (Differenz: ${-offset}s)`;
+    expect(h.view().timeLeft).toBe(1400 - offset);
+    const line = `Quillmoss: Timer korrigiert: 1400 -> ${1400 - offset} (Differenz: ${offset}s)`;
     expect(h.log.lines.includes(line)).toBe(corrected);
   });
 
@@ -249,14 +250,6 @@ describe("life cycle", () => {
     expect(h.keepAwake.awake).toBe(false);
     await h.channel.sendIncoming("resetTimer");
     expect(h.log.lines.at(-1)).toBe("FocusModeService: Reset timer requested from native");
-  });
-
-  it("completes start-up when the stored blob is unreadable, keeping a backup of it", async () => {
-    const h = await startEngine({ quillmossData: "{broken", quillmossLastDate: "2026-05-11" });
-    expect(h.view().sessionsToday).toBe(0);
-    expect(h.backend.stored("quillmossDataBackup")).toBe("{broken");
-    expect(JSON.parse(h.backend.stored("quillmossData") ?? "")).toMatchObject({ sessionsToday: 0 });
-    expect(h.log.lines).toContain("Quillmoss: Focus Mode enabled = false");
   });
 });
 

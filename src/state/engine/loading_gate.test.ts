@@ -3,12 +3,14 @@
 // original is kept.
 import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { startEngine } from "../../../tests/support/engine_harness";
+import { startEngine, storedBlob } from "../../../tests/support/engine_harness";
 import { seededRandom } from "../../models/random";
 import type { AppData } from "../core/app_data";
-import { decodeBlob, encodeBlob, initialAppData, KNOWN_MEMBERS } from "../core/data_schema";
+import { decodeBlob, encodeBlob, initialAppData, isBlobText, KNOWN_MEMBERS } from "../core/data_schema";
 import { MAX_FIGURE } from "../core/figures";
 import { MAX_UNKNOWN_DEPTH, nestsWithin } from "../core/json_bounds";
+import { storedDay } from "../core/stored_day";
+import { READ_RETRY_DELAYS_MS } from "./data_loading";
 
 const now = new Date(2026, 4, 12, 10, 0, 0);
 const SEED = 20261220;
@@ -42,7 +44,18 @@ const pet = fc.record(
   },
   { requiredKeys: [] },
 );
-const dayRecord = fc.dictionary(fc.constantFrom("sessions", "minutes", "focusSeconds", "other"), figureLike);
+const dayRecord = fc.dictionary(
+  fc.constantFrom(
+    "sessions",
+    "minutes",
+    "focusSeconds",
+    "other",
+    "focusSeconds:lernen",
+    "sessions:lernen",
+    "focusSeconds:arbeit",
+  ),
+  figureLike,
+);
 const checkpoint = fc.record(
   {
     startedAt: fc.oneof(fc.constant("2026-05-12T09:50:00.000+00:00"), fc.string({ maxLength: 5 })),
@@ -151,7 +164,13 @@ function expectInRange(state: AppData): void {
     expect(Number.isInteger(companion.growth) && companion.growth >= 0 && companion.growth <= 100).toBe(true);
   }
   for (const record of state.sessionHistory.values()) {
-    for (const value of Object.values(record)) expect(inRange(value)).toBe(true);
+    for (const value of Object.values(storedDay(record))) expect(inRange(value)).toBe(true);
+    // The labels' figures, singly and together, stay within the day's.
+    const labels = [...(record.labels?.values() ?? [])];
+    const sum = (figure: "focusSeconds" | "sessions") =>
+      labels.reduce((total, figures) => total + (figures[figure] ?? 0), 0);
+    expect(sum("focusSeconds")).toBeLessThanOrEqual(record.focusSeconds ?? 0);
+    expect(sum("sessions")).toBeLessThanOrEqual(record.sessions ?? 0);
   }
   const timeLeft = state.timerCheckpoint?.timeLeft;
   if (timeLeft !== undefined) expect(timeLeft >= 1 && timeLeft <= 1500).toBe(true);
@@ -233,17 +252,55 @@ describe("starting the app over any stored values", { timeout: 60_000 }, () => {
     await fc.assert(
       fc.asyncProperty(startupText, otherPreferences, async (text, preferences) => {
         vi.setSystemTime(now);
-        const h = await startEngine({ ...preferences, quillmossData: text });
+        const blob = isBlobText(text);
+        const h = await startEngine({ ...preferences, quillmossData: text }, 7, { expectFrame: blob });
         await h.settle();
+        if (!blob) {
+          // What never reads as a blob is kept as it is until the user begins anew, and set aside then.
+          await vi.advanceTimersByTimeAsync(READ_RETRY_DELAYS_MS.reduce((sum, ms) => sum + ms, 0));
+          expect(h.engine.dataGarbled.value).toBe(true);
+          expect(h.backend.writeCount).toBe(0);
+          h.engine.startAnew();
+          await h.settle();
+          h.ui.drawFrame();
+          await h.settle();
+          expect(h.backend.stored("quillmossDataSetAside")).toBe(text);
+        }
         expectInRange(h.engine.data);
         expect(h.view().timeLeft >= 1 && h.view().timeLeft <= 1500).toBe(true);
         h.completeSession();
         await h.settle();
-        if (decode(text).lossy) expect(h.backend.stored("quillmossDataBackup")).toBe(text);
+        if (blob && decode(text).lossy) expect(h.backend.stored("quillmossDataBackup")).toBe(text);
         expect(decode(h.backend.stored("quillmossData") ?? "").lossy).toBe(false);
         h.engine.dispose();
       }),
       { seed: SEED, numRuns: 300 },
     );
+  });
+});
+
+describe("label figures above the day's totals in the store", () => {
+  it("are cut to the day's at the load, stay cut through later saves, and the original is kept", async () => {
+    const text = JSON.stringify({
+      sessionsToday: 1,
+      totalFocusMinutes: 25,
+      sessionHistory: {
+        "2026-05-12": { sessions: 1, focusSeconds: 100, "focusSeconds:lernen": 5000, "sessions:lernen": 9 },
+      },
+      lastRollOverDate: "2026-05-12",
+    });
+    const h = await startEngine({ quillmossLastDate: "2026-05-12", quillmossData: text });
+    await h.engine.startTimer();
+    await vi.advanceTimersByTimeAsync(10_000);
+    h.engine.pauseTimer();
+    await h.settle();
+    const history = storedBlob(h.backend).sessionHistory as Record<string, unknown>;
+    expect(history["2026-05-12"]).toEqual({
+      sessions: 1,
+      focusSeconds: 110,
+      "focusSeconds:lernen": 100,
+      "sessions:lernen": 1,
+    });
+    expect(h.backend.stored("quillmossDataBackup")).toBe(text);
   });
 });

@@ -36,7 +36,7 @@ export async function checkForResetRequest(host: ResetRequestHost): Promise<void
 /**
  * The poll while a run counts: the flag set while the app is in front, honoured without a message.
  * Only the flag is read: the poll comes every few seconds of a session, and reading the whole store
- * each time (one bridge call per key on the phone) was most of what a running session cost.
+ * each time (one bridge call per key on the phone) made a burst of work out of every poll.
  */
 export async function checkForResetRequestBackground(host: ResetRequestHost): Promise<void> {
   const prefs = host.prefs;

@@ -103,20 +103,103 @@ describe("a read that returns what is not a blob", () => {
     ["an empty text", [""]],
     ["garbage", ["{ kaputt"]],
     ["garbage twice, then the truth", ["{ kaputt", "nichts"]],
-  ])("is read again: %s leaves the stored data as it is", async (_, misreads) => {
+    [
+      "the same truncation three times",
+      [richBlob.slice(0, 80), richBlob.slice(0, 80), richBlob.slice(0, 80)],
+    ],
+  ])("is a failed read, read again after a wait: %s leaves the stored data as it is", async (_, misreads) => {
     const h = await startEngine(stored, 7, {
       prepare: (backend) => backend.misreadAs("quillmossData", ...misreads),
+      expectFrame: false,
     });
+    // The reads wait between them rather than coming back to back.
+    expect(h.backend.operations.filter((op) => op.kind === "get" && op.key === "quillmossData")).toHaveLength(
+      1,
+    );
+    await vi.advanceTimersByTimeAsync(allDelays);
+    await h.settle();
+    expect(h.engine.dataUnreadable.value).toBe(false);
+    h.ui.drawFrame();
     await h.settle();
     expect(h.view()).toMatchObject({ totalFocusMinutes: 500, currentStreak: 7 });
+    await h.engine.startTimer();
+    await vi.advanceTimersByTimeAsync(10_000);
+    h.engine.pauseTimer();
+    await h.settle();
+    expect(figures(storedBlob(h.backend))).toEqual(expected);
+    expect(h.backend.stored("quillmossDataBackup")).toBeUndefined();
+  });
+
+  const garbage = { quillmossData: "{ kaputt", quillmossLastDate: key, quillmossDataBackup: richBlob };
+
+  it("that never reads as a blob is left alone; beginning anew sets it aside and keeps the backup", async () => {
+    const h = await startEngine(garbage, 7, { expectFrame: false });
+    await vi.advanceTimersByTimeAsync(allDelays + 100);
+    await h.settle();
+    expect(h.engine.dataUnreadable.value).toBe(true);
+    expect(h.engine.dataGarbled.value).toBe(true);
+    h.lifecycle.resume();
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(h.backend.writeCount).toBe(0);
+
+    h.engine.startAnew();
+    await h.settle();
+    h.ui.drawFrame();
+    await h.settle();
+    expect(h.engine.dataUnreadable.value).toBe(false);
+    expect(h.backend.stored("quillmossDataSetAside")).toBe("{ kaputt");
     await h.engine.saveData();
+    expect(storedBlob(h.backend)).toMatchObject({ sessionsToday: 0, totalFocusMinutes: 0 });
+    expect(h.backend.stored("quillmossDataBackup")).toBe(richBlob);
+  });
+
+  it("that reads as a blob when the user begins anew is taken up instead", async () => {
+    const h = await startEngine(stored, 7, {
+      prepare: (backend) => backend.misreadAs("quillmossData", "{", "{", "{", "{"),
+      expectFrame: false,
+    });
+    await vi.advanceTimersByTimeAsync(allDelays + 100);
+    expect(h.engine.dataGarbled.value).toBe(true);
+    h.engine.startAnew();
+    await h.settle();
+    h.ui.drawFrame();
+    await h.settle();
+    expect(h.view()).toMatchObject({ totalFocusMinutes: 500, currentStreak: 7 });
+    expect(h.backend.stored("quillmossDataSetAside")).toBeUndefined();
+  });
+});
+
+describe("a blob that does not read in full", () => {
+  const lossy = JSON.stringify({ ...JSON.parse(richBlob), totalFocusMinutes: "viel" });
+
+  it("is kept in the backup, and is read again before the first save replaces it", async () => {
+    const h = await startEngine({ quillmossData: lossy, quillmossLastDate: key });
+    await h.settle();
+    expect(h.backend.stored("quillmossDataBackup")).toBe(lossy);
+    // Meanwhile the store came to hold the whole blob (the first read was a bad one).
+    h.backend.writeExternally("quillmossData", richBlob);
+    await h.engine.saveData();
+    await h.settle();
+    expect(h.backend.stored("quillmossData")).toBe(richBlob);
+    expect(h.view()).toMatchObject({ totalFocusMinutes: 500, currentStreak: 7 });
+    await vi.advanceTimersByTimeAsync(5_000);
     expect(figures(storedBlob(h.backend))).toEqual(expected);
   });
 
-  it("read the same again and again is what is stored: the backup is copied from the store itself", async () => {
-    const h = await startEngine({ quillmossData: "{ kaputt", quillmossLastDate: key });
+  it("found unchanged before the first save is replaced by it", async () => {
+    const h = await startEngine({ quillmossData: lossy, quillmossLastDate: key });
     await h.settle();
-    expect(h.backend.stored("quillmossDataBackup")).toBe("{ kaputt");
+    h.completeSession();
+    await h.settle();
+    expect(storedBlob(h.backend)).toMatchObject({ sessionsToday: 2, currentStreak: 7 });
+  });
+
+  it("never replaces a backup that reads as a blob with a text that does not", async () => {
+    const h = await startEngine({ quillmossData: "{ kaputt", quillmossDataBackup: richBlob }, 7, {
+      expectFrame: false,
+    });
+    await h.engine.writer.backUpStored(h.prefs);
+    expect(h.backend.stored("quillmossDataBackup")).toBe(richBlob);
   });
 });
 
@@ -162,4 +245,38 @@ describe("a member nested deeper than can be written", () => {
     expect(blob.sessionsToday).toBe(2);
     expect(h.ui.actions.map((message) => message.title)).not.toContain("Speichern fehlgeschlagen");
   });
+});
+
+describe("a failed read of a key start-up decides on", () => {
+  // As an older version wrote it: the day lives only under its own key.
+  const olderBlob = JSON.stringify({
+    sessionsToday: 3,
+    totalFocusMinutes: 75,
+    currentStreak: 2,
+    dailyChallengesBonusClaimed: true,
+    sessionHistory: { [key]: { sessions: 3, minutes: 75, focusSeconds: 4500 } },
+  });
+  const older = { quillmossData: olderBlob, quillmossLastDate: key };
+
+  it("is read again: once is not the day's absence, and today stays today", async () => {
+    const h = await startEngine(older, 7, {
+      prepare: (backend) => backend.failReadsOf("quillmossLastDate", 1),
+    });
+    await h.settle();
+    expect(h.view()).toMatchObject({ sessionsToday: 3, dailyChallengesBonusClaimed: true, currentStreak: 2 });
+  });
+
+  it.each([["quillmossLastDate"], ["timerRunning"], ["focusLabels"]])(
+    "that keeps failing (%s) is told like the data's, and nothing is written",
+    async (failing) => {
+      const h = await startEngine({ ...older, timerRunning: "true", focusLabels: "[]" }, 7, {
+        prepare: (backend) => backend.failReadsOf(failing, 100),
+        expectFrame: false,
+      });
+      await vi.advanceTimersByTimeAsync(allDelays + 100);
+      expect(h.engine.dataUnreadable.value).toBe(true);
+      expect(h.engine.dataGarbled.value).toBe(false);
+      expect(h.backend.writeCount).toBe(0);
+    },
+  );
 });

@@ -31,7 +31,7 @@ final class BlockOverlay {
 
     private final Context service;
     private final Runnable onEndSession;
-    /** The context the shown cover was built in, and its window manager; null while hidden. */
+    /** The context every cover is built in, and its window manager: made once, on the first show. */
     private Context context;
     private WindowManager windows;
     private View view;
@@ -50,19 +50,24 @@ final class BlockOverlay {
     void show(long millisLeft) {
         if (view == null) {
             if (!Permissions.canDrawOverlays(service)) return;
-            context = windowContext(service);
-            windows = (WindowManager) context.getSystemService(Context.WINDOW_SERVICE);
-            if (windows == null) return;
-            view = build();
             try {
+                if (context == null) context = windowContext(service);
+                if (windows == null) windows = (WindowManager) context.getSystemService(Context.WINDOW_SERVICE);
+                if (windows == null) return;
+                view = build();
                 windows.addView(view, layout());
             } catch (RuntimeException refused) {
-                // The grant was taken back a moment ago; the next look tries again.
+                // The grant was taken back a moment ago, or the display is going: the next look tries again.
                 view = null;
+                clock = null;
                 return;
             }
         }
         clock.setText(TimeText.clock(millisLeft));
+    }
+
+    boolean isShowing() {
+        return view != null;
     }
 
     void hide() {
@@ -74,8 +79,6 @@ final class BlockOverlay {
         }
         view = null;
         clock = null;
-        windows = null;
-        context = null;
     }
 
     /**

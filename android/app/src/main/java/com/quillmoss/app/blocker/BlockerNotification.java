@@ -10,12 +10,13 @@ import android.os.Build;
 import androidx.core.app.NotificationCompat;
 import androidx.core.app.NotificationManagerCompat;
 import com.quillmoss.app.R;
+import com.quillmoss.app.core.BlockerReport;
 import com.quillmoss.app.core.FocusSession;
 
 /**
  * The ongoing notification of a running session: posted once per start, with the system's own
  * chronometer counting down to the end, a tap back into the app and an end button. And the alert
- * that the system stopped the blocker, whose tap opens the app, which starts it again.
+ * that the blocker can't guard the session: the system stopped it, or a grant it needs was taken.
  */
 final class BlockerNotification {
     static final int ID = 2501;
@@ -52,12 +53,13 @@ final class BlockerNotification {
         return builder.build();
     }
 
-    static void showStopped(Context context) {
+    /** Its tap opens the app, which shows the report with the one step that brings the blocker back. */
+    static void showStopped(Context context, BlockerReport.Reason reason) {
         createChannels(context);
         Notification alert = new NotificationCompat.Builder(context, ALERT_CHANNEL_ID)
                 .setSmallIcon(R.drawable.ic_launcher)
                 .setContentTitle(context.getString(R.string.blocker_stopped_title))
-                .setContentText(context.getString(R.string.blocker_stopped_text))
+                .setContentText(context.getString(stoppedText(reason)))
                 .setContentIntent(BlockOverlay.openAppIntent(context))
                 .setAutoCancel(true)
                 .setCategory(NotificationCompat.CATEGORY_STATUS)
@@ -67,6 +69,17 @@ final class BlockerNotification {
             NotificationManagerCompat.from(context).notify(STOPPED_ID, alert);
         } catch (SecurityException notAllowed) {
             // Without the notification grant (Android 13 and later) the app tells it at its next launch.
+        }
+    }
+
+    private static int stoppedText(BlockerReport.Reason reason) {
+        switch (reason) {
+            case OVERLAY_PERMISSION_MISSING:
+                return R.string.blocker_stopped_overlay_text;
+            case USAGE_PERMISSION_MISSING:
+                return R.string.blocker_stopped_usage_text;
+            default:
+                return R.string.blocker_stopped_text;
         }
     }
 

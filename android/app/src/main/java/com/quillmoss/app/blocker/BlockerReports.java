@@ -13,8 +13,17 @@ final class BlockerReports {
 
     static void report(Context context, BlockerReport.Reason reason, boolean running) {
         SessionStore.of(context).edit().putString(SessionStore.REPORT_KEY, reason.contractName).commit();
-        if (reason == BlockerReport.Reason.START_REFUSED) BlockerNotification.showStopped(context);
+        // The app is seldom on screen when it happens, so the user hears of it at once.
+        BlockerNotification.showStopped(context, reason);
         QuillmossChannelPlugin.deliverPendingReport(running);
+    }
+
+    /** The lost grant is back: neither the alert nor a report the app has not taken is true any more. */
+    static void withdraw(Context context) {
+        BlockerNotification.cancelStopped(context);
+        String pending = SessionStore.of(context).getString(SessionStore.REPORT_KEY, null);
+        BlockerReport.Reason reason = BlockerReport.Reason.fromName(pending);
+        if (reason != null && reason != BlockerReport.Reason.START_REFUSED) clear(context, pending);
     }
 
     /** The stored report while its session still runs; one about a session that is over is dropped. */

@@ -30,6 +30,7 @@ import com.quillmoss.app.core.FocusSession;
 import com.quillmoss.app.core.ForegroundAppTracker;
 import com.quillmoss.app.core.StartIds;
 import com.quillmoss.app.core.StoredSession;
+import com.quillmoss.app.core.UsageLookBack;
 
 /**
  * Runs while a session runs, whether or not the app's web view is alive. While something is to be
@@ -40,10 +41,6 @@ import com.quillmoss.app.core.StoredSession;
  */
 public class FocusBlockerService extends Service {
     static final String ACTION_END_BY_USER = "com.quillmoss.app.action.END_FOCUS_SESSION";
-    /** Queries overlap by this much so that no event between two looks is lost. */
-    private static final long EVENT_OVERLAP_MS = 2_000;
-    /** On the first look, how far back to find what is already on screen. */
-    private static final long FIRST_LOOK_BACK_MS = 60_000;
 
     private static volatile boolean alive;
 
@@ -76,6 +73,7 @@ public class FocusBlockerService extends Service {
     private boolean screenOn = true;
     private FocusSession session;
     private BlockOverlay overlay;
+    private CoverAudio audio;
     private BlockerNotification notification;
 
     /** Stores the session and starts the blocker; false when the system refused the start. */
@@ -109,8 +107,9 @@ public class FocusBlockerService extends Service {
         super.onCreate();
         alive = true;
         overlay = new BlockOverlay(this, this::endByUser);
+        audio = new CoverAudio(this);
         notification = new BlockerNotification(this);
-        tracker = new ForegroundAppTracker(Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q);
+        tracker = newTracker();
         lookThread = new HandlerThread("FocusBlockerLooks", Process.THREAD_PRIORITY_BACKGROUND);
         lookThread.start();
         looker = new Handler(lookThread.getLooper());
@@ -159,6 +158,7 @@ public class FocusBlockerService extends Service {
         stopLooking();
         main.removeCallbacks(endCheck);
         overlay.hide();
+        audio.follow(false);
         SessionStore.of(this).unregisterOnSharedPreferenceChangeListener(storeChanged);
         unregisterReceiver(screen);
         lookThread.quitSafely();
@@ -231,17 +231,19 @@ public class FocusBlockerService extends Service {
             boolean usageGranted = Permissions.canReadUsage(FocusBlockerService.this);
             boolean overlayGranted = Permissions.canDrawOverlays(FocusBlockerService.this);
             if (usageGranted) readEvents(now);
-            BlockerAction action = stored.session.decide(tracker.front(), tracker.showing(), getPackageName(), now);
-            BlockerReport.Reason lapse = health.check(usageGranted, overlayGranted);
+            BlockerAction action = stored.session.decide(tracker.front(), tracker.showing(), getPackageName(),
+                    OwnWindow.sharesScreen(), now);
+            BlockerHealth.Verdict grants = health.check(usageGranted, overlayGranted);
             long millisLeft = stored.session.millisLeft(now);
-            main.post(() -> carryOut(generation, action, millisLeft, lapse));
+            main.post(() -> carryOut(generation, action, millisLeft, grants));
             looker.postDelayed(this, BlockerLife.LOOK_INTERVAL_MILLIS);
         }
     }
 
-    private void carryOut(int generation, BlockerAction action, long millisLeft, BlockerReport.Reason lapse) {
+    private void carryOut(int generation, BlockerAction action, long millisLeft, BlockerHealth.Verdict grants) {
         if (generation != lookGeneration) return;
-        if (lapse != null) BlockerReports.report(this, lapse, true);
+        if (grants.alert == BlockerHealth.Alert.POST) BlockerReports.report(this, grants.report, true);
+        else if (grants.alert == BlockerHealth.Alert.CANCEL) BlockerReports.withdraw(this);
         switch (action) {
             case END_SESSION:
                 recheck();
@@ -257,6 +259,7 @@ public class FocusBlockerService extends Service {
             default:
                 overlay.hide();
         }
+        audio.follow(overlay.isShowing());
     }
 
     /** Leaving the blocked app pauses and stops it, so its sound and video end with the cover. */
@@ -271,19 +274,34 @@ public class FocusBlockerService extends Service {
         }
     }
 
-    @SuppressLint("InlinedApi")
+    /** The first look after a start widens its reach until it knows what is in front. */
     private void readEvents(long now) {
+        if (lastQueryMillis != 0) {
+            readEvents(UsageLookBack.nextFrom(lastQueryMillis), now);
+            return;
+        }
+        for (int tries = 0; ; tries++) {
+            long reach = UsageLookBack.firstLookReach(tries, tracker.front() != null);
+            if (reach == 0) return;
+            // A wider window is read afresh: its older events would count as stale after the newer ones.
+            tracker = newTracker();
+            if (!readEvents(now - reach, now)) return;
+        }
+    }
+
+    /** False when the system would not answer. */
+    @SuppressLint("InlinedApi")
+    private boolean readEvents(long from, long now) {
         UsageStatsManager usage = (UsageStatsManager) getSystemService(Context.USAGE_STATS_SERVICE);
-        if (usage == null) return;
-        long from = lastQueryMillis == 0 ? now - FIRST_LOOK_BACK_MS : lastQueryMillis - EVENT_OVERLAP_MS;
+        if (usage == null) return false;
         UsageEvents events;
         try {
             events = usage.queryEvents(from, now);
         } catch (RuntimeException unavailable) {
-            return;
+            return false;
         }
         lastQueryMillis = now;
-        if (events == null) return;
+        if (events == null) return true;
         UsageEvents.Event event = new UsageEvents.Event();
         while (events.getNextEvent(event)) {
             String packageName = event.getPackageName();
@@ -298,6 +316,11 @@ public class FocusBlockerService extends Service {
                 tracker.onStopped(packageName, activity, at);
             }
         }
+        return true;
+    }
+
+    private static ForegroundAppTracker newTracker() {
+        return new ForegroundAppTracker(Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q);
     }
 
     /** From the overlay's or the notification's button: the app must learn that its session was reset. */
@@ -312,6 +335,7 @@ public class FocusBlockerService extends Service {
         stopLooking();
         main.removeCallbacks(endCheck);
         overlay.hide();
+        audio.follow(false);
         ServiceCompat.stopForeground(this, ServiceCompat.STOP_FOREGROUND_REMOVE);
         // A start queued since the newest id we saw keeps the service: its own start then guards it.
         stopSelfResult(startIds.forStop());

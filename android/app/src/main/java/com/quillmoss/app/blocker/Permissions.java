@@ -1,6 +1,7 @@
 package com.quillmoss.app.blocker;
 
 import android.Manifest;
+import android.app.AlarmManager;
 import android.app.AppOpsManager;
 import android.content.ActivityNotFoundException;
 import android.content.Context;
@@ -11,8 +12,16 @@ import android.os.Build;
 import android.os.PowerManager;
 import android.os.Process;
 import android.provider.Settings;
+import com.quillmoss.app.BuildConfig;
+import com.quillmoss.app.core.BatteryExemption;
+import com.quillmoss.app.core.ExactAlarms;
+import java.util.ArrayList;
+import java.util.List;
 
-/** The three system grants the blocker needs, and the settings pages where the user gives them. */
+/**
+ * The three system grants the blocker needs, the one that lets the session-end alert fire on time,
+ * and the settings pages where the user gives them.
+ */
 final class Permissions {
     private Permissions() {}
 
@@ -51,10 +60,32 @@ final class Permissions {
                 new Intent(Settings.ACTION_MANAGE_OVERLAY_PERMISSION));
     }
 
+    /** The build chooses between the direct request and the system's list (see the README). */
     static void requestBatteryOptimizationExemption(Context context) {
         if (Build.VERSION.SDK_INT < Build.VERSION_CODES.M) return;
-        openFirstOf(context, forThisApp(context, Settings.ACTION_REQUEST_IGNORE_BATTERY_OPTIMIZATIONS),
-                new Intent(Settings.ACTION_IGNORE_BATTERY_OPTIMIZATION_SETTINGS));
+        List<Intent> pages = new ArrayList<>();
+        for (BatteryExemption.Page page : BatteryExemption.pages(BuildConfig.BATTERY_EXEMPTION_REQUEST)) {
+            pages.add(page == BatteryExemption.Page.REQUEST_FOR_APP
+                    ? forThisApp(context, Settings.ACTION_REQUEST_IGNORE_BATTERY_OPTIMIZATIONS)
+                    : new Intent(Settings.ACTION_IGNORE_BATTERY_OPTIMIZATION_SETTINGS));
+        }
+        openFirstOf(context, pages.toArray(new Intent[0]));
+    }
+
+    static boolean isExactAlarmGrantMissing(Context context) {
+        boolean canScheduleExact = true;
+        if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.S) {
+            AlarmManager alarms = (AlarmManager) context.getSystemService(Context.ALARM_SERVICE);
+            canScheduleExact = alarms == null || alarms.canScheduleExactAlarms();
+        }
+        return ExactAlarms.grantMissing(Build.VERSION.SDK_INT, canScheduleExact);
+    }
+
+    /** "Alarms & reminders" for this app; the app's own details page where a vendor left it out. */
+    static void openExactAlarmSettings(Context context) {
+        if (Build.VERSION.SDK_INT < Build.VERSION_CODES.S) return;
+        openFirstOf(context, forThisApp(context, Settings.ACTION_REQUEST_SCHEDULE_EXACT_ALARM),
+                forThisApp(context, Settings.ACTION_APPLICATION_DETAILS_SETTINGS));
     }
 
     private static Intent forThisApp(Context context, String action) {

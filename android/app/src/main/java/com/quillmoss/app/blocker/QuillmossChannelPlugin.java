@@ -136,6 +136,11 @@ public class QuillmossChannelPlugin extends Plugin {
             case REQUEST_BATTERY_OPTIMIZATION:
                 Permissions.requestBatteryOptimizationExemption(screen());
                 return null;
+            case IS_EXACT_ALARM_GRANT_MISSING:
+                return Permissions.isExactAlarmGrantMissing(context);
+            case REQUEST_EXACT_ALARM_GRANT:
+                Permissions.openExactAlarmSettings(screen());
+                return null;
             default:
                 throw new IllegalStateException("no handler for " + method.channelName);
         }

@@ -15,7 +15,9 @@ public enum ChannelMethod {
     GET_INSTALLED_APPS("getInstalledApps", ResultKind.INSTALLED_APPS),
     MOVE_TO_BACKGROUND("moveToBackground", ResultKind.BOOLEAN),
     IS_BATTERY_OPTIMIZATION_EXEMPTED("isBatteryOptimizationExempted", ResultKind.BOOLEAN),
-    REQUEST_BATTERY_OPTIMIZATION("requestBatteryOptimization", ResultKind.NONE);
+    REQUEST_BATTERY_OPTIMIZATION("requestBatteryOptimization", ResultKind.NONE),
+    IS_EXACT_ALARM_GRANT_MISSING("isExactAlarmGrantMissing", ResultKind.BOOLEAN),
+    REQUEST_EXACT_ALARM_GRANT("requestExactAlarmGrant", ResultKind.NONE);
 
     public final String channelName;
     public final ResultKind result;

@@ -44,16 +44,22 @@ public final class FocusSession {
     }
 
     /**
-     * What the blocker does now, with this package in front (null when none is known yet) and these
-     * packages showing. While the app itself is in front nothing is covered, so the way to end the
-     * session is never blocked, not even by a blocked app's picture-in-picture window over it.
+     * What the blocker does now, with this package in front (null when none is known yet), these
+     * packages showing, and whether the app's own window shares the screen (split screen). A blocked
+     * app beside the app itself is covered and sent home like one in front. While the app is in front
+     * on its own, anything else showing is a picture-in-picture window over it: that one stays
+     * uncovered, so the way to end the session is never blocked.
      */
-    public BlockerAction decide(String frontPackage, Collection<String> showing, String ownPackage, long nowMillis) {
+    public BlockerAction decide(String frontPackage, Collection<String> showing, String ownPackage,
+            boolean ownSharesScreen, long nowMillis) {
         if (hasEnded(nowMillis)) return BlockerAction.END_SESSION;
         if (shouldBlock(frontPackage, nowMillis)) return BlockerAction.COVER_AND_GO_HOME;
-        if (ownPackage.equals(frontPackage)) return BlockerAction.UNCOVER;
+        boolean ownInFront = ownPackage.equals(frontPackage);
+        if (ownInFront && !ownSharesScreen) return BlockerAction.UNCOVER;
         for (String packageName : showing) {
-            if (shouldBlock(packageName, nowMillis)) return BlockerAction.COVER;
+            if (shouldBlock(packageName, nowMillis)) {
+                return ownInFront ? BlockerAction.COVER_AND_GO_HOME : BlockerAction.COVER;
+            }
         }
         return BlockerAction.UNCOVER;
     }

@@ -96,6 +96,11 @@ public class ChannelContractTest {
         Map<String, Object> sent = BlockerReport.arguments(BlockerReport.Reason.START_REFUSED, false, true);
         assertEquals(new ArrayList<>(((Map<?, ?>) stopped.get("arguments")).keySet()), new ArrayList<>(sent.keySet()));
         assertEquals(Arrays.asList(BlockerReport.MEMBERS), new ArrayList<>(sent.keySet()));
+        for (Map.Entry<?, ?> member : ((Map<?, ?>) stopped.get("arguments")).entrySet()) {
+            Object value = sent.get(member.getKey());
+            String type = value instanceof String ? "text" : value instanceof Boolean ? "boolean" : String.valueOf(value);
+            assertEquals("the type of " + member.getKey(), member.getValue(), type);
+        }
         List<String> reasons = new ArrayList<>();
         for (BlockerReport.Reason reason : BlockerReport.Reason.values()) reasons.add(reason.contractName);
         assertEquals(stopped.get("reasons"), reasons);

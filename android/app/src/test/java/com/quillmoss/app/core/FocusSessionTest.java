@@ -55,30 +55,38 @@ public class FocusSessionTest {
             long now = (Long) c[2];
             String label = front + " at +" + (now - START) + " ms, blockApps=" + s.blockApps;
             Set<String> showing = front == null ? Collections.<String>emptySet() : Collections.singleton(front);
-            assertEquals(label, c[3], s.decide(front, showing, OWN, now));
+            assertEquals(label, c[3], s.decide(front, showing, OWN, false, now));
             assertEquals(label, c[3] == BlockerAction.COVER_AND_GO_HOME, s.shouldBlock(front, now));
         }
     }
 
     @Test
-    public void aBlockedAppThatStillShowsBesideAnotherStaysCoveredButNeverOverTheAppItself() throws Exception {
+    public void aBlockedAppThatStillShowsIsCoveredBesideAnyAppButNotAsAPictureOverTheAppItself() throws Exception {
         FocusSession s = session(true);
         String launcher = "org.example.launcher";
+        String notes = "org.example.notes";
         String video = "com.google.android.youtube";
         Object[][] cases = {
-            // front, showing, expected
-            {launcher, Arrays.asList(launcher, video), BlockerAction.COVER},
-            {null, Collections.singletonList(video), BlockerAction.COVER},
-            {"org.example.notes", Arrays.asList("org.example.notes", launcher), BlockerAction.UNCOVER},
-            {OWN, Arrays.asList(OWN, video), BlockerAction.UNCOVER},
-            {video, Arrays.asList(OWN, video), BlockerAction.COVER_AND_GO_HOME},
+            // front, showing, the app's own window shares the screen, expected
+            {launcher, Arrays.asList(launcher, video), false, BlockerAction.COVER},
+            {null, Collections.singletonList(video), false, BlockerAction.COVER},
+            {notes, Arrays.asList(notes, video), false, BlockerAction.COVER},
+            {notes, Arrays.asList(notes, launcher), false, BlockerAction.UNCOVER},
+            // Beside the app in split screen, resumed last or not.
+            {OWN, Arrays.asList(OWN, video), true, BlockerAction.COVER_AND_GO_HOME},
+            {video, Arrays.asList(OWN, video), true, BlockerAction.COVER_AND_GO_HOME},
+            {OWN, Arrays.asList(OWN, notes), true, BlockerAction.UNCOVER},
+            // The app on its own: what else shows is a picture-in-picture window over it.
+            {OWN, Arrays.asList(OWN, video), false, BlockerAction.UNCOVER},
+            {video, Arrays.asList(OWN, video), false, BlockerAction.COVER_AND_GO_HOME},
         };
         for (Object[] c : cases) {
             @SuppressWarnings("unchecked")
             List<String> showing = (List<String>) c[1];
-            assertEquals(c[0] + " over " + showing, c[2], s.decide((String) c[0], showing, OWN, START + 1000));
+            String label = c[0] + " with " + showing + (((Boolean) c[2]) ? " in split screen" : "");
+            assertEquals(label, c[3], s.decide((String) c[0], showing, OWN, (Boolean) c[2], START + 1000));
         }
-        assertEquals(BlockerAction.END_SESSION, s.decide(launcher, Collections.singletonList(video), OWN, END));
+        assertEquals(BlockerAction.END_SESSION, s.decide(OWN, Arrays.asList(OWN, video), OWN, true, END));
     }
 
     @Test
@@ -94,7 +102,7 @@ public class FocusSessionTest {
         args.put("timeLeft", 0);
         args.put("blockApps", true);
         FocusSession s = FocusSession.start(FocusModeRequest.parse(args), START, OWN);
-        assertEquals(BlockerAction.END_SESSION, s.decide("com.instagram.android", Collections.<String>emptySet(), OWN, START));
+        assertEquals(BlockerAction.END_SESSION, s.decide("com.instagram.android", Collections.<String>emptySet(), OWN, false, START));
     }
 
     @Test
