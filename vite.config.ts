@@ -51,6 +51,49 @@ function preloadTextFace(): Plugin {
 }
 
 /**
+ * The app's style sheet is small: written into the page, it is there with the page's first bytes
+ * instead of holding the first render back for a request of its own.
+ */
+function inlineAppStyles(): Plugin {
+  return {
+    name: "quillmoss:inline-app-styles",
+    apply: "build",
+    enforce: "post",
+    transformIndexHtml: {
+      order: "post",
+      handler: (html, context) => {
+        if (context.path.endsWith("/gallery.html") || !context.bundle) return html;
+        const bundle = context.bundle;
+        return html.replace(
+          /<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g,
+          (link, fileName: string) => {
+            const sheet = bundle[fileName];
+            if (sheet?.type !== "asset") return link;
+            // No other page links it, so the file itself is left out of the build.
+            delete bundle[fileName];
+            return `<style>${String(sheet.source).trim()}</style>`;
+          },
+        );
+      },
+    },
+  };
+}
+
+const appDescription =
+  "Fokus-Timer mit Pixel-Begleitern: 25 Minuten konzentriert arbeiten, Begleiter wachsen lassen und Truhen öffnen.";
+
+/** The same words describe the app to a search engine as to the installing browser. */
+function describeApp(): Plugin {
+  return {
+    name: "quillmoss:describe-app",
+    transformIndexHtml: (html, context) =>
+      context.path.endsWith("/gallery.html")
+        ? html
+        : [{ tag: "meta", attrs: { name: "description", content: appDescription }, injectTo: "head" }],
+  };
+}
+
+/**
  * The app runs on preact/compat, a fraction of React DOM's size, unless QUILLMOSS_RENDERER=react asks
  * for React DOM (the benchmark builds both to weigh them).
  */
@@ -80,8 +123,7 @@ export default defineConfig({
         id: "./",
         name: "Quillmoss",
         short_name: "Quillmoss",
-        description:
-          "Fokus-Timer mit Pixel-Begleitern: 25 Minuten konzentriert arbeiten, Begleiter wachsen lassen und Truhen öffnen.",
+        description: appDescription,
         lang: "de",
         // Relative to the manifest, so the app works under whatever base path the build is served from.
         start_url: "./",
@@ -107,6 +149,8 @@ export default defineConfig({
     }),
     galleryWithoutManifest(),
     preloadTextFace(),
+    inlineAppStyles(),
+    describeApp(),
   ],
   resolve: { alias: rendererAliases() },
   build: {

@@ -5,6 +5,6 @@ export interface BudgetRow {
   budget?: (floor: number | undefined) => number;
 }
 
-export function runsFrom(setting: string | undefined): number;
+export function runsFrom(setting: string | undefined, options?: { name?: string; unset?: number }): number;
 export function renderersFrom(setting: string | undefined): string[];
 export const budgetRows: BudgetRow[];

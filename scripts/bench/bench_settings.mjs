@@ -2,12 +2,12 @@
 
 const RENDERERS = ["preact", "react"];
 
-/** BENCH_RUNS: how many cold runs; 5 unless set. */
-export function runsFrom(setting) {
-  if (setting === undefined || setting === "") return 5;
+/** BENCH_RUNS (or the setting `name`): how many cold runs; `unset` unless set. */
+export function runsFrom(setting, { name = "BENCH_RUNS", unset = 5 } = {}) {
+  if (setting === undefined || setting === "") return unset;
   const runs = Number(setting);
   if (!Number.isInteger(runs) || runs < 1)
-    throw new Error(`BENCH_RUNS must be a whole number from 1, not "${setting}"`);
+    throw new Error(`${name} must be a whole number from 1, not "${setting}"`);
   return runs;
 }
 

@@ -6,6 +6,7 @@ import { existsSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { chromium } from "@playwright/test";
 import { budgetRows, renderersFrom, runsFrom } from "./bench_settings.mjs";
+import { machineLoad } from "./machine_load.mjs";
 import { CPU_SLOWDOWN, openColdPage } from "./measure.mjs";
 import { appScenarios, floorScenarios, scenarioPreferences } from "./scenarios.mjs";
 import { serveStatic } from "./static_server.mjs";
@@ -80,11 +81,12 @@ const browser = await chromium.launch({
     "--disable-sync",
   ],
 });
+const loadAtStart = machineLoad();
 const floorSamples = {};
 const appSamples = Object.fromEntries(RENDERERS.map((renderer) => [renderer, {}]));
 try {
   for (let run = 0; run < RUNS; run++) {
-    process.stdout.write(`Run ${run + 1} of ${RUNS}…\n`);
+    process.stdout.write(`Run ${run + 1} of ${RUNS}… (load ${machineLoad()})\n`);
     for (const [name, measure] of Object.entries(floorScenarios))
       await measureInto(floorSamples, name, measure, servers[name], {});
     // Each run starts with another build, so that a slow patch of the machine doesn't fall on one alone.
@@ -100,7 +102,7 @@ try {
 }
 const { lines, over } = medianTable(budgetRows, floorSamples, appSamples);
 process.stdout.write(
-  `Medians of ${RUNS} cold runs, 412×915, CPU slowed down ${CPU_SLOWDOWN}×\n\n${lines.join("\n")}\n\n${
+  `Medians of ${RUNS} cold runs, 412×915, CPU slowed down ${CPU_SLOWDOWN}×\nMachine load at the start ${loadAtStart}, at the end ${machineLoad()}\n\n${lines.join("\n")}\n\n${
     over === 0 ? "Every budget is met." : `${over} budget(s) not met.`
   }\n`,
 );

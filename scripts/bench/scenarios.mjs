@@ -10,7 +10,9 @@ import {
 } from "./measure.mjs";
 
 const SETTLE_MS = 1500;
-const WINDOW_MS = 4000;
+// Long enough to hold what comes in bursts: the reset poll every 5 s of a session, the companions'
+// motion between its pauses, the browser's own collection after a start.
+const WINDOW_MS = 10_000;
 
 /** Local ISO-8601 with the zone offset, as the app stores its instants. */
 const localIso = (date) => {

@@ -4,4 +4,4 @@ export interface StaticServer {
   close: () => void;
 }
 
-export function serveStatic(root: string): Promise<StaticServer>;
+export function serveStatic(root: string, options?: { asWebHost?: boolean }): Promise<StaticServer>;

@@ -1,8 +1,9 @@
-// A plain static file server for the benchmark: no compression and no caching, so every cold run
-// loads the same bytes the same way.
+// A plain static file server for the benchmark: no compression and no caching, so every cold run loads
+// the same bytes the same way. The audit asks it to serve as a web host would instead.
 import { createReadStream, existsSync, statSync } from "node:fs";
 import { createServer } from "node:http";
 import { extname, isAbsolute, join, relative, resolve, sep } from "node:path";
+import { createGzip } from "node:zlib";
 
 const TYPES = {
   ".html": "text/html; charset=utf-8",
@@ -13,10 +14,20 @@ const TYPES = {
   ".json": "application/json",
   ".webmanifest": "application/manifest+json",
   ".woff2": "font/woff2",
+  ".txt": "text/plain; charset=utf-8",
 };
 
-/** Serves `root` on 127.0.0.1 at a free port; resolves with the base address and a close function. */
-export function serveStatic(root) {
+// The build names these files by their content: a new build never reuses a name.
+const HASHED = /^\/assets\//;
+const COMPRESSIBLE = new Set([".html", ".js", ".css", ".svg", ".json", ".webmanifest", ".txt"]);
+
+/**
+ * Serves `root` on 127.0.0.1 at a free port; resolves with the base address and a close function.
+ * `asWebHost`: text files go out compressed to a client that accepts it, and the browser may keep
+ * what it loaded (a page sent with no-store is never kept for the back button), the build's named
+ * assets for good.
+ */
+export function serveStatic(root, { asWebHost = false } = {}) {
   const base = resolve(root);
   const server = createServer((request, response) => {
     let path;
@@ -39,11 +50,22 @@ export function serveStatic(root) {
       response.writeHead(404).end();
       return;
     }
+    const compressed =
+      asWebHost &&
+      COMPRESSIBLE.has(extname(file)) &&
+      /\bgzip\b/.test(request.headers["accept-encoding"] ?? "");
     response.writeHead(200, {
       "content-type": TYPES[extname(file)] ?? "application/octet-stream",
-      "cache-control": "no-store",
+      "cache-control": !asWebHost
+        ? "no-store"
+        : HASHED.test(path)
+          ? "public, max-age=31536000, immutable"
+          : "no-cache",
+      ...(compressed ? { "content-encoding": "gzip", vary: "accept-encoding" } : {}),
     });
-    createReadStream(file).pipe(response);
+    const body = createReadStream(file);
+    if (compressed) body.pipe(createGzip()).pipe(response);
+    else body.pipe(response);
   });
   return new Promise((done) => {
     server.listen(0, "127.0.0.1", () => {

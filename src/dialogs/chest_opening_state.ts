@@ -18,13 +18,13 @@ export class ChestOpeningDialogState {
     return this.current;
   }
 
-  subscribe = (listener: () => void): (() => void) => {
+  readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
 
   /** The tap on the closed gift; any later tap is ignored and does not restart the wait. */
-  openChest = (): void => {
+  readonly openChest = (): void => {
     if (this.current !== ChestPhase.closed || !this.shown) return;
     this.setPhase(ChestPhase.opening);
     this.pendingReveal = setTimeout(() => this.reveal(), OPENING_DELAY_MS);

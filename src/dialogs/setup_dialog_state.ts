@@ -69,19 +69,19 @@ export class SetupDialogState {
     return this.hasUsagePermission && this.hasOverlayPermission;
   }
 
-  startSetup = (): void => {
+  readonly startSetup = (): void => {
     if (this.step === 1) return;
     this.change({ step: 1 });
   };
 
-  setActivateNow = (value: boolean | undefined): void => {
+  readonly setActivateNow = (value: boolean | undefined): void => {
     this.change({ activateNow: value === true });
   };
 
-  requestUsage = (): Promise<void> =>
+  readonly requestUsage = (): Promise<void> =>
     this.requestThenRefresh(() => this.deps.focusMode.requestUsagePermission());
 
-  requestOverlay = (): Promise<void> =>
+  readonly requestOverlay = (): Promise<void> =>
     this.requestThenRefresh(() => this.deps.focusMode.requestOverlayPermission());
 
   async refreshPermissions(): Promise<void> {
@@ -93,9 +93,9 @@ export class SetupDialogState {
     this.change({ hasUsagePermission: usage, hasOverlayPermission: overlay });
   }
 
-  skip = (): Promise<void> => this.deps.onSkip();
+  readonly skip = (): Promise<void> => this.deps.onSkip();
 
-  finish = async (): Promise<void> => {
+  readonly finish = async (): Promise<void> => {
     if (!this.bothGranted) return;
     // Before onComplete, so its re-read of the switch already sees it.
     if (this.activateNow && !(await this.deps.activateFocusMode())) {
@@ -112,12 +112,12 @@ export class SetupDialogState {
     this.listeners.clear();
   }
 
-  subscribe = (listener: () => void): (() => void) => {
+  readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
 
-  getVersion = (): number => this.version;
+  readonly getVersion = (): number => this.version;
 
   private async requestThenRefresh(request: () => Promise<boolean>): Promise<void> {
     const asked = await request();

@@ -46,34 +46,42 @@ export function rollOptions(random: RandomSource): string[] {
 
 /** The dialog's options and highlight; the view subscribes and rebuilds on each change. */
 export class StarterSelectionDialogState {
-  options: readonly string[];
-  selected: string;
+  private shown: readonly string[];
+  private highlighted: string;
   private readonly listeners = new Set<() => void>();
   private version = 0;
 
   constructor(private readonly random: RandomSource) {
-    this.options = rollOptions(random);
-    this.selected = this.options[0] ?? "🐱";
+    this.shown = rollOptions(random);
+    this.highlighted = this.shown[0] ?? "🐱";
   }
 
-  reroll = (): void => {
-    this.options = rollOptions(this.random);
-    this.selected = this.options[0] ?? "🐱";
+  get options(): readonly string[] {
+    return this.shown;
+  }
+
+  get selected(): string {
+    return this.highlighted;
+  }
+
+  readonly reroll = (): void => {
+    this.shown = rollOptions(this.random);
+    this.highlighted = this.shown[0] ?? "🐱";
     this.notify();
   };
 
-  select = (species: string): void => {
-    if (!this.options.includes(species) || species === this.selected) return;
-    this.selected = species;
+  readonly select = (species: string): void => {
+    if (!this.shown.includes(species) || species === this.highlighted) return;
+    this.highlighted = species;
     this.notify();
   };
 
-  subscribe = (listener: () => void): (() => void) => {
+  readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
 
-  getVersion = (): number => this.version;
+  readonly getVersion = (): number => this.version;
 
   private notify(): void {
     this.version += 1;

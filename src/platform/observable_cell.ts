@@ -20,7 +20,7 @@ export class ObservableCell<T> {
   }
 
   /** Returns the unsubscribe function, in the shape `useSyncExternalStore` expects. */
-  subscribe = (listener: () => void): (() => void) => {
+  readonly subscribe = (listener: () => void): (() => void) => {
     if (this.disposed) return () => {};
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);

@@ -1,11 +1,10 @@
 // Only the engine writes the store: every call of a write method of the preference store, anywhere in
 // the app's code, must sit in the engine or in the store module itself.
-import { readdirSync, readFileSync } from "node:fs";
-import { dirname, join, relative, resolve } from "node:path";
-import { fileURLToPath } from "node:url";
+import { readFileSync } from "node:fs";
+import { join, relative } from "node:path";
 import { describe, expect, it } from "vitest";
+import { ROOT, sourceFiles } from "../../tests/support/source_files";
 
-const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
 // The engine, the store module, and the backends the store itself writes through.
 const ALLOWED = [
   /^src\/state\/engine\//,
@@ -26,14 +25,6 @@ function storeWriteLines(text: string): string[] {
     .filter(({ line }) => !line.startsWith("//") && !line.startsWith("*"))
     .filter(({ line }) => SETTER.test(line) || STORE_CALL.test(line))
     .map(({ line, number }) => `${number}: ${line}`);
-}
-
-function sourceFiles(folder: string): string[] {
-  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(folder, entry.name);
-    if (entry.isDirectory()) return sourceFiles(path);
-    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
-  });
 }
 
 describe("the store's writers", () => {

@@ -4,12 +4,12 @@ import { breakPhase, breakViewShown } from "../state/break_selectors";
 import { AppEngine } from "../state/engine/app_engine";
 import type { EnginePorts } from "../state/engine/engine_ports";
 import { isRunning } from "../state/selectors";
+import { afterFirstPaint } from "../ui/after_first_paint";
 import { KeptView } from "../ui/kept_view";
 import { useRootBack } from "../ui/navigator";
 import { useBuiltWhenIdle } from "../ui/use_built_when_idle";
 import { useCell, useSelection, useStore } from "../ui/use_cell";
 import { useDeferred } from "../ui/use_deferred";
-import { FocusSessionScreen } from "./focus/focus_session_screen";
 import type { HeaderActions } from "./home/home_header";
 import { HomeView } from "./home/home_view";
 import { START_BUTTON_ID } from "./home/start_button";
@@ -61,6 +61,15 @@ function BreakViewLayer({ engine }: { engine: AppEngine }) {
     />
   );
 }
+
+/**
+ * The session view's code is no part of the first screen: it is asked for once that has painted, and
+ * has as a rule arrived when the view is built, once the app is idle.
+ */
+const loadFocusSessionScreen = () =>
+  afterFirstPaint()
+    .then(() => import("./focus/focus_session_screen"))
+    .then((module) => module.FocusSessionScreen);
 
 /** The start button, for focus that has nowhere better to go back to from the session view. */
 const findHomeView = () => document.getElementById(START_BUTTON_ID);
@@ -141,6 +150,7 @@ export function QuillmossHome({
   // built ahead, once the app is idle, so the start tap has next to nothing left to do.
   const focus = model.focusShown;
   const focusBuilt = useBuiltWhenIdle() || focus;
+  const FocusSessionScreen = useDeferred(loadFocusSessionScreen);
   if (unreadable)
     return (
       <UnreadableDataScreen
@@ -161,7 +171,9 @@ export function QuillmossHome({
           onOpenCompanion={onOpenCompanion}
         />
       </HomeUnderSession>
-      {focusBuilt && <FocusSessionScreen engine={engine} shown={focus} homeView={findHomeView} />}
+      {focusBuilt && FocusSessionScreen && (
+        <FocusSessionScreen engine={engine} shown={focus} homeView={findHomeView} />
+      )}
       {model.breaks.phase.kind !== "none" && <BreakViewLayer engine={engine} />}
     </div>
   );

@@ -93,7 +93,7 @@ export class RouteStack {
     return { backHandlers: this.backHandlers.get(top.id) ?? [], close: () => top.close() };
   }
 
-  subscribe = (listener: () => void): (() => void) => {
+  readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };

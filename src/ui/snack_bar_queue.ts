@@ -78,7 +78,7 @@ export class SnackBarQueue {
   }
 
   /** Returns the unsubscribe function, in the shape `useSyncExternalStore` expects. */
-  subscribe = (listener: () => void): (() => void) => {
+  readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };

@@ -167,11 +167,10 @@ test("labels are added, renamed and deleted in the sheet, with clear refusals, a
   await page.keyboard.press("Escape");
   await expect(sheet(page)).toHaveCount(0);
   await expect(chip(page)).toContainText("Ohne Label");
-  // Its minutes stay in the day's total, where no label holds them.
-  await expect.poll(() => history(page)).toEqual({ focusSeconds: 120 });
-
   await page.reload();
   await untilShown(page);
+  // Its minutes stay in the day's total, where no label holds them, once the list without it is read.
+  await expect.poll(() => history(page)).toEqual({ focusSeconds: 120 });
   await expect(sessionView(page)).toHaveCount(0);
   await openReview(page);
   await expect(page.getByTestId("label-review-empty")).toHaveText(

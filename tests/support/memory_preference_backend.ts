@@ -51,6 +51,13 @@ export class MemoryPreferenceBackend implements PreferenceBackend {
     this.writesBeforeRefusal = count;
   }
 
+  private readonly refusedKeys = new Set<string>();
+
+  /** Every write of the key is refused from now on, while the others go through. */
+  refuseWritesOf(key: string): void {
+    this.refusedKeys.add(key);
+  }
+
   private readonly readFailures = new Map<string, number>();
 
   /** The next `count` reads of the key reject, as a platform store under memory pressure may. */
@@ -146,7 +153,7 @@ export class MemoryPreferenceBackend implements PreferenceBackend {
   }
 
   async set(key: string, value: string): Promise<void> {
-    const refusal = this.refused();
+    const refusal = this.refusedKeys.has(key) ? new Error("key refused") : this.refused();
     if (refusal) throw refusal;
     if (this.cut(key)) return;
     this.record({ kind: "set", key, value });

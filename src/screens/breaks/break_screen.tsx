@@ -7,18 +7,11 @@ import { Pressable } from "../../ui/pressable";
 import { useScale } from "../../ui/scale_root";
 import { h, r, sp, w } from "../../ui/scaling";
 import { paletteCss } from "../../ui/theme";
-import { useCell } from "../../ui/use_cell";
 import { useShownFocus } from "../../ui/use_shown_focus";
 import { CountdownBox } from "../shared/countdown_box";
-import { formatClock } from "../shared/today_label";
 import { ringMiddleStyle, ViewHeading } from "../shared/view_heading";
 import { BREAK_GREEN } from "./break_card";
 import { BreakRing } from "./break_ring";
-
-function BreakClock({ engine }: { engine: AppEngine }) {
-  const left = useCell(engine.breaks.clock);
-  return <CountdownBox label="Verbleibende Pause" text={formatClock(left)} />;
-}
 
 function KindChip({ kind }: { kind: BreakKind }) {
   return (
@@ -85,7 +78,7 @@ export function BreakScreen({
       <div style={{ position: "relative", width: side, height: side, flexShrink: 0, contain: "strict" }}>
         <BreakRing clock={engine.breaks.clock} lengthSeconds={lengthSeconds} side={side} />
         <div style={ringMiddleStyle}>
-          <BreakClock engine={engine} />
+          <CountdownBox label="Verbleibende Pause" clock={engine.breaks.clock} />
           {gap(14)}
           <div style={{ fontSize: sp(13), color: paletteCss.textSecondary }}>Durchatmen</div>
         </div>

@@ -31,12 +31,12 @@ export class BreakSettingsState {
 
   constructor(private readonly ports: BreakSettingsPorts) {}
 
-  subscribe = (listener: () => void): (() => void) => {
+  readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
 
-  getVersion = (): number => this.version;
+  readonly getVersion = (): number => this.version;
 
   get settings(): BreakSettings {
     return this.current;

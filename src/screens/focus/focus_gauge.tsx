@@ -1,19 +1,19 @@
 import { useLayoutEffect, useRef } from "react";
 import { sessionProgress, sessionsDoneInRound } from "../../models/focus_session";
 import { sessionProgressText } from "../../models/spoken_figures";
+import type { GaugeLayer } from "../../paint/focus_gauge_painter";
 import { nextTask } from "../../platform/next_task";
 import type { AppEngine } from "../../state/engine/app_engine";
 import { usePixelRatio } from "../../ui/custom_paint";
 import { useScale } from "../../ui/scale_root";
 import { h } from "../../ui/scaling";
-import { useCell, useCellSelection, useStore } from "../../ui/use_cell";
+import { useCellSelection, useStore } from "../../ui/use_cell";
 import { useDeferred } from "../../ui/use_deferred";
 import { FocusLabelChip } from "../labels/focus_label_chip";
 import { CountdownBox } from "../shared/countdown_box";
-import { formatClock } from "../shared/today_label";
 import { ringMiddleStyle } from "../shared/view_heading";
 import { FocusStatusChip } from "./focus_status_chip";
-import { type GaugeCanvas, gaugeCanvasInWorker, gaugeCanvasOnPage, gaugeWorkerState } from "./gauge_painting";
+import { type GaugeCanvas, type GaugePainting, gaugeCanvasOnPage } from "./gauge_painting";
 import { SessionDots } from "./session_dots";
 
 interface GaugeProps {
@@ -25,19 +25,26 @@ const LAYERS = ["base", "progress"] as const;
 const layerStyle = { position: "absolute", inset: 0, willChange: "transform" } as const;
 const progressPercent = (timeLeft: number) => Math.floor(sessionProgress(timeLeft) * 100);
 
-// The ring and the clock are the only parts that follow the countdown. The ring's canvases take each
-// second's progress straight from the seconds, without a render: its base repaints only when a tick
+// The ring and the clock are the only parts that follow the countdown, both without a render. The ring's
+// canvases take each second's progress straight from the seconds: its base repaints only when a tick
 // lights, its arc every second. What it says to assistive technology renders when that changes.
-function GaugeRing({ engine, shown, side }: GaugeProps & { side: number }) {
+function GaugeRing({
+  engine,
+  shown,
+  side,
+  painting,
+}: GaugeProps & { side: number; painting: GaugePainting }) {
   const percent = useCellSelection(engine.clock, progressPercent, shown);
   const spoken = useCellSelection(engine.clock, sessionProgressText, shown);
   const ratio = usePixelRatio();
-  const inWorker = useStore(gaugeWorkerState.subscribe, gaugeWorkerState.usable);
+  const inWorker = useStore(painting.subscribe, painting.usable);
   const canvasRefs = useRef<(HTMLCanvasElement | null)[]>([]);
   const canvases = useRef<GaugeCanvas[]>([]);
 
   useLayoutEffect(() => {
-    const attach = inWorker ? gaugeCanvasInWorker : gaugeCanvasOnPage;
+    const attach = inWorker
+      ? (canvas: HTMLCanvasElement, layer: GaugeLayer) => painting.canvasInWorker(canvas, layer)
+      : gaugeCanvasOnPage;
     canvases.current = LAYERS.flatMap((layer, i) => {
       const canvas = canvasRefs.current[i];
       return canvas ? [attach(canvas, layer)] : [];
@@ -46,7 +53,7 @@ function GaugeRing({ engine, shown, side }: GaugeProps & { side: number }) {
       for (const canvas of canvases.current) canvas.release();
       canvases.current = [];
     };
-  }, [inWorker]);
+  }, [inWorker, painting]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: new canvases come with a change of `inWorker`, and need their first picture
   useLayoutEffect(() => {
@@ -83,18 +90,14 @@ function GaugeRing({ engine, shown, side }: GaugeProps & { side: number }) {
   );
 }
 
-function GaugeClock({ engine, shown }: GaugeProps) {
-  const timeLeft = useCell(engine.clock, shown);
-  return <CountdownBox label="Verbleibende Zeit" text={formatClock(timeLeft)} />;
-}
-
 /** The ring with the remaining time, the status and label chips and the day's session dots. */
 export function FocusGauge({
   engine,
   shown,
   looksRunning,
   sessionsToday,
-}: GaugeProps & { looksRunning: boolean; sessionsToday: number }) {
+  painting,
+}: GaugeProps & { looksRunning: boolean; sessionsToday: number; painting: GaugePainting }) {
   const { sw } = useScale();
   const side = 285 * sw;
   // Built ahead out of sight, the gauge comes a task after the rest of the view, so that neither
@@ -110,6 +113,7 @@ export function FocusGauge({
           looksRunning={looksRunning}
           sessionsToday={sessionsToday}
           side={side}
+          painting={painting}
         />
       )}
     </div>
@@ -124,12 +128,13 @@ function GaugeContent({
   looksRunning,
   sessionsToday,
   side,
-}: GaugeProps & { looksRunning: boolean; sessionsToday: number; side: number }) {
+  painting,
+}: GaugeProps & { looksRunning: boolean; sessionsToday: number; side: number; painting: GaugePainting }) {
   return (
     <>
-      <GaugeRing engine={engine} shown={shown} side={side} />
+      <GaugeRing engine={engine} shown={shown} side={side} painting={painting} />
       <div style={ringMiddleStyle}>
-        <GaugeClock engine={engine} shown={shown} />
+        <CountdownBox label="Verbleibende Zeit" clock={engine.clock} live={shown} />
         <div style={{ height: h(14) }} />
         <FocusStatusChip pulse={engine.pulse} shown={shown} running={looksRunning} />
         <div style={{ height: h(10) }} />

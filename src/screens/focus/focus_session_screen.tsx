@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef } from "react";
+import { memo, useCallback, useEffect, useRef, useState } from "react";
 import { DAILY_GOAL, sessionOfRound } from "../../models/focus_session";
 import type { AppEngine } from "../../state/engine/app_engine";
 import { isRunning, secondsLeftWhenStopped, sessionsToday } from "../../state/selectors";
@@ -11,7 +11,8 @@ import { useShownFocus } from "../../ui/use_shown_focus";
 import { ViewHeading } from "../shared/view_heading";
 import { FocusPrimaryButton, FocusRoundButton, focusControlLabelRoom } from "./focus_controls";
 import { FocusGauge } from "./focus_gauge";
-import { confirmGiveUp } from "./give_up_dialog";
+import { GaugePainting } from "./gauge_painting";
+import { giveUpConfirmation } from "./give_up_dialog";
 
 // Parts that render only when their own props change, not with every rebuild of the view (the start
 // tap, for one, both shows the view and starts the run).
@@ -52,6 +53,9 @@ export function FocusSessionScreen({
 }) {
   const viewRef = useRef<HTMLElement>(null);
   useShownFocus(viewRef, shown, homeView);
+  const [painting] = useState(() => new GaugePainting());
+  useEffect(() => () => painting.dispose(), [painting]);
+  const [confirmGiveUp] = useState(giveUpConfirmation);
   const sessions = useSelection(engine, sessionsToday);
   const running = useSelection(engine, isRunning);
   const timeLeft = useSelection(engine, secondsLeftWhenStopped);
@@ -63,7 +67,7 @@ export function FocusSessionScreen({
   const toggle = useCallback(() => engine.toggleTimer(), [engine]);
   const giveUp = useCallback(async () => {
     if (await confirmGiveUp()) engine.giveUpSession();
-  }, [engine]);
+  }, [engine, confirmGiveUp]);
   return (
     <section
       ref={viewRef}
@@ -92,7 +96,13 @@ export function FocusSessionScreen({
     >
       <SessionHeader sessionNumber={sessionNumber} />
       <div style={{ flex: 1 }} />
-      <FocusGauge engine={engine} shown={shown} looksRunning={looksRunning} sessionsToday={sessions} />
+      <FocusGauge
+        engine={engine}
+        shown={shown}
+        looksRunning={looksRunning}
+        sessionsToday={sessions}
+        painting={painting}
+      />
       <div style={{ flex: 1 }} />
       <div
         data-testid="focus-controls"

@@ -2,20 +2,21 @@ import { AlertDialog } from "../../ui/dialog";
 import { appNavigator } from "../../ui/navigator";
 import { paletteCss } from "../../ui/theme";
 
-/** The question while it is open: taps that come before it shows ask nothing more. */
-let asking: Promise<boolean> | undefined;
-
 /**
- * Asks before a running session is given up; resolves true only for "Aufgeben". One dialog at a time,
- * however fast the taps: one that comes while it is open resolves false.
+ * What asks before a running session is given up, made with the session view; it resolves true only
+ * for "Aufgeben". One dialog at a time, however fast the taps: one that comes while it is open (before
+ * it shows, too) resolves false.
  */
-export function confirmGiveUp(): Promise<boolean> {
-  if (asking) return Promise.resolve(false);
-  const question = ask().finally(() => {
-    asking = undefined;
-  });
-  asking = question;
-  return question;
+export function giveUpConfirmation(): () => Promise<boolean> {
+  let asking: Promise<boolean> | undefined;
+  return () => {
+    if (asking) return Promise.resolve(false);
+    const question = ask().finally(() => {
+      asking = undefined;
+    });
+    asking = question;
+    return question;
+  };
 }
 
 async function ask(): Promise<boolean> {

@@ -109,12 +109,12 @@ export class SettingsScreenState {
     this.unsubscribeResumed = ports.lifecycle.onResumed(() => void this.loadFocusModeSettings());
   }
 
-  subscribe = (listener: () => void): (() => void) => {
+  readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
 
-  getSnapshot = (): SettingsSnapshot => this.snapshot;
+  readonly getSnapshot = (): SettingsSnapshot => this.snapshot;
 
   /** False once the page has closed: every step after a wait checks it. */
   get mounted(): boolean {

@@ -22,9 +22,17 @@ export type BreakPhase =
 
 export type RunningBreak = Extract<BreakPhase, { kind: "running" }>;
 
+/** The seconds the running break's clock shows, and the end they count towards. */
+export interface BreakClock {
+  readonly endsAt: number;
+  readonly seconds: number;
+}
+
 export interface Breaks {
   readonly settings: BreakSettings;
   readonly phase: BreakPhase;
+  /** Absent while no break runs: its clock shows 0. */
+  readonly clock?: BreakClock;
 }
 
 export const NO_BREAK: BreakPhase = { kind: "none" };

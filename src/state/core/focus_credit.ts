@@ -3,19 +3,22 @@ import { type DayRecord, withinTotals } from "../../models/day_record";
 import { SESSION_MINUTES } from "../../models/focus_session";
 import { dateKey } from "../../time/local_time";
 import type { AppData } from "./app_data";
+import { clockRanAhead } from "./clock_ran_ahead";
 import { addToFigure } from "./figures";
 
 const DATE_KEY = /^\d{4}-\d{2}-\d{2}$/;
 
 /**
  * The day a credit or a completion at `now` counts on. A clock set back before the day the figures
- * belong to must not file them under an earlier day than home counts them on, and a run's seconds never
- * belong to a day before its stretch began (`notBeforeMs`).
+ * belong to must not file them under an earlier day than home counts them on, unless that day is one the
+ * clock only ran ahead to; and a run's seconds never belong to a day before its stretch began
+ * (`notBeforeMs`).
  */
 export function creditDay(data: AppData, now: Date, notBeforeMs?: number): string {
   let key = dateKey(now);
   const stored = data.lastRollOverDate;
-  if (stored !== undefined && DATE_KEY.test(stored) && stored > key) key = stored;
+  if (stored !== undefined && DATE_KEY.test(stored) && stored > key && !clockRanAhead(data, stored, key))
+    key = stored;
   if (notBeforeMs !== undefined) {
     const began = dateKey(new Date(notBeforeMs));
     if (began > key) key = began;

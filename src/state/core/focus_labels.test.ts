@@ -159,19 +159,34 @@ describe("editing the list", () => {
     });
   });
 
-  it("deletes a label: its figures leave the days, whose totals stay, and its choice goes", () => {
+  it("deletes a label: its figures leave the days once the list without it is read back, and its choice goes", () => {
     const result = deleteLabel(idle, "lernen");
     if (!result.ok) throw new Error(result.message);
     const model = result.step.model;
     expect(names(model)).toEqual(["Arbeit", "Lesen", "Projekt"]);
     expect(model.data.focusLabel).toBeUndefined();
-    expect(storedOn(model, "2026-05-11")).toEqual({
+    // Until the list is stored, a death must find the label and its figures together.
+    expect(model.data.sessionHistory).toBe(idle.data.sessionHistory);
+    expect(result.step.effects.map((effect) => effect.type)).toEqual(["saveLabels", "saveData", "message"]);
+
+    const stored = readLabelBook(encodeLabelBook(model.labels));
+    const loaded = labelsLoaded(model, stored.book, stored.listed);
+    expect(storedOn(loaded, "2026-05-11")).toEqual({
       focusSeconds: 900,
       "focusSeconds:lesen": 600,
       sessions: 0,
     });
-    expect(idle.data.sessionHistory.get("2026-05-12")).toBe(model.data.sessionHistory.get("2026-05-12"));
-    expect(result.step.effects.map((effect) => effect.type)).toEqual(["saveLabels", "saveData", "message"]);
+    expect(idle.data.sessionHistory.get("2026-05-12")).toBe(loaded.data.sessionHistory.get("2026-05-12"));
+  });
+
+  it.each([
+    ["no list stored", undefined],
+    ["a list that is not one", "{kaputt"],
+    ["an entry this version can't read", JSON.stringify([{ id: "lernen", name: "", colour: "cyan" }])],
+  ])("keeps a label's figures where the stored list does not say it was deleted: %s", (_, text) => {
+    const stored = readLabelBook(text);
+    const loaded = labelsLoaded(idle, stored.book, stored.listed);
+    expect(loaded.data.sessionHistory.get("2026-05-11")?.labels?.has("lernen")).toBe(true);
   });
 
   it("ignores a choice of a label that is not in the list", () => {

@@ -63,8 +63,9 @@ export function renameLabel(model: Model, id: string, name: string, colour: stri
 }
 
 /**
- * The label goes, and its figures with it: the seconds it held stay in the days' totals, where no label
- * holds them, so they count as "Ohne Label". A run that was for it goes on without one.
+ * The label goes from the list. Its figures leave the days once the list without it is stored and read
+ * back (`labelsLoaded`): until then they count as "Ohne Label" wherever figures are shown, and a death
+ * before the list is stored brings the label back with all of them. A run that was for it goes on without one.
  */
 export function deleteLabel(model: Model, id: string): LabelEdit {
   const old = model.labels.labels.find((label) => label.id === id);
@@ -73,16 +74,10 @@ export function deleteLabel(model: Model, id: string): LabelEdit {
     model,
     model.labels.labels.filter((label) => label.id !== id),
   );
-  const data: AppData = {
-    ...next.data,
-    sessionHistory: historyWithLabelsKept(next.data.sessionHistory, (other) => other !== id),
-    sessionLog: logWithoutLabel(next.data.sessionLog, id),
-    ...(next.data.focusLabel === id ? { focusLabel: undefined } : {}),
-  };
   return {
     ok: true,
     step: {
-      model: { ...next, data },
+      model: next.data.focusLabel === id ? withChoice(next, undefined) : next,
       effects: [
         { type: "saveLabels" },
         { type: "saveData" },
@@ -92,12 +87,28 @@ export function deleteLabel(model: Model, id: string): LabelEdit {
   };
 }
 
-/** The book as loaded: a choice naming a label it no longer holds falls back to none. */
-export function labelsLoaded(model: Model, book: LabelBook): Model {
+/**
+ * The book as loaded: a choice naming a label it no longer holds falls back to none, and figures of
+ * labels the stored list no longer names (`listed`) are a deletion's and leave the days.
+ */
+export function labelsLoaded(model: Model, book: LabelBook, listed?: ReadonlySet<string>): Model {
   const id = model.data.focusLabel;
-  const loaded = { ...model, labels: book };
+  const kept = listed ? withLeftoversDropped(model.data, listed) : model.data;
+  const loaded = { ...model, labels: book, data: kept };
   if (id === undefined || book.labels.some((label) => label.id === id)) return loaded;
   return withChoice(loaded, undefined);
+}
+
+/** The data without the figures and log entries of labels `listed` does not name; the same data if none. */
+function withLeftoversDropped(data: AppData, listed: ReadonlySet<string>): AppData {
+  const sessionHistory = historyWithLabelsKept(data.sessionHistory, (id) => listed.has(id));
+  let sessionLog = data.sessionLog;
+  for (const entry of data.sessionLog) {
+    if (entry.label !== undefined && !listed.has(entry.label))
+      sessionLog = logWithoutLabel(sessionLog, entry.label);
+  }
+  if (sessionHistory === data.sessionHistory && sessionLog === data.sessionLog) return data;
+  return { ...data, sessionHistory, sessionLog };
 }
 
 function withChoice(model: Model, id: string | undefined): Model {

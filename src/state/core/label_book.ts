@@ -22,6 +22,8 @@ export interface ReadBook {
   book: LabelBook;
   /** Entries (or the whole text) that could not be read. */
   skipped: number;
+  /** The ids of the labels the stored list names; none when there is no list that could be read. */
+  listed?: ReadonlySet<string>;
 }
 
 /** The stored text read; none stored means the four labels a new user starts with. */
@@ -39,7 +41,11 @@ export function readLabelBook(text: string | undefined): ReadBook {
       unreadable.push(entry);
     }
   }
-  return { book: { labels, unreadable }, skipped: unreadable.length };
+  const listed = new Set(labels.map((label) => label.id));
+  // An entry this version can't read may still be a label whose figures are in the history.
+  for (const entry of unreadable)
+    if (isPlainObject(entry) && typeof entry.id === "string") listed.add(entry.id);
+  return { book: { labels, unreadable }, skipped: unreadable.length, listed };
 }
 
 function readEntry(entry: unknown): FocusLabel | undefined {

@@ -5,6 +5,7 @@ import { type Breaks, INITIAL_BREAKS } from "./break_state";
 import { initialAppData } from "./data_schema";
 import type { Effect } from "./effects";
 import { DEFAULT_LABEL_BOOK, type LabelBook } from "./label_book";
+import { NO_REPLACEMENT, type Replacement } from "./replacement_state";
 import { IDLE, type Run } from "./run";
 import { DEFAULT_SETTINGS, type Settings } from "./settings_table";
 
@@ -28,6 +29,8 @@ export interface Model {
    * set back before the run's anchor: then it holds what it showed until the tick catches up.
    */
   readonly shownSeconds: number;
+  /** A whole replacement of the stored data (an import, its undoing) begun by this copy, and how it ended. */
+  readonly replacement: Replacement;
 }
 
 /** An operation's result: the next model and what the world must do about it, in order. */
@@ -47,6 +50,7 @@ export function initialModel(): Model {
     labels: DEFAULT_LABEL_BOOK,
     settings: DEFAULT_SETTINGS,
     shownSeconds: SESSION_SECONDS,
+    replacement: NO_REPLACEMENT,
   };
 }
 

@@ -2,6 +2,7 @@
 import { DAILY_GOAL } from "../../models/focus_session";
 import { calendarDaysBetween, dateKey } from "../../time/local_time";
 import type { AppData } from "./app_data";
+import { clockRanAhead, dayBackToClock } from "./clock_ran_ahead";
 import { addToFigure } from "./figures";
 import { type Model, message, type Step, unchanged } from "./model";
 import { prunedLog } from "./session_log";
@@ -83,6 +84,7 @@ export function rollOver(model: Model, lastKey: string | undefined, todayKey: st
 export function rollOverAtStart(model: Model, storedDay: string | undefined, now: Date): Step {
   const last = model.data.lastRollOverDate ?? storedDay;
   const today = dateKey(now);
+  if (last !== undefined && clockRanAhead(model.data, last, today)) return dayBackToClock(model, last, today);
   if (!isRollOverDue(last, today))
     return unchanged({ ...model, data: { ...model.data, lastRollOverDate: last } });
   return rollOver(model, last, today);
@@ -95,7 +97,9 @@ export function rollOverIfNewDay(model: Model, now: Date): Step {
   if (last === undefined) return unchanged(model);
   const today = dateKey(now);
   // The same day, as on nearly every second's tick: no need to read the two dates.
-  if (today === last || !isRollOverDue(last, today)) return unchanged(model);
+  if (today === last) return unchanged(model);
+  if (clockRanAhead(model.data, last, today)) return dayBackToClock(model, last, today);
+  if (!isRollOverDue(last, today)) return unchanged(model);
   return rollOver(model, last, today);
 }
 

@@ -5,7 +5,8 @@ import { seededRandom } from "../../models/random";
 import { localIsoStringWithOffset } from "../../time/local_time";
 import type { AppData } from "./app_data";
 import { decodeBlob, encodeBlob, initialAppData } from "./data_schema";
-import { deleteLabel } from "./focus_labels";
+import { deleteLabel, labelsLoaded } from "./focus_labels";
+import { encodeLabelBook, readLabelBook } from "./label_book";
 import { initialModel, type Model } from "./model";
 import { rollOver } from "./roll_over";
 import { type Run, runningFrom } from "./run";
@@ -60,7 +61,7 @@ describe("a completed session is logged", () => {
   });
 
   it.each([
-    ["a clock set back a day", new Date(2027, 0, 3, 9, 37, 0), day],
+    ["a clock that had run a day ahead", new Date(2027, 0, 3, 9, 37, 0), "2027-01-03"],
     ["a clock set forward two days", new Date(2027, 0, 6, 9, 37, 0), "2027-01-06"],
   ])("under the day its count went to, after %s", (_, now, expected) => {
     const step = tick(modelWith(running(1500, at(now, -1500.2))), now, 1, seededRandom(1));
@@ -93,7 +94,10 @@ describe("the log over time", () => {
   it("counts a deleted label's sessions as without a label", () => {
     const model = modelWith({ kind: "idle" }, { sessionLog: [entry(day, "lernen"), entry(day, "arbeit")] });
     const edit = deleteLabel(model, "lernen");
-    expect(edit.ok && edit.step.model.data.sessionLog).toEqual([entry(day), entry(day, "arbeit")]);
+    if (!edit.ok) throw new Error(edit.message);
+    const stored = readLabelBook(encodeLabelBook(edit.step.model.labels));
+    const loaded = labelsLoaded(edit.step.model, stored.book, stored.listed);
+    expect(loaded.data.sessionLog).toEqual([entry(day), entry(day, "arbeit")]);
   });
 
   it("is stored and read back; data stored without a log reads as an empty one", () => {

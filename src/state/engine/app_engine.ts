@@ -38,9 +38,7 @@ export class AppEngine extends EngineStore {
         writer: this.writer,
         dataUnreadable: this.dataUnreadable,
         dataGarbled: this.dataGarbled,
-        takeStore: (prefs) => {
-          this.prefs = prefs;
-        },
+        takeStore: (prefs) => this.takeStore(prefs),
         guarded: (step, work) => this.guarded(step, work),
         fetchPreferences: () => this.fetchPreferences(),
         dispatch: (operation) => this.dispatch(operation),

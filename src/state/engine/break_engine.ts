@@ -4,16 +4,9 @@ import { BREAK_OFFER_MS } from "../../models/break_rules";
 import { ObservableCell } from "../../platform/observable_cell";
 import type { PreferenceStore } from "../../platform/ports";
 import { PREFERENCE_KEYS } from "../../platform/preference_keys";
+import { breakReturn, breakSecond, shownBreakSeconds } from "../core/break_clock";
 import { readStoredBreak, restoreBreak } from "../core/break_restore";
-import { breakSecondsLeft } from "../core/break_state";
-import {
-  applyBreakSettings,
-  breakTick,
-  dismissBreakOffer,
-  endBreak,
-  showBreakView,
-  startBreak,
-} from "../core/breaks";
+import { applyBreakSettings, dismissBreakOffer, endBreak, showBreakView, startBreak } from "../core/breaks";
 import type { Model, Operation } from "../core/model";
 import { breakSettingsOf } from "../core/settings";
 
@@ -27,7 +20,7 @@ export interface BreakEngineHost {
 type Handle = ReturnType<typeof setTimeout>;
 
 export class BreakEngine {
-  /** The seconds the running break shows; 0 while none runs. */
+  /** The seconds the running break shows, for the views that follow it each second; the model's. */
   readonly clock = new ObservableCell(0);
   private tickTimer: Handle | undefined;
   /** The end instant the tick and the clock follow. */
@@ -85,21 +78,16 @@ export class BreakEngine {
 
   /** The return to the app: the wall clock says where the break and its offer stand. */
   onResumed(): void {
-    void this.host.dispatch((model, now) => breakTick(model, now, this.clock.value));
+    void this.host.dispatch(breakReturn);
   }
 
-  /** After every step: the clock shows the break's time, and the timers follow its phase. */
+  /** After every step: the clock cell tells the model's seconds, and the timers follow its phase. */
   followModel(now: Date): void {
-    const phase = this.host.model().breaks.phase;
-    if (phase.kind === "running") {
-      const left = Math.max(0, breakSecondsLeft(phase, now.getTime()));
-      // A clock set back must not show more time; the tick moves the break's end instead.
-      this.clock.value = this.followedEnd === phase.endsAt ? Math.min(this.clock.value, left) : left;
-      this.tickFor(phase.endsAt, now);
-    } else {
-      this.clock.value = 0;
-      this.stopTicking();
-    }
+    const model = this.host.model();
+    const phase = model.breaks.phase;
+    this.clock.value = shownBreakSeconds(model);
+    if (phase.kind === "running") this.tickFor(phase.endsAt, now);
+    else this.stopTicking();
     if (phase.kind === "offered") this.offerTimerUntil(phase.sessionEndedAt, now);
     else this.stopOfferTimer();
   }
@@ -112,8 +100,7 @@ export class BreakEngine {
 
   private onTick(): void {
     if (!this.host.mounted) return;
-    // A second has passed since the clock showed what it shows.
-    void this.host.dispatch((model, now) => breakTick(model, now, this.clock.value - 1));
+    void this.host.dispatch(breakSecond);
   }
 
   private tickFor(endsAt: number, now: Date): void {

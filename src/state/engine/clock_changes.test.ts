@@ -107,8 +107,10 @@ describe("a day's figures while the clock stands before the day they belong to",
     await vi.advanceTimersByTimeAsync(5_000);
     h.engine.pauseTimer();
     await h.settle();
-    expect(h.engine.data.sessionHistory.has("2026-05-11")).toBe(false);
-    expect(focusSeconds(h)).toBe(66);
+    // Nothing was counted on the new day yet, so the day follows the clock back; the stretch begun
+    // after midnight stays on its day, and only the one begun when the clock was caught is the day's before.
+    expect(focusSeconds(h)).toBe(62);
+    expect(focusSeconds(h, "2026-05-11")).toBe(4);
   });
 });
 

@@ -5,6 +5,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type Harness, restartEngine, startEngine } from "../../../tests/support/engine_harness";
 import { dateKey as dateKeyOf, localIsoString } from "../../time/local_time";
+import { deleteFocusLabel } from "./label_commands";
 
 const today = new Date(2026, 4, 12, 10, 0, 0);
 const key = "2026-05-12";
@@ -25,6 +26,8 @@ interface Figures {
   timeLeft: number;
   running: boolean;
   streak: number;
+  /** Whether the label "lernen" is in the list, and the seconds the history holds under it. */
+  lernen: string;
   /** Entries of the session log, and the seconds they were credited with. */
   logged: number;
   loggedSeconds: number;
@@ -48,6 +51,7 @@ function figuresOf(h: Harness): Figures {
     timeLeft: state.timeLeft,
     running: state.isRunning,
     streak: state.currentStreak,
+    lernen: `${h.engine.getSnapshot().labels.labels.some((label) => label.id === "lernen") ? "listed" : "gone"} ${history.reduce((total, day) => total + (day.labels?.get("lernen")?.focusSeconds ?? 0), 0)}`,
     logged: log.length,
     loggedSeconds: log.reduce((total, entry) => total + entry.seconds, 0),
   };
@@ -86,6 +90,21 @@ const runFor100 = async (h: Harness) => {
   await h.engine.startTimer();
   await vi.advanceTimersByTimeAsync(100_000);
 };
+
+/** Ten minutes today for "lernen", the label the next run is for. */
+const lernenToday = {
+  ...idle,
+  quillmossData: JSON.stringify({
+    focusLabel: "lernen",
+    lastRollOverDate: key,
+    sessionHistory: { [key]: { focusSeconds: 600, "focusSeconds:lernen": 600 } },
+  }),
+};
+/** The deletion takes whole or not at all: kept, the label holds its seconds and the run's. */
+const lernenDeletedOrKept = [1499, 1500].flatMap((run) => [
+  { ...counted(600 + run), loggedSeconds: run, lernen: `listed ${600 + run}` },
+  { ...counted(600 + run), loggedSeconds: run, lernen: "gone 0" },
+]);
 
 const scenarios: Scenario[] = [
   {
@@ -144,6 +163,15 @@ const scenarios: Scenario[] = [
       }),
     },
     outcomes: [{ sessions: 4, sessionsToday: 0, focus: 5996, streak: 3, logged: 0 }],
+  },
+  {
+    name: "deleting the run's label",
+    stored: lernenToday,
+    before: runFor100,
+    operation: async (h) => {
+      await deleteFocusLabel(h.engine, "lernen");
+    },
+    outcomes: lernenDeletedOrKept,
   },
   {
     name: "reset request",
@@ -243,3 +271,18 @@ describe.each<Fault>(["cut", "refused", "refused, then freed"])(
     });
   },
 );
+
+describe("a label deleted while its list can't be stored", () => {
+  it("comes back with all its figures after the app dies, though the blob was stored", async () => {
+    const h = await startEngine(lernenToday);
+    await runFor100(h);
+    h.backend.refuseWritesOf("focusLabels");
+    await deleteFocusLabel(h.engine, "lernen");
+    h.engine.pauseTimer();
+    await h.settle();
+    expect(h.backend.stored("quillmossData")).toContain('"focusSeconds":700');
+    const after = await restartEngine(h);
+    // The seconds run after the deletion were for no label; the ten minutes before are the label's.
+    expect(figuresOf(after)).toMatchObject({ focus: 700, lernen: "listed 600" });
+  });
+});

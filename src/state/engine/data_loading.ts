@@ -5,8 +5,9 @@
 import type { RandomSource } from "../../models/random";
 import type { DebugLog, PreferenceStore } from "../../platform/ports";
 import { PREFERENCE_KEYS, RUN_KEYS } from "../../platform/preference_keys";
-import { decodeBlob, isBlobText } from "../core/data_schema";
+import { isBlobText } from "../core/data_schema";
 import type { Operation } from "../core/model";
+import { storedDataRead } from "../core/stored_data_read";
 import type { DataWriter } from "./data_writer";
 import { recoverUnfinishedImport } from "./store_replacement";
 
@@ -79,7 +80,8 @@ export interface DataLoadHost {
   readonly ports: { readonly log: DebugLog; readonly random: RandomSource };
   readonly writer: DataWriter;
   readonly dataUnreadable: { readonly value: boolean };
-  prefs: PreferenceStore | undefined;
+  readonly prefs: PreferenceStore | undefined;
+  takeStore(prefs: PreferenceStore): void;
   fetchPreferences(): Promise<PreferenceStore>;
   dispatch(operation: Operation): Promise<void>;
   log(line: string): void;
@@ -112,7 +114,7 @@ export async function loadAtStart(host: DataLoadHost, startAnew = false): Promis
   if (!read.readable)
     return read.garbled === undefined || !startAnew ? outcomeOf(read) : setAside(host, read.garbled);
   const prefs = await host.fetchPreferences();
-  host.prefs = prefs;
+  host.takeStore(prefs);
   const recovery = await recoverUnfinishedImport(prefs, (line) => host.log(line));
   if (recovery === "failed") return "unreadable";
   if (recovery === "recovered") read = await readData(host, true);
@@ -137,7 +139,7 @@ async function readDecidingKeys(host: DataLoadHost, prefs: PreferenceStore): Pro
 /** The user chose to begin anew: the unreadable text is kept under its own key before anything replaces it. */
 async function setAside(host: DataLoadHost, garbled: string): Promise<StartLoad> {
   const prefs = await host.fetchPreferences();
-  host.prefs = prefs;
+  host.takeStore(prefs);
   try {
     await prefs.setString(PREFERENCE_KEYS.dataSetAside, garbled);
   } catch (error) {
@@ -146,8 +148,7 @@ async function setAside(host: DataLoadHost, garbled: string): Promise<StartLoad>
   }
   if (!(await readDecidingKeys(host, prefs)) || !host.mounted) return "unreadable";
   host.log(`Quillmoss: Beginning anew, the unreadable data is kept under ${PREFERENCE_KEYS.dataSetAside}`);
-  host.writer.dataKeyRead = true;
-  host.writer.expectStored(garbled);
+  host.writer.dataKeyTaken(garbled);
   return "loaded";
 }
 
@@ -163,20 +164,7 @@ export async function loadStoredData(host: DataLoadHost): Promise<void> {
  * before the first save replaces it.
  */
 async function takeData(host: DataLoadHost, text: string | undefined): Promise<void> {
-  host.writer.dataKeyRead = true;
-  host.writer.expectStored(undefined);
+  host.writer.dataKeyTaken(undefined);
   if (text === undefined) return;
-  let lossy = false;
-  await host.dispatch((model, now) => {
-    const decoded = decodeBlob(text, model.data, host.ports.random, now);
-    lossy = decoded.lossy;
-    return { model: { ...model, data: decoded.data }, effects: [] };
-  });
-  if (!lossy) return;
-  host.log(
-    `Quillmoss: Stored data not fully readable, keeping the original under ${PREFERENCE_KEYS.dataBackup}`,
-  );
-  host.writer.expectStored(text);
-  host.writer.backupDue = true;
-  await host.writer.backUpStored(await host.fetchPreferences());
+  await host.dispatch((model, now) => storedDataRead(model, text, host.ports.random, now));
 }

@@ -67,6 +67,20 @@ describe("export and import", () => {
     expect(other.backend.stored("quillmossData")).toBe(preferences.quillmossData);
   });
 
+  it("tells the screens, and the model says the store is handed over until the next start", async () => {
+    const { preferences } = await exported();
+    const other = await startEngine({ quillmossData: JSON.stringify({ sessionsToday: 7 }) });
+    const told: string[] = [];
+    other.engine.subscribe(() => told.push(other.engine.getSnapshot().replacement.state));
+    await dataTransferOf(other.engine).importAllData(preferences);
+    expect(told).toEqual(["underway", "ended"]);
+    expect(other.engine.getSnapshot().replacement).toEqual({
+      state: "ended",
+      kind: "import",
+      outcome: "done",
+    });
+  });
+
   it("changes nothing when the backup cannot be written", async () => {
     const { preferences } = await exported();
     const other = await startEngine({ quillmossData: JSON.stringify({ sessionsToday: 7 }) });

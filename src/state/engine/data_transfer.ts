@@ -3,14 +3,24 @@
 // Replacing the stored data takes many writes, so it is made all or nothing: the data to fall back on
 // is kept first, and a mark says that a replacement is under way until its last write is done. Whoever
 // finds the mark (the import itself when a write is refused, the next start after a death) makes the
-// store hold the kept data again, so every moment holds either the old data or the new.
+// store hold the kept data again, so every moment holds either the old data or the new. The import and
+// the restore are operations of the core (`core/data_replacement.ts`); their writes are the effect
+// runner's (`store_replacement.ts`).
 
+import type { PreferenceStore } from "../../platform/ports";
 import { PREFERENCE_KEYS } from "../../platform/preference_keys";
 import { buildExportText, checkImportText, exportFileName } from "../core/data_export";
+import { importData, restorePrevious } from "../core/data_replacement";
+import {
+  type Replacement,
+  type ReplacementKind,
+  type ReplacementOutcome,
+  storeHandedOver,
+} from "../core/replacement_state";
 import { buildSessionsCsv, sessionsCsvFileName } from "../core/session_csv";
 import type { AppEngine } from "./app_engine";
 import { WHATS_NEW_VERSION } from "./first_launch";
-import { ownedEntries, replaceUnderMark } from "./store_replacement";
+import { ownedEntries } from "./store_replacement";
 
 export const IMPORT_FAILURES = {
   backup: "Deine aktuellen Daten konnten nicht gesichert werden. Es wurde nichts geändert.",
@@ -37,13 +47,11 @@ export interface DataTransfer {
   restorePreviousData(now?: Date): Promise<ImportResult>;
 }
 
-/** Keys of the replacement itself, never part of the data that is replaced or kept. */
 export function dataTransferOf(engine: AppEngine): DataTransfer {
-  const log = (line: string) => engine.log(line);
   return {
     /** The file's name and text; figures not yet stored are written first and are in it either way. */
     async exportAllData(now = new Date()) {
-      if (!engine.writer.writesSuspended) await engine.saveData();
+      if (!storeHandedOver(engine.getSnapshot().replacement)) await engine.saveData();
       return {
         fileName: exportFileName(now),
         text: buildExportText(ownedEntries(engine.prefs), WHATS_NEW_VERSION, now),
@@ -65,57 +73,52 @@ export function dataTransferOf(engine: AppEngine): DataTransfer {
     async importAllData(preferences, now = new Date()) {
       const prefs = engine.prefs;
       if (!prefs) return { ok: false, message: IMPORT_FAILURES.noStore };
-      const current = ownedEntries(prefs);
-      try {
-        await prefs.setString(PREFERENCE_KEYS.importBackup, buildExportText(current, WHATS_NEW_VERSION, now));
-      } catch (error) {
-        log(`Quillmoss: Backup before import failed: ${String(error)}`);
-        return { ok: false, message: IMPORT_FAILURES.backup };
-      }
-      const writer = engine.writer;
-      writer.writesSuspended = true;
-      const outcome = await replaceUnderMark(prefs, current, new Map(Object.entries(preferences)), log);
-      if (outcome === "done") return { ok: true };
-      if (outcome === "marked") {
-        // The store is part old, part new; the next start puts the old data back.
-        return { ok: false, message: IMPORT_FAILURES.interrupted };
-      }
-      // Nothing of the file is left in the store: the kept copy would only take the space the data needs.
-      await prefs.remove(PREFERENCE_KEYS.importBackup).catch(() => undefined);
-      writer.writesSuspended = false;
-      return { ok: false, message: IMPORT_FAILURES.write };
+      const event = { current: ownedEntries(prefs), next: new Map(Object.entries(preferences)) };
+      await engine.dispatch((model) => importData(model, event, WHATS_NEW_VERSION, now));
+      return resultOf(engine.getSnapshot().replacement, "import");
     },
 
     hasPreviousData(now = new Date()) {
-      const text = engine.prefs?.getString(PREFERENCE_KEYS.importBackup);
-      return text !== undefined && checkImportText(text, text.length, now).ok;
+      return keptPreferences(engine.prefs, now) !== undefined;
     },
 
     async restorePreviousData(now = new Date()) {
       const prefs = engine.prefs;
       if (!prefs) return { ok: false, message: IMPORT_FAILURES.noStore };
-      const text = prefs.getString(PREFERENCE_KEYS.importBackup);
-      const check = text === undefined ? undefined : checkImportText(text, text.length, now);
-      if (!check?.ok) return { ok: false, message: IMPORT_FAILURES.noPrevious };
-      const writer = engine.writer;
-      writer.writesSuspended = true;
-      // The kept copy is what the store must come to hold: a death part-way is finished at the next start.
-      const outcome = await replaceUnderMark(
-        prefs,
-        ownedEntries(prefs),
-        new Map(Object.entries(check.preferences)),
-        log,
-        {
-          rollBack: false,
-        },
-      );
-      if (outcome === "done") {
-        await prefs.remove(PREFERENCE_KEYS.importBackup).catch(() => undefined);
-        return { ok: true };
-      }
-      if (outcome === "marked") return { ok: false, message: IMPORT_FAILURES.restoreInterrupted };
-      writer.writesSuspended = false;
-      return { ok: false, message: IMPORT_FAILURES.restore };
+      const kept = keptPreferences(prefs, now);
+      if (!kept) return { ok: false, message: IMPORT_FAILURES.noPrevious };
+      const event = { current: ownedEntries(prefs), next: new Map(Object.entries(kept)) };
+      await engine.dispatch((model) => restorePrevious(model, event));
+      return resultOf(engine.getSnapshot().replacement, "restore");
     },
   };
+}
+
+/** The data the last import replaced, where its kept copy still reads as a file of ours. */
+function keptPreferences(prefs: PreferenceStore | undefined, now: Date): Record<string, string> | undefined {
+  const text = prefs?.getString(PREFERENCE_KEYS.importBackup);
+  const check = text === undefined ? undefined : checkImportText(text, text.length, now);
+  return check?.ok ? check.preferences : undefined;
+}
+
+const FAILURES: Record<ReplacementKind, Record<Exclude<ReplacementOutcome, "done">, string>> = {
+  import: {
+    notKept: IMPORT_FAILURES.backup,
+    unchanged: IMPORT_FAILURES.write,
+    // The store is part old, part new; the next start puts the old data back.
+    marked: IMPORT_FAILURES.interrupted,
+  },
+  restore: {
+    notKept: IMPORT_FAILURES.restore,
+    unchanged: IMPORT_FAILURES.restore,
+    marked: IMPORT_FAILURES.restoreInterrupted,
+  },
+};
+
+function resultOf(replacement: Replacement, kind: ReplacementKind): ImportResult {
+  // A copy disposed meanwhile began nothing.
+  if (replacement.state !== "ended" || replacement.kind !== kind)
+    return { ok: false, message: FAILURES[kind].unchanged };
+  if (replacement.outcome === "done") return { ok: true };
+  return { ok: false, message: FAILURES[kind][replacement.outcome] };
 }

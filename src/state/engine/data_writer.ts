@@ -23,6 +23,8 @@ export interface RunKeysValue {
 export interface DataWriterHost {
   /** The store once start-up has fetched it. */
   store(): PreferenceStore | undefined;
+  /** The store belongs to data this copy did not load (an import): it saves nothing until it starts again. */
+  writesSuspended(): boolean;
   fetchPreferences(): Promise<PreferenceStore>;
   log: DebugLog;
   showMessage(title: string, message: string, action?: { label: string; onPress: () => void }): void;
@@ -35,24 +37,20 @@ export interface DataWriterHost {
 }
 
 export class DataWriter {
-  /** The last save did not reach the store: the figures in memory are newer than the stored ones. */
-  unsavedData = false;
-  /** The store belongs to data this copy did not load (an import): it saves nothing until it starts again. */
-  writesSuspended = false;
+  private dataBehind = false;
   /**
    * The data key has been read (or found absent) since start-up: until then a save could replace data
    * this copy has never seen, so none is written.
    */
-  dataKeyRead = false;
+  private dataKeyRead = false;
   /** The stored text is not kept yet though a save would replace it: it is copied from the store first. */
-  backupDue = false;
+  private backupDue = false;
   /**
    * The text a load that lost something took up (or the user set aside): the first save reads the key
    * again and replaces it only if it still holds this text.
    */
   private expectedText: string | undefined;
-  /** The last write of the label list did not reach the store. */
-  unsavedLabels = false;
+  private labelsBehind = false;
   /** The user has been told of the failed saves since the last one that succeeded. */
   private saveFailureTold = false;
   /**
@@ -68,8 +66,24 @@ export class DataWriter {
 
   constructor(private readonly host: DataWriterHost) {}
 
-  expectStored(text: string | undefined): void {
-    this.expectedText = text;
+  /** The last save did not reach the store: the figures in memory are newer than the stored ones. */
+  get unsavedData(): boolean {
+    return this.dataBehind;
+  }
+
+  /** The last write of the label list did not reach the store. */
+  get unsavedLabels(): boolean {
+    return this.labelsBehind;
+  }
+
+  /**
+   * The data key has been read, so saves may replace it: once the store is found to hold `expected`
+   * still (a text loaded with losses, or set aside), and with `keepFirst` once it is copied to the backup.
+   */
+  dataKeyTaken(expected: string | undefined, keepFirst = false): void {
+    this.dataKeyRead = true;
+    this.expectedText = expected;
+    if (keepFirst) this.backupDue = true;
   }
 
   /** What start-up found in the run's keys. */
@@ -128,10 +142,10 @@ export class DataWriter {
   }
 
   private write(prefs: PreferenceStore, text: string): Promise<boolean> {
-    if (this.writesSuspended) return Promise.resolve(false);
+    if (this.host.writesSuspended()) return Promise.resolve(false);
     if (this.backupDue || this.expectedText !== undefined) {
       // Held until the stored text is kept and found unchanged; what is queued meanwhile waits too.
-      this.unsavedData = true;
+      this.dataBehind = true;
       this.scheduleRetry();
       return this.makeReplaceable(prefs).then((replaceable) =>
         replaceable ? this.write(prefs, text) : false,
@@ -139,9 +153,9 @@ export class DataWriter {
     }
     return prefs.setString(PREFERENCE_KEYS.data, text).then(
       () => {
-        this.unsavedData = false;
+        this.dataBehind = false;
         this.saveFailureTold = false;
-        if (!this.unsavedLabels) {
+        if (!this.labelsBehind) {
           clearTimeout(this.retryTimer);
           this.retryTimer = undefined;
         }
@@ -201,13 +215,13 @@ export class DataWriter {
   /** The label list under its own key; a failure is told and retried as a failed save is. */
   saveLabels(text: string): Promise<void> {
     const prefs = this.host.store();
-    if (!prefs || this.writesSuspended) return Promise.resolve();
+    if (!prefs || this.host.writesSuspended()) return Promise.resolve();
     return prefs.setString(PREFERENCE_KEYS.focusLabels, text).then(
       () => {
-        this.unsavedLabels = false;
+        this.labelsBehind = false;
       },
       (error: unknown) => {
-        this.unsavedLabels = true;
+        this.labelsBehind = true;
         this.noteSaveFailed(error);
       },
     );
@@ -216,7 +230,7 @@ export class DataWriter {
   /** The user hears of failed saves once per run of failures, not once per save. */
   private noteSaveFailed(error: unknown): void {
     this.host.log.log(`Quillmoss: Saving failed: ${String(error)}`);
-    this.unsavedData = true;
+    this.dataBehind = true;
     // The clearing of the run's keys that waited for this save is not done.
     this.keysBehind = true;
     this.scheduleRetry();
@@ -236,7 +250,7 @@ export class DataWriter {
     if (this.retryTimer !== undefined || this.disposed) return;
     this.retryTimer = setTimeout(() => {
       this.retryTimer = undefined;
-      if (!this.disposed && (this.unsavedData || this.unsavedLabels)) void this.host.saveAgain();
+      if (!this.disposed && (this.dataBehind || this.labelsBehind)) void this.host.saveAgain();
     }, SAVE_RETRY_MS);
   }
 
@@ -246,8 +260,8 @@ export class DataWriter {
    * stored blob does not hold yet. They follow the next save that succeeds.
    */
   writeRunKeys(keys: RunKeysValue): boolean {
-    if (this.writesSuspended) return true;
-    if (this.unsavedData) {
+    if (this.host.writesSuspended()) return true;
+    if (this.dataBehind) {
       this.keysBehind = true;
       return false;
     }
@@ -259,8 +273,8 @@ export class DataWriter {
 
   /** The running flag goes first, so a half-cleared run restores nothing. Held back as the writes are. */
   clearRunKeys(): boolean {
-    if (this.writesSuspended) return true;
-    if (this.unsavedData) {
+    if (this.host.writesSuspended()) return true;
+    if (this.dataBehind) {
       this.keysBehind = true;
       return false;
     }
@@ -307,7 +321,7 @@ export class DataWriter {
   stopStoredRun(stopped: TimerCheckpoint): void {
     const prefs = this.host.store();
     const held = this.storedKeys;
-    if (!prefs || this.writesSuspended || !held || !namesKeys(stopped, held)) return;
+    if (!prefs || this.host.writesSuspended() || !held || !namesKeys(stopped, held)) return;
     this.storedKeys = undefined;
     prefs.remove(PREFERENCE_KEYS.timerRunning).then(
       () => this.host.log.log("Quillmoss: The stopped run's flag removed, its blob still unsaved"),

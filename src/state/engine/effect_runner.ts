@@ -2,15 +2,17 @@
 // checkpoint first, then the run's keys), the run's activity, the end alert and the messages.
 import type { PreferenceStore } from "../../platform/ports";
 import type { BreakEffect } from "../core/break_effects";
+import { replacementEnded } from "../core/data_replacement";
 import type { Effect } from "../core/effects";
 import { encodeLabelBook } from "../core/label_book";
-import type { Model } from "../core/model";
+import type { Model, Operation } from "../core/model";
 import { anchorOf } from "../core/run";
 import { alertBlockerStopped } from "./blocker_alert";
 import type { DataWriter } from "./data_writer";
 import type { EnginePorts } from "./engine_ports";
 import type { RunActivity } from "./run_activity";
 import { writeSettings } from "./settings_writer";
+import { carryOutReplacement } from "./store_replacement";
 
 export interface EffectHost {
   readonly ports: EnginePorts;
@@ -19,6 +21,8 @@ export interface EffectHost {
   readonly mounted: boolean;
   readonly prefs: PreferenceStore | undefined;
   model(): Model;
+  /** What an effect found out, told to the model as an operation of its own. */
+  dispatch(operation: Operation): Promise<void>;
   showMessage(title: string, message: string): void;
   /** Runs the callback after the delay, unless the engine has gone by then. */
   later(callback: () => void, delayMs: number): void;
@@ -58,6 +62,10 @@ export function carryOut(host: EffectHost, effects: readonly Effect[], now: Date
       case "saveLabels":
         waits.push(writer.saveLabels(encodeLabelBook(host.model().labels)));
         break;
+      case "keepStoredOriginal":
+        writer.dataKeyTaken(effect.text, true);
+        if (host.prefs) waits.push(writer.backUpStored(host.prefs).then(() => undefined));
+        break;
       case "clearResetRequest":
         writer.clearResetRequest();
         break;
@@ -92,6 +100,9 @@ export function carryOut(host: EffectHost, effects: readonly Effect[], now: Date
       case "openChest":
         if (host.mounted) void ports.ui.openChestDialog(effect.accessory);
         break;
+      case "replaceData":
+        waits.push(replace(host, effect));
+        break;
       case "blockerAlert":
         if (host.mounted) alertBlockerStopped(host, effect);
         break;
@@ -120,4 +131,13 @@ function save(host: EffectHost, now: Date, effect: SaveEffect = { type: "saveDat
   });
 }
 
+/** The replacement's writes, and then how they ended, told to the model. */
+async function replace(host: EffectHost, effect: ReplaceEffect): Promise<void> {
+  const prefs = host.prefs;
+  const log = (line: string) => host.ports.log.log(line);
+  const outcome = prefs ? await carryOutReplacement(prefs, effect, log) : "notKept";
+  await host.dispatch((model) => replacementEnded(model, effect.kind, outcome));
+}
+
+type ReplaceEffect = Extract<Effect, { type: "replaceData" }>;
 type SaveEffect = Extract<Effect, { type: "saveData" }>;

@@ -7,7 +7,9 @@ import type { PreferenceStore, PulseController } from "../../platform/ports";
 import { localIsoStringWithOffset } from "../../time/local_time";
 import type { AppData } from "../core/app_data";
 import { blockerStopped } from "../core/blocker_report";
+import { showBreakClock } from "../core/break_clock";
 import { initialModel, type Model, type Operation } from "../core/model";
+import { storeHandedOver } from "../core/replacement_state";
 import { anchorOf } from "../core/run";
 import { showClock } from "../core/run_events";
 import { prunedForSave, saveAll } from "../core/saving";
@@ -70,6 +72,7 @@ export abstract class EngineStore {
     });
     this.writer = new DataWriter({
       store: () => this.prefs,
+      writesSuspended: () => storeHandedOver(this.model.replacement),
       fetchPreferences: () => ports.preferences(),
       log: ports.log,
       showMessage: (title, message, action) => this.showMessage(title, message, action),
@@ -105,13 +108,14 @@ export abstract class EngineStore {
         return engine.prefs;
       },
       model: () => this.model,
+      dispatch: (operation) => this.dispatch(operation),
       showMessage: (title, message) => this.showMessage(title, message),
       later: (callback, delayMs) => this.later(callback, delayMs),
       runActivityChanged: () => this.commands.settled(),
       breakEffect: (effect) =>
         carryOutBreakEffect(
           {
-            store: () => (this.writer.writesSuspended ? undefined : this.prefs),
+            store: () => (storeHandedOver(this.model.replacement) ? undefined : this.prefs),
             alert: ports.breakEndAlert,
             log: ports.log,
           },
@@ -129,12 +133,12 @@ export abstract class EngineStore {
 
   // --- the store
 
-  subscribe = (listener: () => void): (() => void) => {
+  readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
 
-  getSnapshot = (): Model => this.model;
+  readonly getSnapshot = (): Model => this.model;
 
   get data(): AppData {
     return this.model.data;
@@ -154,7 +158,8 @@ export abstract class EngineStore {
     return this.store;
   }
 
-  set prefs(store: PreferenceStore | undefined) {
+  /** The store start-up fetched. */
+  takeStore(store: PreferenceStore): void {
     this.store = store;
   }
 
@@ -186,7 +191,7 @@ export abstract class EngineStore {
     const stepped = operation(this.model, now);
     // The clock's second alone is told to the clock's listeners, not to every screen.
     const changed = stepped.model !== this.model;
-    const step = showClock(prunedForSave(stepped, now), now);
+    const step = showBreakClock(showClock(prunedForSave(stepped, now), now), now);
     this.model = step.model;
     const done = carryOut(this.effectHost, step.effects, now);
     this.clock.value = step.model.shownSeconds;

@@ -183,6 +183,19 @@ describe("reset requests from the native side", () => {
     expect(h.log.lines).toContain("Quillmoss: Background reset request detected!");
   });
 
+  it("reads the flag alone at each poll, not the whole store", async () => {
+    const h = await startEngine({ quillmossLastDate: key });
+    await h.engine.startTimer();
+    await vi.advanceTimersByTimeAsync(4_000);
+    const before = h.backend.operations.length;
+    await vi.advanceTimersByTimeAsync(10_000);
+    const reads = h.backend.operations.slice(before).filter((operation) => operation.kind !== "set");
+    expect(reads).toEqual([
+      { kind: "get", key: "resetTimerRequest" },
+      { kind: "get", key: "resetTimerRequest" },
+    ]);
+  });
+
   it("honours the flag set while in the background on return, with the message", async () => {
     const h = await startEngine({ quillmossLastDate: key });
     await h.engine.startTimer();

@@ -24,9 +24,15 @@ export interface LabelHost {
 export async function loadLabels(engine: LabelHost): Promise<void> {
   const prefs = await engine.fetchPreferences();
   if (!engine.mounted) return;
-  const { book, skipped } = readLabelBook(prefs.getString(PREFERENCE_KEYS.focusLabels));
+  const { book, skipped, listed } = readLabelBook(prefs.getString(PREFERENCE_KEYS.focusLabels));
   if (skipped > 0) engine.log(`Quillmoss: ${skipped} stored label entries not readable, kept as they are`);
-  await engine.dispatch((model) => ({ model: labelsLoaded(model, book), effects: [] }));
+  await engine.dispatch((model) => {
+    const loaded = labelsLoaded(model, book, listed);
+    const leftovers =
+      loaded.data.sessionHistory !== model.data.sessionHistory ||
+      loaded.data.sessionLog !== model.data.sessionLog;
+    return { model: loaded, effects: leftovers ? [{ type: "saveData" }] : [] };
+  });
 }
 
 /** The label the running, paused or next run is for; undefined for "Ohne Label". */

@@ -33,12 +33,16 @@ export async function checkForResetRequest(host: ResetRequestHost): Promise<void
   }
 }
 
-/** The poll while a run counts: the flag set while the app is in front, honoured without a message. */
+/**
+ * The poll while a run counts: the flag set while the app is in front, honoured without a message.
+ * Only the flag is read: the poll comes every few seconds of a session, and reading the whole store
+ * each time (one bridge call per key on the phone) made a burst of work out of every poll.
+ */
 export async function checkForResetRequestBackground(host: ResetRequestHost): Promise<void> {
   const prefs = host.prefs;
   if (!prefs) return;
   try {
-    await prefs.reload();
+    await prefs.readStored(PREFERENCE_KEYS.resetTimerRequest);
     if (prefs.getBool(PREFERENCE_KEYS.resetTimerRequest) !== true) return;
     host.log("Quillmoss: Background reset request detected!");
     if (!host.mounted) return;

@@ -1,8 +1,11 @@
 // Replacing what the store holds as a whole, under a mark that a start after a death finishes: the
-// import and its undoing both go through here, and the start-up reads the mark before the data.
+// import and its undoing (the `replaceData` effect) both go through here, and the start-up reads the
+// mark before the data.
 import type { PreferenceStore } from "../../platform/ports";
 import { PREFERENCE_KEYS } from "../../platform/preference_keys";
 import { readExportPreferences } from "../core/data_export";
+import type { Effect } from "../core/effects";
+import type { ReplacementOutcome } from "../core/replacement_state";
 
 const TRANSFER_KEYS: readonly string[] = [PREFERENCE_KEYS.importBackup, PREFERENCE_KEYS.importUnderway];
 
@@ -13,12 +16,40 @@ export function ownedEntries(prefs: PreferenceStore | undefined): Map<string, st
   return entries;
 }
 
+type ReplaceEffect = Extract<Effect, { type: "replaceData" }>;
+
+/**
+ * A replacement's writes in their order: the copy to fall back on, the mark, the new data, the mark's
+ * removal. An import that wrote nothing of the file drops its copy again, which would only take the
+ * space the data needs; a restore that is done drops the copy it brought back, so it comes back once.
+ */
+export async function carryOutReplacement(
+  prefs: PreferenceStore,
+  effect: ReplaceEffect,
+  log: (line: string) => void,
+): Promise<ReplacementOutcome> {
+  if (effect.keep !== undefined) {
+    try {
+      await prefs.setString(PREFERENCE_KEYS.importBackup, effect.keep);
+    } catch (error) {
+      log(`Quillmoss: Backup before import failed: ${String(error)}`);
+      return "notKept";
+    }
+  }
+  // The kept copy is what a restore must bring the store to: a death part-way is finished at the next start.
+  const rollBack = effect.kind === "import";
+  const outcome = await replaceUnderMark(prefs, effect.previous, effect.next, log, { rollBack });
+  const copyGoes = rollBack ? outcome === "unchanged" : outcome === "done";
+  if (copyGoes) await prefs.remove(PREFERENCE_KEYS.importBackup).catch(() => undefined);
+  return outcome;
+}
+
 /**
  * Writes `next` over `previous` under the mark. "done": the store holds `next`; "unchanged": it holds
  * `previous` again (the mark could not be set, or a refused write was undone); "marked": the mark stays
  * and the next start makes the store hold the kept copy.
  */
-export async function replaceUnderMark(
+async function replaceUnderMark(
   prefs: PreferenceStore,
   previous: ReadonlyMap<string, string>,
   next: ReadonlyMap<string, string>,
