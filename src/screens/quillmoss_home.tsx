@@ -62,14 +62,14 @@ function BreakViewLayer({ engine }: { engine: AppEngine }) {
   );
 }
 
+const importFocusSessionScreen = () =>
+  import("./focus/focus_session_screen").then((module) => module.FocusSessionScreen);
+
 /**
  * The session view's code is no part of the first screen: it is asked for once that has painted, and
  * has as a rule arrived when the view is built, once the app is idle.
  */
-const loadFocusSessionScreen = () =>
-  afterFirstPaint()
-    .then(() => import("./focus/focus_session_screen"))
-    .then((module) => module.FocusSessionScreen);
+const loadFocusSessionScreen = () => afterFirstPaint().then(importFocusSessionScreen);
 
 /** The start button, for focus that has nowhere better to go back to from the session view. */
 const findHomeView = () => document.getElementById(START_BUTTON_ID);
@@ -150,7 +150,9 @@ export function QuillmossHome({
   // built ahead, once the app is idle, so the start tap has next to nothing left to do.
   const focus = model.focusShown;
   const focusBuilt = useBuiltWhenIdle() || focus;
-  const FocusSessionScreen = useDeferred(loadFocusSessionScreen);
+  // A session restored at start covers home before anything else paints: then the view is the first
+  // screen, and waiting for a paint would leave the page blank until the wait gives up.
+  const FocusSessionScreen = useDeferred(focus ? importFocusSessionScreen : loadFocusSessionScreen);
   if (unreadable)
     return (
       <UnreadableDataScreen
