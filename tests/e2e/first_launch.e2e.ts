@@ -267,8 +267,10 @@ test("the starter cards bob and sway in step on the compositor, also after a new
   expect([...starts][0]).not.toBeNull();
 
   await button(page, "🎲 Andere Auswahl").click();
+  // The new cards start their loops in an effect, which runs after the next frame of the held clock.
+  await page.clock.runFor(50);
+  await expect.poll(async () => (await cardLoops(page)).flat().length).toBe(9);
   const after = (await cardLoops(page)).flat();
-  expect(after).toHaveLength(9);
   expect(new Set(after.map((loop) => loop.startTime))).toEqual(starts);
 });
 
