@@ -133,6 +133,16 @@ describe("encoding the blob", () => {
     const recent = new Map([["2025-03-10", { sessions: 3 }]]);
     expect(prunedHistory(recent, now)).toBe(recent);
   });
+
+  it("counts the year back from the newest recorded day when the clock is past it", () => {
+    const history = new Map([
+      ["2024-03-09", { sessions: 1 }],
+      ["2024-03-10", { sessions: 2 }],
+      ["2025-03-10", { sessions: 3 }],
+    ]);
+    const twoYearsOn = new Date(2027, 2, 10, 12, 0, 0);
+    expect([...prunedHistory(history, twoYearsOn).keys()]).toEqual(["2024-03-10", "2025-03-10"]);
+  });
 });
 
 describe("the loading gate", () => {

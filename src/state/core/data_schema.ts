@@ -6,7 +6,7 @@ import { LABEL_ID_PATTERN } from "../../models/focus_label";
 import { SESSION_SECONDS } from "../../models/focus_session";
 import { FULL_GROWTH, type JsonMap, LAST_STAGE, MAX_COMPANIONS, Pet } from "../../models/pet";
 import type { RandomSource } from "../../models/random";
-import { dateKey, localIsoString } from "../../time/local_time";
+import { dateKey, localIsoString, parseLocalIso } from "../../time/local_time";
 import type { AppData, TimerCheckpoint } from "./app_data";
 import { BLOB_VERSION, migrateBlob, VERSION_MEMBER } from "./blob_migrations";
 import { clampFigure, readStoredFigure } from "./figures";
@@ -198,12 +198,20 @@ export function encodeBlob(data: AppData, now: Date): string {
 
 const HISTORY_KEPT_MS = 31_536_000 * 1000;
 
-/** The history without entries older than 365 days; the cut-off day itself stays. */
+/**
+ * The history without entries older than 365 days; the cut-off day itself stays. The year counts back
+ * from the newest recorded day where that lies before the clock's: a clock that ran ahead for a moment
+ * must not take a year of days, and the streak counted from them, with it.
+ */
 export function prunedHistory(
   history: ReadonlyMap<string, DayRecord>,
   now: Date,
 ): ReadonlyMap<string, DayRecord> {
-  const cutOff = dateKey(new Date(now.getTime() - HISTORY_KEPT_MS));
+  let newest: string | undefined;
+  for (const key of history.keys()) if (newest === undefined || key > newest) newest = key;
+  const newestDay =
+    newest !== undefined && newest < dateKey(now) ? parseLocalIso(`${newest}T12:00:00`) : undefined;
+  const cutOff = dateKey(new Date((newestDay ?? now).getTime() - HISTORY_KEPT_MS));
   if (![...history.keys()].some((key) => key < cutOff)) return history;
   return new Map([...history].filter(([key]) => key >= cutOff));
 }

@@ -49,6 +49,7 @@ describe("a clock that ran ahead for a moment", () => {
   it.each([
     ["a day", DAY],
     ["three days", 3 * DAY],
+    ["a year", 366 * DAY],
   ])(
     "%s ahead for 90 s: today, its sessions and the streak come back, and the day rolls over at the true midnight",
     async (_, ahead) => {
