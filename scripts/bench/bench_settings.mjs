@@ -79,4 +79,11 @@ export const budgetRows = [
   },
   { label: "main thread, companion detail page, ms/s", from: ["companions", "detail"], budget: () => 15 },
   { label: "start tap until the next frame, ms", from: ["sessionRunning", "tap"], budget: () => 100 },
+  // The review page is held to home's budgets: it opens on a tap, then shows only what stands still.
+  { label: "review page: the tap until the next frame, ms", from: ["review", "open"], budget: () => 100 },
+  {
+    label: "main thread, review page with a month of sessions, ms/s",
+    from: ["review", "reviewIdle"],
+    budget: () => 1,
+  },
 ];

@@ -142,6 +142,16 @@ export const appScenarios = {
     return { breakView: await mainThreadMsPerSecond(page, cdp, WINDOW_MS) };
   },
 
+  async review(session, url) {
+    const { page, cdp } = session;
+    await page.goto(url);
+    await loaded(page, session);
+    const open = await tapLatency(page, page.getByRole("button", { name: "Verlauf" }));
+    await page.getByRole("heading", { name: "Fokus-Rückblick" }).waitFor();
+    await page.waitForTimeout(SETTLE_MS);
+    return { open, reviewIdle: await mainThreadMsPerSecond(page, cdp, WINDOW_MS) };
+  },
+
   async companions(session, url) {
     const { page, cdp } = session;
     await page.goto(url);
@@ -157,7 +167,30 @@ export const appScenarios = {
   },
 };
 
+/** A returning user with a month of logged sessions, three a day at three hours, for the review page. */
+function withMonthOfSessions() {
+  const user = returningUser();
+  const data = JSON.parse(user.quillmossData);
+  const sessionLog = [];
+  for (let daysBack = 29; daysBack >= 0; daysBack--) {
+    for (const hour of [9, 14, 20]) {
+      const end = new Date();
+      end.setDate(end.getDate() - daysBack);
+      end.setHours(hour, 25, 0, 0);
+      const start = new Date(end.getTime() - 1_500_000);
+      sessionLog.push({
+        day: localIso(end).slice(0, 10),
+        start: localIso(start),
+        end: localIso(end),
+        seconds: 1500,
+      });
+    }
+  }
+  return { ...user, quillmossData: JSON.stringify({ ...data, sessionLog }) };
+}
+
 export const scenarioPreferences = {
+  review: withMonthOfSessions(),
   homeIdle: returningUser(),
   sessionRunning: returningUser(),
   companions: returningUser({ companions: 12 }),
