@@ -6,6 +6,7 @@ import { INSTALLED_APPS } from "./support/installed_apps";
 import { installNativeSide } from "./support/native_side";
 import { openSeededHome } from "./support/seeded_home";
 import { openSettings } from "./support/settings_page";
+import { afterTransitions } from "./support/transitions";
 
 // Monday, 9 March 2026: five sessions done today, the chest waiting, a week and a month with history.
 const morning = new Date(2026, 2, 9, 9, 0, 0);
@@ -39,16 +40,6 @@ const LOOKS = [
 const dialog = (page: Page) => page.getByRole("dialog");
 const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
 
-/** Route transitions run on the document's own timeline; the scan looks at what stands at their end. */
-async function settle(page: Page): Promise<void> {
-  await page.clock.runFor(400);
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== "running" || a.effect?.getTiming().iterations === Infinity),
-  );
-}
-
 for (const look of LOOKS) {
   test.describe(look.title, () => {
     test.use({ contrast: look.contrast });
@@ -72,7 +63,7 @@ for (const look of LOOKS) {
       await expectNoAxeViolations(page, "the home screen");
 
       await startButton(page).click();
-      await settle(page);
+      await afterTransitions(page);
       // Now the home view waits hidden behind it, equally out of reach.
       await expect(page.getByRole("heading", { name: "Deine Statistik", includeHidden: true })).toHaveCount(
         1,
@@ -80,23 +71,23 @@ for (const look of LOOKS) {
       await expect(page.getByRole("heading", { name: "Deine Statistik" })).toHaveCount(0);
       await expectNoAxeViolations(page, "the running session");
       await button(page, "Aufgeben").click();
-      await settle(page);
+      await afterTransitions(page);
       await expect(dialog(page)).toHaveAccessibleName("Fokus aufgeben?");
       await expectNoAxeViolations(page, "the give-up dialog");
       await button(page, "Abbrechen").click();
       await button(page, "Pause").click();
       await expectNoAxeViolations(page, "the paused session");
       await page.keyboard.press("Escape");
-      await settle(page);
+      await afterTransitions(page);
 
       await page.getByRole("button", { name: /Belohnung abholen!/ }).click();
       await expect(dialog(page)).toHaveAccessibleName("Challenge-Belohnung");
       // The chest loads when first claimed, so it may only begin to fade in once it is there.
-      await settle(page);
+      await afterTransitions(page);
       await expectNoAxeViolations(page, "the closed chest");
       await page.getByTestId("chest-gift").click();
       await page.clock.runFor(2_500);
-      await settle(page);
+      await afterTransitions(page);
       await expect(dialog(page)).toHaveAccessibleName("Neues Accessoire!");
       await expectNoAxeViolations(page, "the opened chest");
     });
@@ -130,24 +121,24 @@ for (const look of LOOKS) {
     test("the history, the collection with an accessory and a companion's page", async ({ page }) => {
       await openSeededHome(page, morning, busyHome);
       await button(page, "Verlauf").click();
-      await settle(page);
+      await afterTransitions(page);
       await expectNoAxeViolations(page, "the focus history");
       await page.keyboard.press("Escape");
-      await settle(page);
+      await afterTransitions(page);
 
       await button(page, "Sammlung").click();
-      await settle(page);
+      await afterTransitions(page);
       await expectNoAxeViolations(page, "the accessory collection");
       await page.getByRole("button", { name: "Blumenkrone", exact: true }).click();
-      await settle(page);
+      await afterTransitions(page);
       await expect(dialog(page)).toHaveAccessibleName("Blumenkrone");
       await expectNoAxeViolations(page, "an accessory's details");
       await page.keyboard.press("Escape");
       await page.keyboard.press("Escape");
-      await settle(page);
+      await afterTransitions(page);
 
       await page.getByTestId("pet-slot").first().click();
-      await settle(page);
+      await afterTransitions(page);
       await expect(page.getByTestId("pet-detail-screen")).toBeVisible();
       await expectNoAxeViolations(page, "a companion's page");
     });
@@ -156,7 +147,7 @@ for (const look of LOOKS) {
       for (const earnedAccessoryIds of [[], accessoryCatalogue.map((accessory) => accessory.id)]) {
         await openSeededHome(page, morning, { ...busyHome, earnedAccessoryIds });
         await button(page, "Sammlung").click();
-        await settle(page);
+        await afterTransitions(page);
         await expect(page.getByRole("heading", { name: "Accessoire-Sammlung" })).toBeVisible();
         await expectNoAxeViolations(page, `the collection with ${earnedAccessoryIds.length} earned`);
       }
@@ -171,25 +162,25 @@ for (const look of LOOKS) {
       await openApp(page, morning);
       await openSettings(page);
       await page.getByRole("switch", { name: "Tägliche Erinnerungen" }).click();
-      await settle(page);
+      await afterTransitions(page);
       await expectNoAxeViolations(page, "the settings page");
 
       await button(page, "Name ändern").click();
-      await settle(page);
+      await afterTransitions(page);
       await expect(dialog(page)).toHaveAccessibleName("Name ändern");
       await expectNoAxeViolations(page, "the name dialog");
       await page.keyboard.press("Escape");
-      await settle(page);
+      await afterTransitions(page);
 
       await page.getByRole("button", { name: /^Morgens/ }).click();
-      await settle(page);
+      await afterTransitions(page);
       await expect(dialog(page)).toHaveAccessibleName("Select time");
       await expectNoAxeViolations(page, "the time picker");
       await page.keyboard.press("Escape");
-      await settle(page);
+      await afterTransitions(page);
 
       await button(page, "Eigene App hinzufügen").click();
-      await settle(page);
+      await afterTransitions(page);
       await expect(dialog(page)).toHaveAccessibleName("App zum Sperren wählen");
       await expect(page.getByRole("list", { name: "Installierte Apps" })).toBeVisible();
       await expectNoAxeViolations(page, "the app picker");
@@ -198,19 +189,19 @@ for (const look of LOOKS) {
     test("every first-launch dialog: welcome, starter choice, setup in both steps", async ({ page }) => {
       await installNativeSide(page);
       await openApp(page, morning, { onboarding: true });
-      await settle(page);
+      await afterTransitions(page);
       await expect(dialog(page)).toHaveAccessibleName("Willkommen bei Quillmoss!");
       await expectNoAxeViolations(page, "the welcome dialog");
       await button(page, "Los geht's!").click();
-      await settle(page);
+      await afterTransitions(page);
       await expect(dialog(page)).toHaveAccessibleName("Wähle deinen Begleiter");
       await expectNoAxeViolations(page, "the starter choice");
       await button(page, "Los geht's!").click();
-      await settle(page);
+      await afterTransitions(page);
       await expect(dialog(page)).toHaveAccessibleName("Willkommen!");
       await expectNoAxeViolations(page, "the setup's first step");
       await button(page, "Einrichten").click();
-      await settle(page);
+      await afterTransitions(page);
       await expect(dialog(page)).toHaveAccessibleName("App-Blocker Setup");
       await expectNoAxeViolations(page, "the setup's permissions");
     });
@@ -223,19 +214,19 @@ for (const look of LOOKS) {
         quillmossData: JSON.stringify({ plants: [{ id: 1, species: "dragon", stage: 1, growth: 30 }] }),
       });
       await openApp(page, morning, { onboarding: true });
-      await settle(page);
+      await afterTransitions(page);
       await button(page, "Einrichten").click();
-      await settle(page);
+      await afterTransitions(page);
       await expectNoAxeViolations(page, "the setup with one permission granted");
       await button(page, "Overlay-Berechtigung erlauben").click();
       await page.clock.runFor(3_000);
       await expect(page.getByRole("checkbox", { name: "App-Blocker jetzt aktivieren" })).toBeVisible();
-      await settle(page);
+      await afterTransitions(page);
       await expectNoAxeViolations(page, "the setup with both permissions granted");
       await button(page, "Überspringen").click();
-      await settle(page);
+      await afterTransitions(page);
       await openSettings(page);
-      await settle(page);
+      await afterTransitions(page);
       await expectNoAxeViolations(page, "the settings after the setup");
     });
 
@@ -246,7 +237,7 @@ for (const look of LOOKS) {
         quillmossData: JSON.stringify({ plants: [{ id: 1, species: "dragon", stage: 1, growth: 30 }] }),
       });
       await openApp(page, morning, { onboarding: true });
-      await settle(page);
+      await afterTransitions(page);
       await expect(dialog(page)).toHaveAccessibleName("Was ist neu?");
       await expectNoAxeViolations(page, "the what's-new dialog");
     });
@@ -254,29 +245,29 @@ for (const look of LOOKS) {
     test("the label chip, its sheet and form, and the review of where the focus went", async ({ page }) => {
       await openApp(page, morning);
       await startButton(page).click();
-      await settle(page);
+      await afterTransitions(page);
       const labelSheet = page.getByRole("dialog", { name: "Wofür fokussierst du?" });
       await page.getByTestId("focus-label-chip").click();
-      await settle(page);
+      await afterTransitions(page);
       await expect(labelSheet).toBeVisible();
       await expectNoAxeViolations(page, "the label sheet");
       await labelSheet.getByRole("button", { name: "Neues Label" }).click();
-      await settle(page);
+      await afterTransitions(page);
       await expect(page.getByRole("dialog", { name: "Neues Label" })).toBeVisible();
       await expectNoAxeViolations(page, "the new label's form");
       await page.keyboard.press("Escape");
-      await settle(page);
+      await afterTransitions(page);
       if (!(await labelSheet.isVisible())) {
         await page.getByTestId("focus-label-chip").click();
-        await settle(page);
+        await afterTransitions(page);
       }
       await labelSheet.getByRole("button", { name: "Lernen", exact: true }).click();
-      await settle(page);
+      await afterTransitions(page);
       await page.clock.runFor(1_500_000);
       await expect(page.getByRole("heading", { name: "Deine Statistik" })).toBeVisible();
-      await settle(page);
+      await afterTransitions(page);
       await button(page, "Verlauf").click();
-      await settle(page);
+      await afterTransitions(page);
       await expect(page.getByRole("region", { name: "Wofür: Gesamt" })).toBeVisible();
       await expectNoAxeViolations(page, "the review with its labels");
     });
@@ -286,15 +277,15 @@ for (const look of LOOKS) {
       await startButton(page).click();
       await page.clock.runFor(1_501_000);
       await expect(page.getByRole("heading", { name: "Deine Statistik" })).toBeVisible();
-      await settle(page);
+      await afterTransitions(page);
       await expect(page.getByRole("button", { name: "Pause starten" })).toBeVisible();
       await expectNoAxeViolations(page, "home with the break's offer");
       await page.getByRole("button", { name: "Pause starten" }).click();
-      await settle(page);
+      await afterTransitions(page);
       await expect(page.getByRole("timer", { name: "Verbleibende Pause" })).toBeVisible();
       await expectNoAxeViolations(page, "the running break");
       await page.keyboard.press("Escape");
-      await settle(page);
+      await afterTransitions(page);
       await expect(page.getByRole("heading", { name: "Deine Statistik" })).toBeVisible();
       await expectNoAxeViolations(page, "home while a break runs");
     });

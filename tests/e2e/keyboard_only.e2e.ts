@@ -5,6 +5,7 @@ import { INSTALLED_APPS } from "./support/installed_apps";
 import { focusedElement, focusIsInDialog, tabTo } from "./support/keyboard";
 import { installNativeSide } from "./support/native_side";
 import { openSeededHome } from "./support/seeded_home";
+import { afterTransitions } from "./support/transitions";
 
 // Monday, 9 March 2026, with the day's five sessions done and the chest still waiting.
 const morning = new Date(2026, 2, 9, 9, 0, 0);
@@ -20,28 +21,18 @@ test.afterEach(() => {
   expect(errors).toEqual([]);
 });
 
-/** Route transitions run on the document's own timeline; this waits until they have ended. */
-async function settle(page: Page): Promise<void> {
-  await page.clock.runFor(300);
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== "running" || a.effect?.getTiming().iterations === Infinity),
-  );
-}
-
 /** Tabs to `opener`, presses Enter and expects the dialog called `name` to have opened. */
 async function openWithKeyboard(page: Page, opener: Locator, name: string): Promise<void> {
   await tabTo(page, opener);
   await page.keyboard.press("Enter");
-  await settle(page);
+  await afterTransitions(page, 300);
   await expect(dialog(page)).toHaveAccessibleName(name);
 }
 
 /** Escape closes what is on top, and focus goes back to `opener`. */
 async function escapeBackTo(page: Page, opener: Locator, { dialogGone = true } = {}): Promise<void> {
   await page.keyboard.press("Escape");
-  await settle(page);
+  await afterTransitions(page, 300);
   if (dialogGone) await expect(dialog(page)).toHaveCount(0);
   await expect(opener).toBeFocused();
 }
@@ -81,10 +72,10 @@ test("start, pause and give up with the keyboard alone; focus follows every view
   await expect(sessionView(page).getByText("Fokus läuft")).toBeVisible();
 
   await page.keyboard.press("Enter");
-  await settle(page);
+  await afterTransitions(page, 300);
   await tabTo(page, dialog(page).getByRole("button", { name: "Aufgeben" }));
   await page.keyboard.press("Enter");
-  await settle(page);
+  await afterTransitions(page, 300);
   // The session is over and its view gone: focus is back on the button that opened it.
   await expect(startButton(page)).toContainText("Fokus starten");
   await expect(startButton(page)).toBeFocused();
@@ -131,11 +122,11 @@ test("every page from the header opens with focus inside and closes back onto it
   ] as const) {
     await tabTo(page, button(page, opener), { back });
     await page.keyboard.press("Enter");
-    await settle(page);
+    await afterTransitions(page, 300);
     await expect(page.getByRole("main", { name: heading })).toBeFocused();
     await tabTo(page, button(page, "Zurück"));
     await page.keyboard.press("Escape");
-    await settle(page);
+    await afterTransitions(page, 300);
     await expect(page.getByRole("main")).toHaveCount(0);
     await expect(button(page, opener)).toBeFocused();
   }
@@ -152,7 +143,7 @@ test("the settings dialogs and the app picker trap Tab and hand focus back to th
   await openApp(page, morning);
   await tabTo(page, button(page, "Einstellungen"));
   await page.keyboard.press("Enter");
-  await settle(page);
+  await afterTransitions(page, 300);
 
   await openWithKeyboard(page, button(page, "Name ändern"), "Name ändern");
   await expect(page.getByLabel("Dein Name")).toBeFocused();
@@ -185,38 +176,38 @@ test("the accessory details, a companion's page and the chest, all by keyboard",
 
   await tabTo(page, button(page, "Sammlung"));
   await page.keyboard.press("Enter");
-  await settle(page);
+  await afterTransitions(page, 300);
   const crown = button(page, "Blumenkrone");
   await openWithKeyboard(page, crown, "Blumenkrone");
   await expectTabStaysInDialog(page);
   await escapeBackTo(page, crown, { dialogGone: false });
   await page.keyboard.press("Escape");
-  await settle(page);
+  await afterTransitions(page, 300);
   await expect(button(page, "Sammlung")).toBeFocused();
 
   const companion = page.getByTestId("pet-slot");
   await tabTo(page, companion);
   await page.keyboard.press("Enter");
-  await settle(page);
+  await afterTransitions(page, 300);
   await expect(page.getByTestId("pet-detail-screen")).toBeVisible();
   expect(await focusedElement(page)).not.toBe("body");
   await page.keyboard.press("Escape");
-  await settle(page);
+  await afterTransitions(page, 300);
   await expect(companion).toBeFocused();
 
   await tabTo(page, page.getByRole("button", { name: /Belohnung abholen!/ }), { back: true });
   await page.keyboard.press("Enter");
-  await settle(page);
+  await afterTransitions(page, 300);
   await expect(dialog(page)).toHaveAccessibleName("Challenge-Belohnung");
   await expectTabStaysInDialog(page);
   await tabTo(page, page.getByTestId("chest-gift"));
   await page.keyboard.press("Enter");
   await page.clock.runFor(2_500);
-  await settle(page);
+  await afterTransitions(page, 300);
   await expect(dialog(page)).toHaveAccessibleName("Neues Accessoire!");
   await tabTo(page, button(page, "Super!"));
   await page.keyboard.press("Enter");
-  await settle(page);
+  await afterTransitions(page, 300);
   await expect(dialog(page)).toHaveCount(0);
   // The chest button that opened it is gone with the claimed reward; focus still stays on the screen.
   await expect(page.getByRole("button", { name: /Belohnung abholen!/ })).toHaveCount(0);
@@ -232,7 +223,7 @@ test.describe("on a short screen", () => {
     await openSeededHome(page, morning, { earnedAccessoryIds: [] });
     await tabTo(page, button(page, "Sammlung"));
     await page.keyboard.press("Enter");
-    await settle(page);
+    await afterTransitions(page, 300);
     const grid = page.getByRole("region", { name: "Alle Accessoires" });
     await tabTo(page, grid);
     expect(await grid.evaluate((e) => e.scrollHeight > e.clientHeight)).toBe(true);
@@ -270,7 +261,7 @@ test.describe("on a short screen", () => {
         });
         await tabTo(page, button(page, "Verlauf"));
         await page.keyboard.press("Enter");
-        await settle(page);
+        await afterTransitions(page, 300);
         const body = page.getByRole("region", { name: "Fokus-Rückblick" });
         const labels = page.getByRole("region", { name: "Wofür: Letzte 7 Tage" });
         const allTime = page.getByRole("region", { name: "Wofür: Gesamt" });
@@ -303,13 +294,13 @@ test.describe("on a short screen", () => {
 test("the first-launch dialogs are gone through with the keyboard", async ({ page }) => {
   await installNativeSide(page);
   await openApp(page, morning, { onboarding: true });
-  await settle(page);
+  await afterTransitions(page, 300);
   await expect(dialog(page)).toHaveAccessibleName("Willkommen bei Quillmoss!");
   expect(await focusIsInDialog(page)).toBe(true);
   await expectTabStaysInDialog(page);
   await tabTo(page, button(page, "Los geht's!"));
   await page.keyboard.press("Enter");
-  await settle(page);
+  await afterTransitions(page, 300);
 
   await expect(dialog(page)).toHaveAccessibleName("Wähle deinen Begleiter");
   expect(await focusIsInDialog(page)).toBe(true);
@@ -319,18 +310,18 @@ test("the first-launch dialogs are gone through with the keyboard", async ({ pag
   await expect(second).toHaveAttribute("aria-pressed", "true");
   await tabTo(page, button(page, "Los geht's!"));
   await page.keyboard.press("Enter");
-  await settle(page);
+  await afterTransitions(page, 300);
 
   await expect(dialog(page)).toHaveAccessibleName("Willkommen!");
   expect(await focusIsInDialog(page)).toBe(true);
   await tabTo(page, button(page, "Einrichten"));
   await page.keyboard.press("Enter");
-  await settle(page);
+  await afterTransitions(page, 300);
   await expect(dialog(page)).toHaveAccessibleName("App-Blocker Setup");
   expect(await focusIsInDialog(page)).toBe(true);
   await expectTabStaysInDialog(page);
   await page.keyboard.press("Escape");
-  await settle(page);
+  await afterTransitions(page, 300);
   await expect(dialog(page)).toHaveCount(0);
   expect(await focusedElement(page)).not.toBe("body");
   // The setup opened by itself, with no control to go back to: the first session is what comes next.
@@ -345,13 +336,13 @@ test("the what's-new dialog of an update is read and closed with the keyboard", 
     quillmossData: JSON.stringify({ plants: [{ id: 1, species: "dragon", stage: 1, growth: 30 }] }),
   });
   await openApp(page, morning, { onboarding: true });
-  await settle(page);
+  await afterTransitions(page, 300);
   await expect(dialog(page)).toHaveAccessibleName("Was ist neu?");
   expect(await focusIsInDialog(page)).toBe(true);
   await expectTabStaysInDialog(page);
   await tabTo(page, button(page, "Los geht's!"));
   await page.keyboard.press("Enter");
-  await settle(page);
+  await afterTransitions(page, 300);
   await expect(dialog(page)).toHaveCount(0);
   expect(await focusedElement(page)).not.toBe("body");
   await tabTo(page, startButton(page));

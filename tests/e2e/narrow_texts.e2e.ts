@@ -1,7 +1,8 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
+import { expect, type Locator, test } from "@playwright/test";
 import { openApp, startButton, watchConsole } from "./support/app_page";
 import { openSeededHome } from "./support/seeded_home";
 import { openSettings } from "./support/settings_page";
+import { afterTransitions } from "./support/transitions";
 
 const morning = new Date(2026, 2, 9, 9, 0, 0);
 const WIDTHS = [320, 360, 375, 412];
@@ -13,16 +14,6 @@ test.beforeEach(({ page }) => {
 test.afterEach(() => {
   expect(errors).toEqual([]);
 });
-
-/** Waits for the route transitions, which run on the document's own timeline, to end. */
-async function settle(page: Page): Promise<void> {
-  await page.clock.runFor(400);
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== "running" || a.effect?.getTiming().iterations === Infinity),
-  );
-}
 
 async function box(locator: Locator) {
   const found = await locator.boundingBox();
@@ -61,7 +52,7 @@ for (const width of WIDTHS) {
       await openApp(page, morning);
       await openSettings(page);
       await page.getByRole("button", { name: "Name ändern", exact: true }).click();
-      await settle(page);
+      await afterTransitions(page);
       const field = page.getByRole("textbox", { name: "Dein Name" });
       await field.fill("");
       const hint = page.getByText("Wie möchtest du genannt werden?");
@@ -100,20 +91,20 @@ test.describe("the narrowest screen", () => {
       plants: [{ id: 1, species: "🐱", stage: 1, growth: 40, accessoryId: "shield" }],
     });
     await page.getByRole("button", { name: "Sammlung", exact: true }).click();
-    await settle(page);
+    await afterTransitions(page);
     for (const name of ["Gänseblümchen", "Marienkäfer"]) {
       await page.getByRole("button", { name, exact: true }).click();
-      await settle(page);
+      await afterTransitions(page);
       const description = page.getByRole("dialog", { name }).getByTestId("accessory-description");
       await expect(description).toContainText("–");
       expect(await dashesStandingAlone(description), name).toEqual([]);
       await page.keyboard.press("Escape");
-      await settle(page);
+      await afterTransitions(page);
     }
     await page.keyboard.press("Escape");
-    await settle(page);
+    await afterTransitions(page);
     await page.getByTestId("pet-slot").first().click();
-    await settle(page);
+    await afterTransitions(page);
     for (const name of ["Marienkäfer", "Gänseblümchen"]) {
       await page.getByTestId("pet-detail-screen").getByRole("button", { name, exact: true }).click();
       const card = page.getByTestId("pet-detail-screen").getByText(/–/);
@@ -127,11 +118,11 @@ test.describe("the narrowest screen", () => {
   }) => {
     await openApp(page, morning);
     await startButton(page).click();
-    await settle(page);
+    await afterTransitions(page);
     await page.getByTestId("focus-label-chip").click();
-    await settle(page);
+    await afterTransitions(page);
     await page.getByRole("button", { name: "Neues Label" }).click();
-    await settle(page);
+    await afterTransitions(page);
     const sheet = page.getByRole("dialog", { name: "Neues Label" });
     const sheetBox = await box(sheet);
     // The title's text starts at the margin the sheet's texts keep.
@@ -160,9 +151,9 @@ test.describe("the narrowest screen", () => {
     page,
   }) => {
     await openApp(page, morning, { onboarding: true });
-    await settle(page);
+    await afterTransitions(page);
     await page.getByRole("button", { name: "Los geht's!" }).click();
-    await settle(page);
+    await afterTransitions(page);
     const dialog = page.getByRole("dialog", { name: "Wähle deinen Begleiter" });
     const heights = new Set<number>();
     const rolls = new Set<string>();
@@ -176,7 +167,7 @@ test.describe("the narrowest screen", () => {
         ).join(),
       );
       await dialog.getByRole("button", { name: /Andere Auswahl/ }).click();
-      await settle(page);
+      await afterTransitions(page);
     }
     expect(rolls.size, "the rolls brought other companions").toBeGreaterThan(3);
     expect([...heights]).toHaveLength(1);

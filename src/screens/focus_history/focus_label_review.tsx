@@ -6,6 +6,7 @@ import { type LabelShare, labelReview, sharePercent } from "../../models/label_f
 import { gap } from "../../ui/gap";
 import { h, r, sp, w } from "../../ui/scaling";
 import { emojiFont, paletteCss } from "../../ui/theme";
+import { reviewCardStyle } from "./review_card_style";
 
 /** "Wofür": the last seven days' and all time's focus by label, largest first. */
 export function FocusLabelReview({
@@ -21,7 +22,7 @@ export function FocusLabelReview({
   // The page may show twice for a moment (one closing, one opening): each copy names its own title.
   const titleId = useId();
   return (
-    <section aria-labelledby={titleId} style={cardStyle}>
+    <section aria-labelledby={titleId} style={reviewCardStyle}>
       <div style={{ display: "flex", alignItems: "center", gap: w(8) }}>
         <span aria-hidden="true" style={{ fontFamily: emojiFont, fontSize: sp(14) }}>
           🏷
@@ -108,15 +109,6 @@ function ShareRow({ row }: { row: LabelShare }) {
     </li>
   );
 }
-
-const cardStyle: CSSProperties = {
-  background: paletteCss.card,
-  border: `1px solid ${paletteCss.cardBorder}`,
-  borderRadius: r(16),
-  padding: `${h(16)} ${w(16)}`,
-  boxSizing: "border-box",
-  flexShrink: 0,
-};
 
 const dotStyle: CSSProperties = { width: w(9), height: w(9), borderRadius: "50%", flexShrink: 0 };
 

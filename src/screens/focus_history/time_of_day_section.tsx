@@ -5,6 +5,7 @@ import { hourColumnLabel, timeOfDay, todaySessionLines } from "../../models/time
 import { gap } from "../../ui/gap";
 import { h, r, sp, w } from "../../ui/scaling";
 import { emojiFont, paletteCss } from "../../ui/theme";
+import { reviewCardStyle } from "./review_card_style";
 
 const CHART_HEIGHT = 72;
 const PEAK_BAR = `linear-gradient(180deg, ${paletteCss.accent}, ${paletteCss.accentFaded})`;
@@ -29,7 +30,7 @@ export function TimeOfDaySection({
   const today = todaySessionLines(sessionLog, labels, now);
   const most = Math.max(0, ...review.minutesByHour);
   return (
-    <section aria-labelledby="time-of-day-title" data-testid="time-of-day" style={cardStyle}>
+    <section aria-labelledby="time-of-day-title" data-testid="time-of-day" style={reviewCardStyle}>
       <div style={{ display: "flex", alignItems: "center", gap: w(8) }}>
         <span aria-hidden="true" style={{ fontFamily: emojiFont, fontSize: sp(14) }}>
           🕒
@@ -112,15 +113,6 @@ export function TimeOfDaySection({
     </section>
   );
 }
-
-const cardStyle: CSSProperties = {
-  background: paletteCss.card,
-  border: `1px solid ${paletteCss.cardBorder}`,
-  borderRadius: r(16),
-  padding: `${h(16)} ${w(16)}`,
-  boxSizing: "border-box",
-  flexShrink: 0,
-};
 
 const axisCellStyle: CSSProperties = {
   flex: "1 1 0",
