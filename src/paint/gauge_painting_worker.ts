@@ -1,25 +1,12 @@
-// Paints the gauge off the page's main thread: its blurred glows are the costliest drawing of a running
-// session, and here neither they nor handing the pictures to the screen hold up the countdown or a tap.
-import { paintOn } from "./canvas_frame";
-import { FocusGaugePainter } from "./focus_gauge_painter";
-import type { GaugeWorkerMessage } from "./gauge_worker_protocol";
+// Paints the session's gauge and the break's ring off the page's main thread, and counts their seconds
+// on its own clock: the page sends a ring's countdown when it starts, stops or jumps, not each second.
+import type { GaugeWorkerMessage, GaugeWorkerReply } from "./gauge_worker_protocol";
+import { RingWorkerHost } from "./ring_worker_host";
 
-const canvases = new Map<number, OffscreenCanvas>();
+const host = new RingWorkerHost((message: GaugeWorkerReply) => self.postMessage(message), {
+  now: () => performance.now(),
+  setTimeout: (run, ms) => setTimeout(run, ms),
+  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+});
 
-self.onmessage = (event: MessageEvent<GaugeWorkerMessage>) => {
-  const message = event.data;
-  switch (message.kind) {
-    case "attach":
-      canvases.set(message.id, message.canvas);
-      break;
-    case "paint": {
-      const canvas = canvases.get(message.id);
-      const { width, height, ratio, progress, layer } = message;
-      if (canvas) paintOn(canvas, new FocusGaugePainter(progress, layer), { width, height }, ratio);
-      break;
-    }
-    case "detach":
-      canvases.delete(message.id);
-      break;
-  }
-};
+self.onmessage = (event: MessageEvent<GaugeWorkerMessage>) => host.receive(event.data);

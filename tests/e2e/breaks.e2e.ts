@@ -12,6 +12,7 @@ import {
 } from "./support/app_page";
 import { setPageHidden } from "./support/lifecycle";
 import { recordNotifications, shownNotifications } from "./support/notifications";
+import { screenPixels } from "./support/screen_pixels";
 import { openSettings } from "./support/settings_page";
 
 // A Thursday morning in March; the app's clock is Playwright's.
@@ -86,6 +87,55 @@ test.describe("a break after a session", () => {
     expect(await storedPreference(page, "breakEndsAt")).toBeNull();
     expect(errors).toEqual([]);
   });
+
+  // Painted by a worker where the browser can hand it a canvas, on the page where it cannot.
+  for (const painting of [
+    { name: "in the worker", prepare: async (_page: Page) => {} },
+    {
+      name: "on the page",
+      prepare: (page: Page) =>
+        page.addInitScript(() => {
+          Reflect.deleteProperty(HTMLCanvasElement.prototype, "transferControlToOffscreen");
+        }),
+    },
+  ]) {
+    test(`its ring shows the part still to come, painted ${painting.name}`, async ({ page }) => {
+      await painting.prepare(page);
+      await openApp(page, morning);
+      await completeSession(page);
+      await breakCard(page).getByRole("button", { name: "Pause starten" }).click();
+      await expect(breakClock(page)).toHaveText("05:00");
+      /** The colour on the ring's track at a fraction of its sweep, which opens at the bottom. */
+      const onTrack = async (fraction: number) => {
+        const box = await breakView(page).locator("canvas").boundingBox();
+        if (!box) throw new Error("no ring on screen");
+        const pixel = await screenPixels(page);
+        const angle = ((135 + fraction * 270) * Math.PI) / 180;
+        const radius = 0.43 * box.width;
+        return pixel(
+          box.x + box.width / 2 + radius * Math.cos(angle),
+          box.y + box.height / 2 + radius * Math.sin(angle),
+        );
+      };
+      const GREEN = [0x4a, 0xde, 0x80];
+      const TRACK = [0x1c, 0x1c, 0x28];
+      const WHITE = [255, 255, 255];
+      const near = (actual: number[], expected: number[]) =>
+        actual.every((value, i) => Math.abs(value - (expected[i] ?? 0)) <= 12);
+      await expect(async () => {
+        expect(near(await onTrack(0.9), GREEN)).toBe(true);
+        expect(near(await onTrack(1), WHITE)).toBe(true);
+      }).toPass();
+
+      await page.clock.runFor(150_000);
+      await expect(breakClock(page)).toHaveText("02:30");
+      await expect(async () => {
+        expect(near(await onTrack(0.3), GREEN), "the half still to come").toBe(true);
+        expect(near(await onTrack(0.5), WHITE), "its head").toBe(true);
+        expect(near(await onTrack(0.75), TRACK), "the half gone").toBe(true);
+      }).toPass();
+    });
+  }
 
   test("after the day's fourth session is a long one", async ({ page }) => {
     await seedPreferences(page, {

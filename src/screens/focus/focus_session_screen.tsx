@@ -8,10 +8,10 @@ import { h, sp, w } from "../../ui/scaling";
 import { pageGradient, paletteCss } from "../../ui/theme";
 import { useSelection } from "../../ui/use_cell";
 import { useShownFocus } from "../../ui/use_shown_focus";
+import { RingPainting } from "../shared/ring_painting";
 import { ViewHeading } from "../shared/view_heading";
 import { FocusPrimaryButton, FocusRoundButton, focusControlLabelRoom } from "./focus_controls";
 import { FocusGauge } from "./focus_gauge";
-import { GaugePainting } from "./gauge_painting";
 import { giveUpConfirmation } from "./give_up_dialog";
 
 // Parts that render only when their own props change, not with every rebuild of the view (the start
@@ -53,7 +53,7 @@ export function FocusSessionScreen({
 }) {
   const viewRef = useRef<HTMLElement>(null);
   useShownFocus(viewRef, shown, homeView);
-  const [painting] = useState(() => new GaugePainting());
+  const [painting] = useState(() => new RingPainting());
   useEffect(() => () => painting.dispose(), [painting]);
   const [confirmGiveUp] = useState(giveUpConfirmation);
   const sessions = useSelection(engine, sessionsToday);
