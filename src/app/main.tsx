@@ -28,6 +28,9 @@ import { liveClaim, liveTab } from "./live_copy_claim";
 import { QuillmossApp } from "./quillmoss_app";
 import { setSystemBarStyle } from "./system_bars";
 import "./app.css";
+// Capacitor's App plugin is listened to from the start. Imported here, its browser implementation comes
+// with this script instead of as a chunk of its own, a round trip after this script has run.
+import "@capacitor/app/dist/esm/web.js";
 
 // The donation page is a build setting, so forks and test builds can point elsewhere.
 const DONATION_URL = import.meta.env.VITE_DONATION_URL ?? "https://www.buymeacoffee.com/quillmoss";
