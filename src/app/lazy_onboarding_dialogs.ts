@@ -29,10 +29,11 @@ export function lazyOnboardingDialogs(platform: {
   return {
     welcomeIn,
     showWelcome: () => {
-      // The starter choice comes next: its code is fetched while the user reads.
-      void welcomeIn.then(dialogs);
+      // The starter choice comes next: its code is fetched while the user reads (a failure shows when
+      // the choice is due, as it did before).
+      void welcomeIn.then(dialogs).catch(() => undefined);
       const closed = showWelcomeDialog(markIn);
-      void closed.finally(markIn);
+      void closed.then(markIn, markIn);
       return closed;
     },
     showWhatsNew: async () => (await dialogs()).showWhatsNew(),
