@@ -18,7 +18,7 @@ import { reminderSettingsOf } from "../state/core/settings";
 import { readSettings } from "../state/core/settings_table";
 import type { AppEngine } from "../state/engine/app_engine";
 import { checkFirstLaunch } from "../state/engine/first_launch";
-import { afterFirstPaint } from "../ui/after_first_paint";
+import { afterFirstPaint, afterFirstScreen, holdFirstScreen } from "../ui/after_first_paint";
 import { bundledFontReady } from "../ui/bundled_font";
 import { installThemeTokens, showHighContrast } from "../ui/contrast_look";
 import { registerAppUpdates } from "./app_updates";
@@ -28,6 +28,9 @@ import { liveClaim, liveTab } from "./live_copy_claim";
 import { QuillmossApp } from "./quillmoss_app";
 import { setSystemBarStyle } from "./system_bars";
 import "./app.css";
+// Capacitor's App plugin is listened to from the start. Imported here, its browser implementation comes
+// with this script instead of as a chunk of its own, a round trip after this script has run.
+import "@capacitor/app/dist/esm/web.js";
 
 // The donation page is a build setting, so forks and test builds can point elsewhere.
 const DONATION_URL = import.meta.env.VITE_DONATION_URL ?? "https://www.buymeacoffee.com/quillmoss";
@@ -36,16 +39,27 @@ async function main(): Promise<void> {
   installThemeTokens();
   const fontReady = bundledFontReady();
   const platform = createPlatform();
-  // Read with the first screen's own preferences, so the chosen look is there at the first paint.
-  const lookReady = platform.preferences().then(
-    (prefs) => showHighContrast(prefs.read(PREFERENCES.highContrastEnabled)),
-    () => undefined,
-  );
   const focusMode = new FocusModeService({
     plugin: channelFocusModePlugin(platform.channel),
     preferences: platform.preferences,
     log: platform.log,
   });
+  const onboardingDialogs = lazyOnboardingDialogs({
+    lifecycle: platform.lifecycle,
+    log: (line) => platform.log.log(line),
+    focusMode,
+  });
+  // Read with the first screen's own preferences, so the chosen look is there at the first paint. A new
+  // user's first screen brings the welcome: what loads after that screen waits until it is in.
+  const welcomeDue = platform.preferences().then(
+    (prefs) => {
+      showHighContrast(prefs.read(PREFERENCES.highContrastEnabled));
+      const due = !prefs.read(PREFERENCES.hasSeenWelcome);
+      if (due) holdFirstScreen(onboardingDialogs.welcomeIn);
+      return due;
+    },
+    () => false,
+  );
   // The engine is made with the home screen; what the services store goes through it once it is there.
   let homeCreated: (engine: AppEngine) => void = () => undefined;
   const home = new Promise<AppEngine>((resolve) => {
@@ -73,11 +87,6 @@ async function main(): Promise<void> {
   // Queued before any session's alert, so its channel exists when the first one is scheduled.
   void sessionAlert.initialize();
   void breakAlert.initialize();
-  const onboardingDialogs = lazyOnboardingDialogs({
-    lifecycle: platform.lifecycle,
-    log: (line) => platform.log.log(line),
-    focusMode,
-  });
   const pages = homePages({
     preferences: platform.preferences,
     reminders,
@@ -95,7 +104,10 @@ async function main(): Promise<void> {
   // are set up after its first paint (the reminders' time zone alone costs a frame on a slow phone).
   const root = document.getElementById("root");
   if (root) {
-    registerAppUpdates(home, platform.log);
+    void welcomeDue.then(async (due) => {
+      if (due) await afterFirstScreen();
+      registerAppUpdates(home, platform.log);
+    });
     const reactRoot = createRoot(root);
     const showApp = () =>
       reactRoot.render(
@@ -121,7 +133,7 @@ async function main(): Promise<void> {
       );
     const live = await liveClaim;
     await fontReady;
-    await lookReady;
+    await welcomeDue;
     if (live) showApp();
     else
       reactRoot.render(
@@ -132,6 +144,7 @@ async function main(): Promise<void> {
   }
   await afterFirstPaint();
   await setSystemBarStyle(platform.log);
+  await afterFirstScreen();
   preloadKeepAwake();
   // A task of its own: the zone lookup is long, and a tap right after the first paint shouldn't wait
   // for it on top of the sections that arrive then.

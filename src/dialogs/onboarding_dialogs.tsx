@@ -1,4 +1,5 @@
-// The onboarding dialogs as the first-launch sequence opens them.
+// The onboarding dialogs as the first-launch sequence opens them, but the welcome, which comes with the
+// first screen's code.
 import type { Lifecycle } from "../platform/ports";
 import type { FocusModeService } from "../services/focus_mode_service";
 import type { OnboardingDialogs } from "../state/engine/first_launch";
@@ -6,16 +7,14 @@ import { appNavigator } from "../ui/navigator";
 import { SetupDialog } from "./setup_dialog";
 import { SetupDialogState } from "./setup_dialog_state";
 import { showStarterSelection } from "./starter_selection_dialog";
-import { showWelcomeDialog } from "./welcome_dialog";
 import { showWhatsNewDialog } from "./whats_new_dialog";
 
 export function createOnboardingDialogs(platform: {
   lifecycle: Lifecycle;
   log: (line: string) => void;
   focusMode: FocusModeService;
-}): OnboardingDialogs {
+}): Omit<OnboardingDialogs, "showWelcome"> {
   return {
-    showWelcome: showWelcomeDialog,
     showWhatsNew: showWhatsNewDialog,
     showStarterSelection: () => showStarterSelection(),
     openSetup(request) {

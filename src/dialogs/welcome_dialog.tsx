@@ -1,16 +1,22 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import { gap } from "../ui/gap";
 import { FocusFrameIcon, PawIcon, ShieldIcon, TimerIcon, TrendingUpIcon } from "../ui/icons";
 import { appNavigator } from "../ui/navigator";
 import { useRouteTitleId } from "../ui/route_layer";
 import { r, sp, w } from "../ui/scaling";
 import { paletteCss } from "../ui/theme";
+import { entranceOver } from "./entrance";
 import { centredText, EmblemCircle, OnboardingFrame, WideButton } from "./onboarding_frame";
 
-/** Resolves once the welcome is closed, by its button or the back action alike. */
-export function showWelcomeDialog(): Promise<void> {
+/**
+ * Resolves once the welcome is closed, by its button or the back action alike; `onIn` is told when it
+ * has come in.
+ */
+export function showWelcomeDialog(onIn?: () => void): Promise<void> {
   return appNavigator
-    .showDialog<void>((close) => <WelcomeDialog onClose={() => close()} />, { barrierDismissible: false })
+    .showDialog<void>((close) => <WelcomeDialog onClose={() => close()} onIn={onIn} />, {
+      barrierDismissible: false,
+    })
     .then(() => undefined);
 }
 
@@ -37,15 +43,20 @@ const bullets: readonly { icon: typeof TimerIcon; title: string; text: string }[
   },
 ];
 
-export function WelcomeDialog({ onClose }: { onClose: () => void }) {
+export function WelcomeDialog({ onClose, onIn }: { onClose: () => void; onIn?: () => void }) {
   const titleId = useRouteTitleId();
+  const title = useRef<HTMLHeadingElement>(null);
+  useEffect(() => {
+    const element = title.current;
+    if (element && onIn) void entranceOver(element).then(onIn);
+  }, [onIn]);
   return (
     <OnboardingFrame inset={{ sides: 24, vertical: 24 }} padding={{ sides: 22, top: 24, bottom: 18 }}>
       <EmblemCircle size={72}>
         <FocusFrameIcon size={sp(38)} color={paletteCss.accent} />
       </EmblemCircle>
       {gap(16)}
-      <h2 id={titleId} style={centredText(20, paletteCss.textPrimary, { fontWeight: 700 })}>
+      <h2 ref={title} id={titleId} style={centredText(20, paletteCss.textPrimary, { fontWeight: 700 })}>
         Willkommen bei Quillmoss!
       </h2>
       {gap(6)}

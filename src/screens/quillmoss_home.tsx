@@ -4,7 +4,7 @@ import { breakPhase, breakViewShown } from "../state/break_selectors";
 import { AppEngine } from "../state/engine/app_engine";
 import type { EnginePorts } from "../state/engine/engine_ports";
 import { isRunning } from "../state/selectors";
-import { afterFirstPaint } from "../ui/after_first_paint";
+import { afterFirstScreen } from "../ui/after_first_paint";
 import { KeptView } from "../ui/kept_view";
 import { useRootBack } from "../ui/navigator";
 import { useBuiltWhenIdle } from "../ui/use_built_when_idle";
@@ -66,10 +66,10 @@ const importFocusSessionScreen = () =>
   import("./focus/focus_session_screen").then((module) => module.FocusSessionScreen);
 
 /**
- * The session view's code is no part of the first screen: it is asked for once that has painted, and
- * has as a rule arrived when the view is built, once the app is idle.
+ * The session view's code is no part of the first screen: it is asked for once that is in, and has as
+ * a rule arrived when the view is built, once the app is idle.
  */
-const loadFocusSessionScreen = () => afterFirstPaint().then(importFocusSessionScreen);
+const loadFocusSessionScreen = () => afterFirstScreen().then(importFocusSessionScreen);
 
 /** The start button, for focus that has nowhere better to go back to from the session view. */
 const findHomeView = () => document.getElementById(START_BUTTON_ID);

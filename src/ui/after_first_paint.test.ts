@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type PaintEnvironment, waitForFirstPaint } from "./after_first_paint";
+import { type PaintEnvironment, waitForFirstPaint, waitForHolds } from "./after_first_paint";
 
 /** A page whose paint, hiding and timer the test sets off by hand. */
 function fakePage({ hidden = false, observable = true } = {}) {
@@ -70,5 +70,54 @@ describe("waitForFirstPaint", () => {
     expect(blankPage.calls.laterMs).toBe(3000);
     blankPage.calls.later?.();
     expect(await settled(blankWait)).toBe(true);
+  });
+});
+
+describe("waitForHolds", () => {
+  /** A timer the test fires by hand, and whether it was cancelled. */
+  function handTimer() {
+    const timer: { fire?: () => void; ms?: number; cancelled: boolean } = { cancelled: false };
+    const later: PaintEnvironment["later"] = (done, ms) => {
+      timer.fire = done;
+      timer.ms = ms;
+      return () => {
+        timer.cancelled = true;
+      };
+    };
+    return { timer, later };
+  }
+
+  it("waits for every hold, a failed one counting as settled, and drops its timer then", async () => {
+    const { timer, later } = handTimer();
+    let settleFirst: () => void = () => undefined;
+    let failSecond: (error: Error) => void = () => undefined;
+    const first = new Promise<void>((resolve) => {
+      settleFirst = resolve;
+    });
+    const second = new Promise<void>((_resolve, reject) => {
+      failSecond = reject;
+    });
+    const waiting = waitForHolds([first, second], later);
+    settleFirst();
+    expect(await settled(waiting)).toBe(false);
+    failSecond(new Error("never came"));
+    await Promise.allSettled([second]);
+    expect(await settled(waiting)).toBe(true);
+    expect(timer.cancelled).toBe(true);
+  });
+
+  it("gives a hold that never settles up after three seconds", async () => {
+    const { timer, later } = handTimer();
+    const waiting = waitForHolds([new Promise(() => undefined)], later);
+    expect(timer.ms).toBe(3000);
+    expect(await settled(waiting)).toBe(false);
+    timer.fire?.();
+    expect(await settled(waiting)).toBe(true);
+  });
+
+  it("does not wait, nor set a timer, when nothing holds", async () => {
+    const { timer, later } = handTimer();
+    expect(await settled(waitForHolds([], later))).toBe(true);
+    expect(timer.fire).toBeUndefined();
   });
 });

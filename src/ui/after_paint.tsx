@@ -1,19 +1,19 @@
 import type { ReactNode } from "react";
 import { nextBackgroundTask } from "../platform/next_task";
-import { afterFirstPaint } from "./after_first_paint";
+import { afterFirstScreen } from "./after_first_paint";
 import { useDeferred } from "./use_deferred";
 
 const MAX_TURN = 8;
 
 // Each turn comes a background task after the one before it, so that the parts arriving after the
-// paint each take a short task and, as a rule, a frame of their own for their style and layout.
+// first screen each take a short task and, as a rule, a frame of their own for their style and layout.
 const turnReached: Promise<void>[] = [];
 function reached(turn: number): Promise<void> {
-  turnReached[turn] ??= turn === 0 ? afterFirstPaint() : reached(turn - 1).then(nextBackgroundTask);
+  turnReached[turn] ??= turn === 0 ? afterFirstScreen() : reached(turn - 1).then(nextBackgroundTask);
   return turnReached[turn];
 }
 
-/** Resolves once the given turn after the first paint has come. */
+/** Resolves once the given turn after the first screen has come. */
 export function afterTurn(turn: number): Promise<void> {
   return reached(Math.min(MAX_TURN, Math.max(0, Math.trunc(turn))));
 }
@@ -22,10 +22,10 @@ export function afterTurn(turn: number): Promise<void> {
 const turns = Array.from({ length: MAX_TURN + 1 }, (_, turn) => () => afterTurn(turn).then(() => true));
 
 /**
- * Shows its children once the first screen has painted, in a task of its own: the `turn`th after the
- * paint, so that parts arriving after the paint each take a short task rather than one long one.
+ * Shows its children once the first screen is in, in a task of its own: the `turn`th after it, so that
+ * parts arriving after the first screen each take a short task rather than one long one.
  */
-export function AfterFirstPaint({ turn, children }: { turn: number; children: ReactNode }) {
+export function AfterFirstScreen({ turn, children }: { turn: number; children: ReactNode }) {
   const load = turns[Math.min(MAX_TURN, Math.max(0, Math.trunc(turn)))] ?? turns[0];
   const shown = useDeferred(load as () => Promise<boolean>);
   return shown ? children : null;

@@ -113,6 +113,58 @@ test("a new user is welcomed, chooses a companion and sets up the app-blocker", 
   expect(await storedPlants(page)).toHaveLength(1);
 });
 
+/** The code of what comes after the first screen: the session view, the companions, the other dialogs, the worker. */
+const laterCode = (requested: string[]) =>
+  requested
+    .map((url) => new URL(url).pathname.match(/^\/assets\/([a-z_]+)-/)?.[1])
+    .filter((name) =>
+      ["focus_session_screen", "pet_section", "onboarding_dialogs", "service_worker_updates"].includes(
+        name ?? "",
+      ),
+    );
+
+/** Whether no transition is still running on the page; endless motion doesn't count. */
+const transitionsOver = (page: Page) =>
+  page.evaluate(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          !Number.isFinite(animation.effect?.getComputedTiming().endTime) ||
+          animation.playState === "finished",
+      ),
+  );
+
+test("a new user's welcome comes in before anything else is fetched; a returning user's home fetches at once", async ({
+  page,
+}) => {
+  const requested: string[] = [];
+  page.on("request", (request) => requested.push(request.url()));
+  await openApp(page, morning, { onboarding: true });
+  await expect(page.getByRole("heading", { name: "Willkommen bei Quillmoss!" })).toBeVisible();
+  // Its entrance runs on the browser's own time; the frames after it on the test's held clock.
+  await expect.poll(() => transitionsOver(page)).toBe(true);
+  expect(laterCode(requested)).toEqual([]);
+  await page.clock.runFor(100);
+  await expect
+    .poll(() => laterCode(requested).sort())
+    .toEqual(["focus_session_screen", "onboarding_dialogs", "pet_section", "service_worker_updates"]);
+
+  // The next start is a returning user's: nothing waits for a dialog, the held clock included.
+  await button(page, "Los geht's!").click();
+  await wait(page);
+  await button(page, "Los geht's!").click();
+  await wait(page);
+  await button(page, "Später").click();
+  await wait(page);
+  requested.length = 0;
+  await page.reload();
+  await untilShown(page);
+  await expect
+    .poll(() => laterCode(requested).sort())
+    .toEqual(["focus_session_screen", "pet_section", "service_worker_updates"]);
+});
+
 test("the back action leaves welcome and starter choice, and still brings an ordinary animal", async ({
   page,
 }) => {

@@ -1,8 +1,8 @@
 import type { Model } from "../../state/core/model";
 import type { AppEngine } from "../../state/engine/app_engine";
 import { isRunning, secondsLeftWhenStopped } from "../../state/selectors";
-import { afterFirstPaint } from "../../ui/after_first_paint";
-import { AfterFirstPaint, afterTurn, WhenLoaded } from "../../ui/after_paint";
+import { afterFirstScreen } from "../../ui/after_first_paint";
+import { AfterFirstScreen, afterTurn, WhenLoaded } from "../../ui/after_paint";
 import { gap } from "../../ui/gap";
 import { h, w } from "../../ui/scaling";
 import { SkippedOffScreen } from "../../ui/skipped_off_screen";
@@ -17,11 +17,11 @@ import { SupportCard } from "./support_card";
 import { WeekChart } from "./week_chart";
 
 // The first paint shows the header, the day's figures and the start button; the sections under
-// them arrive just after it, each in a task of its own, instead of holding it up (on a slow phone
-// each one is tens of milliseconds of style and layout). The companions also bring the sprites and
-// their painter, and arrive last; only their own part renders when they do.
+// them arrive once the first screen is in, each in a task of its own, instead of holding it up (on a
+// slow phone each one is tens of milliseconds of style and layout). The companions also bring the
+// sprites and their painter, and arrive last; only their own part renders when they do.
 const loadPetSection = () =>
-  afterFirstPaint()
+  afterFirstScreen()
     .then(() => Promise.all([import("../companions/pet_section"), afterTurn(3)]))
     .then(([module]) => module.PetSection);
 
@@ -83,22 +83,22 @@ export function HomeView({
             {gap(16)}
           </>
         )}
-        <AfterFirstPaint turn={0}>
+        <AfterFirstScreen turn={0}>
           <ChallengeBox
             sessionsToday={data.sessionsToday}
             bonusClaimed={data.dailyChallengesBonusClaimed}
             onClaim={() => engine.claimChallengeReward()}
           />
-        </AfterFirstPaint>
+        </AfterFirstScreen>
         {gap(16)}
-        <AfterFirstPaint turn={1}>
+        <AfterFirstScreen turn={1}>
           <WeekChart sessionHistory={data.sessionHistory} />
-        </AfterFirstPaint>
+        </AfterFirstScreen>
         {gap(16)}
         <SkippedOffScreen height={460}>
-          <AfterFirstPaint turn={2}>
+          <AfterFirstScreen turn={2}>
             <CalendarSection data={data} />
-          </AfterFirstPaint>
+          </AfterFirstScreen>
         </SkippedOffScreen>
         {gap(16)}
         <SkippedOffScreen height={420}>
@@ -108,9 +108,9 @@ export function HomeView({
         </SkippedOffScreen>
         {gap(16)}
         <SkippedOffScreen height={220}>
-          <AfterFirstPaint turn={4}>
+          <AfterFirstScreen turn={4}>
             <SupportCard onDonate={onDonate} />
-          </AfterFirstPaint>
+          </AfterFirstScreen>
         </SkippedOffScreen>
       </div>
     </div>
