@@ -1,6 +1,8 @@
-import { PaintedPicture, type PaintSize, paintOn } from "./canvas_frame";
+import { BreathSteps } from "./breath_steps";
+import { PaintedPicture, type Painter, type PaintSize, paintOn } from "./canvas_frame";
 import { CountdownSteps, type StepTimers } from "./countdown_steps";
 import type { GaugeWorkerMessage, GaugeWorkerReply, RingPicture } from "./gauge_worker_protocol";
+import { PulseDotPainter } from "./pulse_dot_painter";
 import { ringPainter } from "./ring_painters";
 
 /** Further apart than a message takes to arrive: the page keeps a time of its own. */
@@ -11,6 +13,7 @@ interface Ring {
   picture: RingPicture;
   shown: PaintedPicture;
   steps: CountdownSteps;
+  breath: BreathSteps;
   size: PaintSize & { ratio: number };
 }
 
@@ -35,7 +38,11 @@ export class RingWorkerHost {
           picture: message.picture,
           shown: new PaintedPicture(),
           size: { width: 0, height: 0, ratio: 1 },
-          steps: new CountdownSteps((progress) => this.paint(ring, progress), this.timers),
+          steps: new CountdownSteps(
+            (progress) => this.paint(ring, ringPainter(ring.picture, progress)),
+            this.timers,
+          ),
+          breath: new BreathSteps((opacity) => this.paint(ring, new PulseDotPainter(opacity)), this.timers),
         };
         this.rings.set(message.id, ring);
         break;
@@ -50,16 +57,25 @@ export class RingWorkerHost {
         ring.steps.follow(apart ? { ...countdown, steps: 0 } : countdown);
         break;
       }
-      case "detach":
-        this.rings.get(message.id)?.steps.stop();
+      case "breathe": {
+        const ring = this.rings.get(message.id);
+        if (!ring) return;
+        ring.size = { width: message.width, height: message.height, ratio: message.ratio };
+        ring.breath.follow(message.breath);
+        break;
+      }
+      case "detach": {
+        const ring = this.rings.get(message.id);
+        ring?.steps.stop();
+        ring?.breath.stop();
         this.rings.delete(message.id);
         break;
+      }
     }
   }
 
-  private paint(ring: Ring, progress: number): void {
+  private paint(ring: Ring, painter: Painter): void {
     const { width, height, ratio } = ring.size;
-    const painter = ringPainter(ring.picture, progress);
     ring.shown.update(painter, { width, height }, ratio, () =>
       paintOn(ring.canvas, painter, { width, height }, ratio),
     );

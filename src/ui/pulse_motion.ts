@@ -1,8 +1,29 @@
 import { useLayoutEffect, useRef } from "react";
+import type { Breath } from "../paint/gauge_worker_protocol";
 import type { PulseController } from "../platform/ports";
 import { prefersReducedMotion } from "./reduced_motion";
 
 const STEPS_PER_LEG = 24;
+
+/**
+ * How the pulse shows between `min` and `max` opacity now: breathing from where it stands while it runs
+ * (unless the system asks for less motion), otherwise still.
+ */
+export function breathOf(pulse: PulseController, { min, max }: { min: number; max: number }): Breath {
+  if (pulse.isAnimating && !prefersReducedMotion())
+    return {
+      kind: "breathing",
+      min,
+      max,
+      durationMs: pulse.durationMs,
+      reverse: pulse.reverse,
+      position: pulse.position,
+      // A dozen even steps a second look smooth on a dot this small, and let the browser skip the
+      // frames in between instead of drawing every one.
+      stepsPerLeg: STEPS_PER_LEG,
+    };
+  return { kind: "rest", opacity: pulse.isAnimating ? max : min + (max - min) * pulse.value };
+}
 
 /**
  * Lets an element's opacity follow the pulse between `min` and `max` on the compositor, in step with
@@ -11,25 +32,25 @@ const STEPS_PER_LEG = 24;
 export function followPulseOpacity(
   element: HTMLElement,
   pulse: PulseController,
-  { min, max }: { min: number; max: number },
+  range: { min: number; max: number },
 ): () => void {
   let animation: Animation | undefined;
   const sync = () => {
     animation?.cancel();
     animation = undefined;
-    if (pulse.isAnimating && !prefersReducedMotion()) {
-      animation = element.animate([{ opacity: min }, { opacity: max }], {
-        duration: pulse.durationMs,
-        iterations: Number.POSITIVE_INFINITY,
-        direction: pulse.reverse ? "alternate" : "normal",
-        // A dozen even steps a second look smooth on a dot this small, and let the browser skip the
-        // frames in between instead of drawing every one.
-        easing: `steps(${STEPS_PER_LEG}, jump-none)`,
-      });
-      animation.currentTime = pulse.position * pulse.durationMs;
+    const breath = breathOf(pulse, range);
+    if (breath.kind === "rest") {
+      element.style.opacity = String(breath.opacity);
+      return;
     }
-    const resting = pulse.isAnimating ? max : min + (max - min) * pulse.value;
-    element.style.opacity = String(resting);
+    animation = element.animate([{ opacity: breath.min }, { opacity: breath.max }], {
+      duration: breath.durationMs,
+      iterations: Number.POSITIVE_INFINITY,
+      direction: breath.reverse ? "alternate" : "normal",
+      easing: `steps(${breath.stepsPerLeg}, jump-none)`,
+    });
+    animation.currentTime = breath.position * breath.durationMs;
+    element.style.opacity = String(breath.max);
   };
   sync();
   const unsubscribe = pulse.addListener(sync);

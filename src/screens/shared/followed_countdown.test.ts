@@ -8,7 +8,11 @@ const dial = { progressAt: (seconds: number) => (1500 - seconds) / 1500, lowest:
 function followed() {
   let now = 0;
   const sent: RingCountdown[] = [];
-  const countdown = new FollowedCountdown(dial, (message) => sent.push(message), () => now);
+  const countdown = new FollowedCountdown(
+    dial,
+    (message) => sent.push(message),
+    () => now,
+  );
   /** The countdown shows `seconds` at `at` ms. */
   const show = (at: number, seconds: number, counting = true, side = 300, ratio = 2) => {
     now = at;

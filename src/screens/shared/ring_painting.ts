@@ -2,7 +2,12 @@
 // can hand a canvas to it, otherwise on the page. The worker counts a ring's seconds itself; on the page a
 // ring is painted each second its picture changes. Either way the countdown reaches it without a render.
 import { PaintedPicture, paintOn } from "../../paint/canvas_frame";
-import type { GaugeWorkerMessage, GaugeWorkerReply, RingPicture } from "../../paint/gauge_worker_protocol";
+import type {
+  Breath,
+  GaugeWorkerMessage,
+  GaugeWorkerReply,
+  RingPicture,
+} from "../../paint/gauge_worker_protocol";
 import { ringPainter } from "../../paint/ring_painters";
 import { FollowedCountdown, type RingDial } from "./followed_countdown";
 
@@ -13,6 +18,13 @@ export interface RingFace extends RingDial {
   picture: RingPicture;
 }
 
+/** The status dot's canvas in the worker, which breathes it on its own clock. */
+export interface DotCanvas {
+  /** Shows the dot as `breath` says, in a square of `side` CSS pixels. */
+  show(breath: Breath, side: number, ratio: number): void;
+  release(): void;
+}
+
 export interface RingCanvas {
   /** Shows the ring at a countdown's seconds, for a square of `side` CSS pixels; `counting` while it runs. */
   show(seconds: number, counting: boolean, side: number, ratio: number): void;
@@ -20,7 +32,7 @@ export interface RingCanvas {
 }
 
 /**
- * The one worker of a view's rings, made with the view. Canvases handed to a worker that did not load
+ * The one worker of a view's rings (and its status dot), made with the view. Canvases handed to a worker that did not load
  * are lost: its listeners then build the rings again, on new canvases on the page.
  */
 export class RingPainting {
@@ -43,11 +55,7 @@ export class RingPainting {
 
   /** A canvas the worker paints from now on; it can't be painted on the page any more. */
   canvasInWorker(canvas: HTMLCanvasElement, face: RingFace): RingCanvas {
-    const id = this.nextCanvasId++;
-    const offscreen = canvas.transferControlToOffscreen();
-    const post = (message: GaugeWorkerMessage, transfer: Transferable[] = []) =>
-      this.ringWorker()?.postMessage(message, transfer);
-    post({ kind: "attach", id, canvas: offscreen, picture: face.picture }, [offscreen]);
+    const { id, post } = this.attach(canvas, face.picture);
     const followed = new FollowedCountdown(face, (countdown, side, ratio) =>
       post({ kind: "follow", id, countdown, sentAt: Date.now(), width: side, height: side, ratio }),
     );
@@ -61,11 +69,30 @@ export class RingPainting {
     };
   }
 
+  /** The status dot's canvas, which the worker paints from now on. */
+  dotInWorker(canvas: HTMLCanvasElement): DotCanvas {
+    const { id, post } = this.attach(canvas, { kind: "dot" });
+    return {
+      show: (breath, side, ratio) => post({ kind: "breathe", id, breath, width: side, height: side, ratio }),
+      release: () => post({ kind: "detach", id }),
+    };
+  }
+
   dispose(): void {
     this.worker?.terminate();
     this.worker = null;
     this.failureListeners.clear();
     this.apartListeners.clear();
+  }
+
+  /** Hands the canvas to the worker; it can't be painted on the page any more. */
+  private attach(canvas: HTMLCanvasElement, picture: RingPicture) {
+    const id = this.nextCanvasId++;
+    const offscreen = canvas.transferControlToOffscreen();
+    const post = (message: GaugeWorkerMessage, transfer: Transferable[] = []) =>
+      this.ringWorker()?.postMessage(message, transfer);
+    post({ kind: "attach", id, canvas: offscreen, picture }, [offscreen]);
+    return { id, post };
   }
 
   private ringWorker(): Worker | null {
