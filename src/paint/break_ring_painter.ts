@@ -1,4 +1,5 @@
 import { argbToCss } from "./argb";
+import { paintCentreGlow } from "./centre_glow";
 import { withOpacity } from "./color_mix";
 import type { GaugeContext } from "./focus_gauge_painter";
 
@@ -35,14 +36,7 @@ export class BreakRingPainter {
     const radius = RADIUS * unit;
     const left = clampUnit(this.fractionLeft);
 
-    const glowRadius = 0.9 * radius;
-    const glow = ctx.createRadialGradient(cx, cy, 0, cx, cy, glowRadius);
-    glow.addColorStop(0, argbToCss(withOpacity(GREEN, 0.08)));
-    glow.addColorStop(1, argbToCss(withOpacity(GREEN, 0)));
-    ctx.fillStyle = glow;
-    ctx.beginPath();
-    ctx.arc(cx, cy, glowRadius, 0, 2 * Math.PI);
-    ctx.fill();
+    paintCentreGlow(ctx, { cx, cy, radius: 0.9 * radius }, GREEN, 0.08);
 
     ctx.lineCap = "round";
     const arc = (color: number, width: number, fraction: number) => {

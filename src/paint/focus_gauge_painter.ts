@@ -1,4 +1,5 @@
 import { argbToCss } from "./argb";
+import { paintCentreGlow } from "./centre_glow";
 import { mixArgb, withOpacity } from "./color_mix";
 
 /** The part of a 2D context the gauge draws with; the browser canvas and @napi-rs/canvas both fit. */
@@ -77,7 +78,7 @@ export class FocusGaugePainter {
 
     ctx.save();
     if (this.layer !== "progress") {
-      paintInnerGlow(ctx, ring);
+      paintCentreGlow(ctx, { cx: ring.cx, cy: ring.cy, radius: 0.9 * ring.radius }, CYAN, 0.07);
       paintTicks(ctx, ring, progress);
       paintTrack(ctx, ring);
     }
@@ -96,18 +97,6 @@ interface Ring {
   radius: number;
   stroke: number;
   tickWidth: number;
-}
-
-function paintInnerGlow(ctx: GaugeContext, { cx, cy, radius }: Ring): void {
-  const glowRadius = 0.9 * radius;
-  const gradient = ctx.createRadialGradient(cx, cy, 0, cx, cy, glowRadius);
-  gradient.addColorStop(0, argbToCss(withOpacity(CYAN, 0.07)));
-  // Fading to transparent cyan rather than transparent black keeps the rim from greying.
-  gradient.addColorStop(1, argbToCss(withOpacity(CYAN, 0)));
-  ctx.fillStyle = gradient;
-  ctx.beginPath();
-  ctx.arc(cx, cy, glowRadius, 0, 2 * Math.PI);
-  ctx.fill();
 }
 
 function paintTicks(ctx: GaugeContext, { cx, cy, outer, stroke, tickWidth }: Ring, progress: number): void {

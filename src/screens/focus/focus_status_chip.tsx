@@ -14,15 +14,13 @@ const DOT_SIDE = 7;
 // The dot breathes off the page's main thread: painted by the view's worker where the browser can hand
 // it a canvas, otherwise on the compositor. Either way React never renders it per frame, and it moves
 // only while it is on screen.
-function PulsingDot({
-  pulse,
-  shown,
-  painting,
-}: {
+interface DotProps {
   pulse: PulseController;
   shown: boolean;
   painting: RingPainting;
-}) {
+}
+
+function PulsingDot({ pulse, shown, painting }: DotProps) {
   const inWorker = useStore(painting.subscribe, painting.usable);
   return inWorker ? (
     <DotInWorker pulse={pulse} shown={shown} painting={painting} />
@@ -42,15 +40,7 @@ function DotOnCompositor({ pulse, shown }: { pulse: PulseController; shown: bool
   );
 }
 
-function DotInWorker({
-  pulse,
-  shown,
-  painting,
-}: {
-  pulse: PulseController;
-  shown: boolean;
-  painting: RingPainting;
-}) {
+function DotInWorker({ pulse, shown, painting }: DotProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const dot = useRef<DotCanvas>(null);
   const ratio = usePixelRatio();
