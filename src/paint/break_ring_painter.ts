@@ -1,7 +1,7 @@
 import { argbToCss } from "./argb";
 import { paintCentreGlow } from "./centre_glow";
 import { withOpacity } from "./color_mix";
-import type { GaugeContext } from "./focus_gauge_painter";
+import type { GaugeContext } from "./gauge_context";
 
 const GREEN = 0xff4ade80;
 const TRACK = 0xff1c1c28;

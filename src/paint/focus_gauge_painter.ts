@@ -1,30 +1,7 @@
 import { argbToCss } from "./argb";
 import { paintCentreGlow } from "./centre_glow";
 import { mixArgb, withOpacity } from "./color_mix";
-
-/** The part of a 2D context the gauge draws with; the browser canvas and @napi-rs/canvas both fit. */
-export type GaugeContext = Pick<
-  CanvasRenderingContext2D,
-  | "save"
-  | "restore"
-  | "translate"
-  | "rotate"
-  | "beginPath"
-  | "arc"
-  | "moveTo"
-  | "lineTo"
-  | "fill"
-  | "stroke"
-  | "createRadialGradient"
-  | "createConicGradient"
-  | "fillStyle"
-  | "strokeStyle"
-  | "lineWidth"
-  | "lineCap"
-  | "filter"
-> & {
-  getTransform(): { a: number; b: number };
-};
+import type { GaugeContext } from "./gauge_context";
 
 const CYAN = 0xff00d9ff;
 const GREEN = 0xff4ade80;

@@ -1,6 +1,6 @@
 import { argbToCss } from "./argb";
 import { withOpacity } from "./color_mix";
-import type { GaugeContext } from "./focus_gauge_painter";
+import type { GaugeContext } from "./gauge_context";
 
 const GREEN = 0xff4ade80;
 
