@@ -3,7 +3,7 @@ import type { Breath } from "../paint/gauge_worker_protocol";
 import type { PulseController } from "../platform/ports";
 import { prefersReducedMotion } from "./reduced_motion";
 
-const STEPS_PER_LEG = 24;
+const STEPS_PER_LEG = 16;
 
 /**
  * How the pulse shows between `min` and `max` opacity now: breathing from where it stands while it runs
@@ -18,8 +18,8 @@ export function breathOf(pulse: PulseController, { min, max }: { min: number; ma
       durationMs: pulse.durationMs,
       reverse: pulse.reverse,
       position: pulse.position,
-      // A dozen even steps a second look smooth on a dot this small, and let the browser skip the
-      // frames in between instead of drawing every one.
+      // Eight even steps a second look smooth on a dot this small, and each one drawn costs a frame:
+      // the frames in between are skipped.
       stepsPerLeg: STEPS_PER_LEG,
     };
   return { kind: "rest", opacity: pulse.isAnimating ? max : min + (max - min) * pulse.value };

@@ -84,7 +84,7 @@ test("without a canvas for the worker, the running dot breathes on the composito
       duration: 2000,
       iterations: Number.POSITIVE_INFINITY,
       direction: "alternate",
-      easing: "steps(24, jump-none)",
+      easing: "steps(16, jump-none)",
     },
   ]);
   // Two seconds of frames and ticks: the clock changes, the dot is never touched.

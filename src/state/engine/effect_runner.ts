@@ -32,11 +32,15 @@ export interface EffectHost {
   breakEffect(effect: BreakEffect): void;
 }
 
+const NOTHING_TO_WAIT_FOR = Promise.resolve();
+
 /**
  * Resolves when every write the effects asked for, and what waits on them, has settled; rejects when a
  * setting's write was refused, for the command that changed it to undo the change.
  */
 export function carryOut(host: EffectHost, effects: readonly Effect[], now: Date): Promise<void> {
+  // Nearly every second's step: nothing to carry out, and nothing to wait for.
+  if (effects.length === 0) return NOTHING_TO_WAIT_FOR;
   const { ports, writer } = host;
   const waits: Promise<void>[] = [];
   let saved = false;
