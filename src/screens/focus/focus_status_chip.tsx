@@ -29,7 +29,7 @@ function PulsingDot({ pulse, shown, painting }: DotProps) {
   );
 }
 
-function DotOnCompositor({ pulse, shown }: { pulse: PulseController; shown: boolean }) {
+function DotOnCompositor({ pulse, shown }: Omit<DotProps, "painting">) {
   const ref = usePulseOpacity<HTMLSpanElement>(pulse, DOT_OPACITY, shown);
   return (
     <span

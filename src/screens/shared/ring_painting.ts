@@ -11,8 +11,6 @@ import type {
 import { ringPainter } from "../../paint/ring_painters";
 import { FollowedCountdown, type RingDial } from "./followed_countdown";
 
-export type { RingDial } from "./followed_countdown";
-
 /** One ring's canvas and what it shows. */
 export interface RingFace extends RingDial {
   picture: RingPicture;
