@@ -165,8 +165,15 @@ test.describe("on a small screen", () => {
   }) => {
     await openApp(page, morning);
     const homeScroll = page.locator(".qm-home-scroll");
-    await homeScroll.evaluate((element) => element.scrollTo(0, 100));
-    await expect.poll(() => homeScroll.evaluate((element) => element.scrollTop)).toBe(100);
+    // Home's later sections arrive a few tasks after its first paint; until then the list is too short.
+    await expect
+      .poll(() =>
+        homeScroll.evaluate((element) => {
+          element.scrollTo(0, 100);
+          return element.scrollTop;
+        }),
+      )
+      .toBe(100);
 
     await startButton(page).click();
     await expect(timer(page)).toBeVisible();
