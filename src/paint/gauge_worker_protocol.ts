@@ -1,22 +1,7 @@
 import type { GaugeLayer } from "./focus_gauge_painter";
 
-/** What a canvas in the worker shows: a layer of the session's gauge, the break's ring, or the status dot. */
-export type RingPicture = { kind: "gauge"; layer: GaugeLayer } | { kind: "break" } | { kind: "dot" };
-
-/** How the status dot shows: still at an opacity, or breathing between two from where its pulse stands. */
-export type Breath =
-  | { kind: "rest"; opacity: number }
-  | {
-      kind: "breathing";
-      min: number;
-      max: number;
-      durationMs: number;
-      /** Up and down again, each leg one duration; otherwise up, over and over. */
-      reverse: boolean;
-      /** Legs run since the pulse stood at its least. */
-      position: number;
-      stepsPerLeg: number;
-    };
+/** What a canvas in the worker shows: a layer of the session's gauge, or the break's ring. */
+export type RingPicture = { kind: "gauge"; layer: GaugeLayer } | { kind: "break" };
 
 /** A countdown the worker follows on its own clock: where its picture stands, and a step each second. */
 export interface RingCountdown {
@@ -41,7 +26,6 @@ export type GaugeWorkerMessage =
       height: number;
       ratio: number;
     }
-  | { kind: "breathe"; id: number; breath: Breath; width: number; height: number; ratio: number }
   | { kind: "detach"; id: number };
 
 /**

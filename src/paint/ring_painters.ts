@@ -2,7 +2,6 @@ import { BreakRingPainter } from "./break_ring_painter";
 import type { Painter } from "./canvas_frame";
 import { FocusGaugePainter } from "./focus_gauge_painter";
 import type { RingPicture } from "./gauge_worker_protocol";
-import { PulseDotPainter } from "./pulse_dot_painter";
 
 /** The painter of a ring's picture at a progress. */
 export function ringPainter(picture: RingPicture, progress: number): Painter {
@@ -11,7 +10,5 @@ export function ringPainter(picture: RingPicture, progress: number): Painter {
       return new FocusGaugePainter(progress, picture.layer);
     case "break":
       return new BreakRingPainter(progress);
-    case "dot":
-      return new PulseDotPainter(progress);
   }
 }

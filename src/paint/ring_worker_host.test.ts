@@ -1,6 +1,6 @@
 import { createCanvas } from "@napi-rs/canvas";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { Breath, GaugeWorkerReply, RingCountdown } from "./gauge_worker_protocol";
+import type { GaugeWorkerReply, RingCountdown } from "./gauge_worker_protocol";
 import { CLOCK_APART_MS, RingWorkerHost } from "./ring_worker_host";
 
 const SIDE = 100;
@@ -70,44 +70,5 @@ describe("the worker's rings", () => {
     vi.advanceTimersByTime(3000);
     follow({ progress: 0.2, step: -0.1, steps: 2 });
     expect(canvas.toBuffer("image/png").equals(painted)).toBe(true);
-  });
-
-  it("breathes the status dot on its own clock, green at the opacity of each step, and holds it at rest", () => {
-    const { host } = worker();
-    const dot = createCanvas(1, 1);
-    host.receive({
-      kind: "attach",
-      id: 2,
-      canvas: dot as unknown as OffscreenCanvas,
-      picture: { kind: "dot" },
-    });
-    const centre = () => [...dot.getContext("2d").getImageData(7, 7, 1, 1).data];
-    const breathe = (breath: Breath) =>
-      host.receive({ kind: "breathe", id: 2, breath, width: 7, height: 7, ratio: 2 });
-    breathe({
-      kind: "breathing",
-      min: 0.45,
-      max: 1,
-      durationMs: 2000,
-      reverse: true,
-      position: 0,
-      stepsPerLeg: 4,
-    });
-    const [r = 0, g = 0, b = 0, alpha] = centre();
-    // Read back from a store that keeps colour multiplied by alpha: a unit off either way.
-    for (const [channel, expected] of [
-      [r, 0x4a],
-      [g, 0xde],
-      [b, 0x80],
-    ] as const)
-      expect(Math.abs(channel - expected)).toBeLessThanOrEqual(1);
-    expect(alpha).toBe(Math.round(0.45 * 255));
-    vi.advanceTimersByTime(1000);
-    expect(centre()[3]).toBe(Math.round(0.725 * 255));
-    vi.advanceTimersByTime(1000);
-    expect(centre()[3]).toBe(255);
-    breathe({ kind: "rest", opacity: 1 });
-    vi.advanceTimersByTime(1500);
-    expect(centre()[3]).toBe(255);
   });
 });

@@ -1,8 +1,6 @@
-import { BreathSteps } from "./breath_steps";
 import { PaintedPicture, type Painter, type PaintSize, paintOn } from "./canvas_frame";
 import { CountdownSteps, type StepTimers } from "./countdown_steps";
 import type { GaugeWorkerMessage, GaugeWorkerReply, RingPicture } from "./gauge_worker_protocol";
-import { PulseDotPainter } from "./pulse_dot_painter";
 import { ringPainter } from "./ring_painters";
 
 /** Further apart than a message takes to arrive: the page keeps a time of its own. */
@@ -13,7 +11,6 @@ interface Ring {
   picture: RingPicture;
   shown: PaintedPicture;
   steps: CountdownSteps;
-  breath: BreathSteps;
   size: PaintSize & { ratio: number };
 }
 
@@ -42,7 +39,6 @@ export class RingWorkerHost {
             (progress) => this.paint(ring, ringPainter(ring.picture, progress)),
             this.timers,
           ),
-          breath: new BreathSteps((opacity) => this.paint(ring, new PulseDotPainter(opacity)), this.timers),
         };
         this.rings.set(message.id, ring);
         break;
@@ -57,17 +53,9 @@ export class RingWorkerHost {
         ring.steps.follow(apart ? { ...countdown, steps: 0 } : countdown);
         break;
       }
-      case "breathe": {
-        const ring = this.rings.get(message.id);
-        if (!ring) return;
-        ring.size = { width: message.width, height: message.height, ratio: message.ratio };
-        ring.breath.follow(message.breath);
-        break;
-      }
       case "detach": {
         const ring = this.rings.get(message.id);
         ring?.steps.stop();
-        ring?.breath.stop();
         this.rings.delete(message.id);
         break;
       }

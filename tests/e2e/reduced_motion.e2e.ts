@@ -1,6 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { openApp, sessionView, startButton, timer, watchConsole } from "./support/app_page";
 import { openSeededHome } from "./support/seeded_home";
+import { dotBreathes } from "./support/status_dot";
 
 // Monday, 9 March 2026: the day's five sessions done, the chest waiting, a companion wearing glasses.
 const morning = new Date(2026, 2, 9, 9, 0, 0);
@@ -73,7 +74,10 @@ async function loopsOnEveryScreen(page: Page): Promise<Record<string, number>> {
   await page.clock.runFor(3_000);
   await expect(timer(page)).toHaveText("24:57");
   await expect(sessionView(page).getByText("Fokus läuft")).toBeVisible();
-  loops["session view: pulsing dot"] = (await runningLoops(page)).length;
+  // The dot's breath is an animated image, built a task after the view shows.
+  const lessMotion = await page.evaluate(() => matchMedia("(prefers-reduced-motion: reduce)").matches);
+  await expect.poll(() => dotBreathes(page)).toBe(!lessMotion);
+  loops["session view: pulsing dot"] = (await runningLoops(page)).length + Number(await dotBreathes(page));
   await page.getByRole("button", { name: "Pause", exact: true }).click();
   await expect(sessionView(page).getByText("Pausiert")).toBeVisible();
   return loops;

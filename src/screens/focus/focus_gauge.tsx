@@ -110,7 +110,7 @@ function GaugeContent({
       <div style={ringMiddleStyle}>
         <CountdownBox label="Verbleibende Zeit" clock={engine.clock} live={shown} />
         <div style={{ height: h(14) }} />
-        <FocusStatusChip pulse={engine.pulse} shown={shown} running={looksRunning} painting={painting} />
+        <FocusStatusChip pulse={engine.pulse} shown={shown} running={looksRunning} />
         <div style={{ height: h(10) }} />
         <FocusLabelChip engine={engine} shown={shown} />
       </div>

@@ -1,77 +1,71 @@
 import { useLayoutEffect, useRef } from "react";
+import type { Breath } from "../../paint/breath";
+import { breathingDotImage } from "../../paint/breathing_dot_image";
+import { nextBackgroundTask } from "../../platform/next_task";
 import type { PulseController } from "../../platform/ports";
 import { usePixelRatio } from "../../ui/custom_paint";
-import { breathOf, usePulseOpacity } from "../../ui/pulse_motion";
+import { breathOf } from "../../ui/pulse_motion";
 import { useScale } from "../../ui/scale_root";
 import { h, r, sp, w } from "../../ui/scaling";
 import { paletteCss } from "../../ui/theme";
-import { useStore } from "../../ui/use_cell";
-import type { DotCanvas, RingPainting } from "../shared/ring_painting";
 
 const DOT_OPACITY = { min: 0.45, max: 1 };
 const DOT_SIDE = 7;
 
-// The dot breathes off the page's main thread: painted by the view's worker where the browser can hand
-// it a canvas, otherwise on the compositor. Either way React never renders it per frame, and it moves
-// only while it is on screen.
-interface DotProps {
-  pulse: PulseController;
-  shown: boolean;
-  painting: RingPainting;
-}
+const STILL: Breath = { kind: "rest", opacity: DOT_OPACITY.max };
 
-function PulsingDot({ pulse, shown, painting }: DotProps) {
-  const inWorker = useStore(painting.subscribe, painting.usable);
-  return inWorker ? (
-    <DotInWorker pulse={pulse} shown={shown} painting={painting} />
-  ) : (
-    <DotOnCompositor pulse={pulse} shown={shown} />
-  );
-}
-
-function DotOnCompositor({ pulse, shown }: Omit<DotProps, "painting">) {
-  const ref = usePulseOpacity<HTMLSpanElement>(pulse, DOT_OPACITY, shown);
-  return (
-    <span
-      ref={ref}
-      data-testid="status-dot"
-      style={{ width: w(DOT_SIDE), height: w(DOT_SIDE), borderRadius: "50%", background: paletteCss.green }}
-    />
-  );
-}
-
-function DotInWorker({ pulse, shown, painting }: DotProps) {
-  const canvasRef = useRef<HTMLCanvasElement>(null);
-  const dot = useRef<DotCanvas>(null);
+/**
+ * The running dot is an image of its whole breath, which the browser steps on its compositor: the page
+ * does nothing while it breathes, and builds the image again only when the pulse starts, stops or is set,
+ * or the view is covered, where it stands still.
+ */
+function PulsingDot({ pulse, shown }: { pulse: PulseController; shown: boolean }) {
+  const ref = useRef<HTMLImageElement>(null);
+  const shownUrl = useRef<string | undefined>(undefined);
   const ratio = usePixelRatio();
   const side = DOT_SIDE * useScale().sw;
+  useLayoutEffect(
+    () => () => {
+      if (shownUrl.current) URL.revokeObjectURL(shownUrl.current);
+    },
+    [],
+  );
   useLayoutEffect(() => {
-    const canvas = canvasRef.current;
-    if (!canvas) return;
-    const inWorker = painting.dotInWorker(canvas);
-    dot.current = inWorker;
-    return () => {
-      inWorker.release();
-      dot.current = null;
+    const image = ref.current;
+    if (!image) return;
+    const showImage = (breath: Breath) => {
+      const png = breathingDotImage(breath, side * ratio);
+      const next = URL.createObjectURL(new Blob([png], { type: "image/png" }));
+      image.src = next;
+      // The image on screen is decoded, and stays there until the next one is.
+      if (shownUrl.current) URL.revokeObjectURL(shownUrl.current);
+      shownUrl.current = next;
     };
-  }, [painting]);
-  useLayoutEffect(() => {
-    const show = () =>
-      dot.current?.show(
-        shown ? breathOf(pulse, DOT_OPACITY) : { kind: "rest", opacity: DOT_OPACITY.max },
-        side,
-        ratio,
-      );
+    let live = true;
+    let asked = 0;
+    const show = () => {
+      const turn = ++asked;
+      const breath = shown ? breathOf(pulse, DOT_OPACITY) : STILL;
+      if (breath.kind === "rest") {
+        showImage(breath);
+        return;
+      }
+      // A breath is dozens of frames: it is built after the frame that shows the change (the start
+      // tap's among them), over the dot standing still.
+      if (!shownUrl.current) showImage(STILL);
+      void nextBackgroundTask().then(() => {
+        if (live && turn === asked) showImage(breathOf(pulse, DOT_OPACITY));
+      });
+    };
     show();
-    return shown ? pulse.addListener(show) : undefined;
+    const unsubscribe = shown ? pulse.addListener(show) : undefined;
+    return () => {
+      live = false;
+      unsubscribe?.();
+    };
   }, [pulse, shown, side, ratio]);
   return (
-    <canvas
-      ref={canvasRef}
-      data-testid="status-dot"
-      aria-hidden
-      style={{ display: "block", width: side, height: side }}
-    />
+    <img ref={ref} alt="" data-testid="status-dot" style={{ display: "block", width: side, height: side }} />
   );
 }
 
@@ -79,12 +73,10 @@ export function FocusStatusChip({
   pulse,
   shown,
   running,
-  painting,
 }: {
   pulse: PulseController;
   shown: boolean;
   running: boolean;
-  painting: RingPainting;
 }) {
   return (
     <div
@@ -99,7 +91,7 @@ export function FocusStatusChip({
       }}
     >
       {running ? (
-        <PulsingDot pulse={pulse} shown={shown} painting={painting} />
+        <PulsingDot pulse={pulse} shown={shown} />
       ) : (
         <span style={{ width: w(7), height: w(7), borderRadius: "50%", background: paletteCss.gold }} />
       )}

@@ -2,25 +2,13 @@
 // can hand a canvas to it, otherwise on the page. The worker counts a ring's seconds itself; on the page a
 // ring is painted each second its picture changes. Either way the countdown reaches it without a render.
 import { PaintedPicture, paintOn } from "../../paint/canvas_frame";
-import type {
-  Breath,
-  GaugeWorkerMessage,
-  GaugeWorkerReply,
-  RingPicture,
-} from "../../paint/gauge_worker_protocol";
+import type { GaugeWorkerMessage, GaugeWorkerReply, RingPicture } from "../../paint/gauge_worker_protocol";
 import { ringPainter } from "../../paint/ring_painters";
 import { FollowedCountdown, type RingDial } from "./followed_countdown";
 
 /** One ring's canvas and what it shows. */
 export interface RingFace extends RingDial {
   picture: RingPicture;
-}
-
-/** The status dot's canvas in the worker, which breathes it on its own clock. */
-export interface DotCanvas {
-  /** Shows the dot as `breath` says, in a square of `side` CSS pixels. */
-  show(breath: Breath, side: number, ratio: number): void;
-  release(): void;
 }
 
 export interface RingCanvas {
@@ -30,7 +18,7 @@ export interface RingCanvas {
 }
 
 /**
- * The one worker of a view's rings (and its status dot), made with the view. Canvases handed to a worker that did not load
+ * The one worker of a view's rings, made with the view. Canvases handed to a worker that did not load
  * are lost: its listeners then build the rings again, on new canvases on the page.
  */
 export class RingPainting {
@@ -64,15 +52,6 @@ export class RingPainting {
         this.apartListeners.delete(id);
         post({ kind: "detach", id });
       },
-    };
-  }
-
-  /** The status dot's canvas, which the worker paints from now on. */
-  dotInWorker(canvas: HTMLCanvasElement): DotCanvas {
-    const { id, post } = this.attach(canvas, { kind: "dot" });
-    return {
-      show: (breath, side, ratio) => post({ kind: "breathe", id, breath, width: side, height: side, ratio }),
-      release: () => post({ kind: "detach", id }),
     };
   }
 
