@@ -8,17 +8,21 @@ const dial = { progressAt: (seconds: number) => (1500 - seconds) / 1500, lowest:
 function followed() {
   let now = 0;
   const sent: RingCountdown[] = [];
+  const clockReads = { count: 0 };
   const countdown = new FollowedCountdown(
     dial,
     (message) => sent.push(message),
-    () => now,
+    () => {
+      clockReads.count++;
+      return now;
+    },
   );
   /** The countdown shows `seconds` at `at` ms. */
   const show = (at: number, seconds: number, counting = true, side = 300, ratio = 2) => {
     now = at;
     countdown.show(seconds, counting, side, ratio);
   };
-  return { sent, show, countdown };
+  return { sent, show, countdown, clockReads };
 }
 
 describe("what a ring painted in the worker is sent", () => {
@@ -35,6 +39,28 @@ describe("what a ring painted in the worker is sent", () => {
     ] as const)
       show(at, seconds);
     expect(sent).toHaveLength(1);
+  });
+
+  it("reads its clock at the send and at the first second after it, not for the seconds that follow one by one", () => {
+    const { sent, show, clockReads } = followed();
+    show(0, 1500);
+    for (let second = 1; second <= 100; second++) show(second * 1000, 1500 - second);
+    // A render in between shows the same second again.
+    show(100_300, 1400);
+    expect(clockReads.count).toBe(2);
+    expect(sent).toHaveLength(1);
+  });
+
+  it.each([
+    ["a jump", 1000, 1, true],
+    ["two seconds at once, which the worker counted too", 1398, 0, true],
+    ["two seconds at once, early", 1398, 1, false],
+  ])("once in time, checks %s on its clock", (_name, seconds, sends, late) => {
+    const { sent, show } = followed();
+    show(0, 1500);
+    for (let second = 1; second <= 100; second++) show(second * 1000, 1500 - second);
+    show(late ? 102_000 : 100_900, seconds);
+    expect(sent).toHaveLength(1 + sends);
   });
 
   it.each([

@@ -18,11 +18,15 @@ interface Sent {
 /**
  * What a ring painted in the worker is sent. The worker counts the seconds itself, so a second that
  * came as it counted is not sent; a jump, a stop, a start, a new size, or a worker whose clock is not
- * the page's, are. `now` is a monotonic clock, as the worker's timers are.
+ * the page's, are. `now` is a monotonic clock, as the worker's timers are. It is read at a send and at
+ * the first second after it, to see that the page's seconds come with the worker's; from then on,
+ * seconds that come one by one are the worker's too.
  */
 export class FollowedCountdown {
   private sent: Sent | undefined;
   private apart = false;
+  /** The seconds last shown, once a second after the send came in time with the worker's. */
+  private inTimeAt: number | undefined;
 
   constructor(
     private readonly dial: RingDial,
@@ -31,13 +35,13 @@ export class FollowedCountdown {
   ) {}
 
   show(seconds: number, counting: boolean, side: number, ratio: number): void {
-    const now = this.now();
     const counts = counting && !this.apart && seconds > this.dial.lowest;
-    if (this.sent && this.inStep(this.sent, seconds, counts, side, ratio, now)) return;
+    if (this.sent && this.inStep(this.sent, seconds, counts, side, ratio)) return;
     const progress = this.dial.progressAt(seconds);
     const step = this.dial.progressAt(seconds - 1) - progress;
     this.send({ progress, step, steps: counts ? seconds - this.dial.lowest : 0 }, side, ratio);
-    this.sent = { seconds, counting: counts, side, ratio, at: now };
+    this.sent = { seconds, counting: counts, side, ratio, at: this.now() };
+    this.inTimeAt = undefined;
   }
 
   /** The worker can't count for the page: from now on every change is sent. */
@@ -46,10 +50,17 @@ export class FollowedCountdown {
     this.sent = undefined;
   }
 
-  private inStep(sent: Sent, seconds: number, counts: boolean, side: number, ratio: number, now: number) {
+  private inStep(sent: Sent, seconds: number, counts: boolean, side: number, ratio: number) {
     if (sent.side !== side || sent.ratio !== ratio || sent.counting !== counts) return false;
     if (!counts) return sent.seconds === seconds;
-    const counted = Math.round((now - sent.at) / 1000);
-    return Math.max(this.dial.lowest, sent.seconds - counted) === seconds;
+    const last = this.inTimeAt;
+    if (last !== undefined && (seconds === last || seconds === last - 1)) {
+      this.inTimeAt = seconds;
+      return true;
+    }
+    const counted = Math.round((this.now() - sent.at) / 1000);
+    const inStep = Math.max(this.dial.lowest, sent.seconds - counted) === seconds;
+    if (inStep && seconds !== sent.seconds) this.inTimeAt = seconds;
+    return inStep;
   }
 }

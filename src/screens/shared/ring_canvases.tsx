@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from "react";
+import { memo, useLayoutEffect, useRef } from "react";
 import type { ObservableCell } from "../../platform/observable_cell";
 import { usePixelRatio } from "../../ui/custom_paint";
 import { useStore } from "../../ui/use_cell";
@@ -10,9 +10,10 @@ const layerStyle = { position: "absolute", inset: 0, display: "block", willChang
 
 /**
  * A ring's canvases, one over the other, following a countdown's seconds without a render while `live`.
- * `faces` must keep its identity: new faces are new canvases.
+ * `faces` must keep its identity: new faces are new canvases. What the ring says to assistive technology
+ * renders around it without rendering the canvases again.
  */
-export function RingCanvases({
+export const RingCanvases = memo(function RingCanvases({
   painting,
   faces,
   clock,
@@ -66,4 +67,4 @@ export function RingCanvases({
       style={{ width: side, height: side, ...layerStyle }}
     />
   ));
-}
+});
