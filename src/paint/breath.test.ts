@@ -1,17 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { type Breath, breathOpacity } from "./breath";
-
-type Breathing = Extract<Breath, { kind: "breathing" }>;
-const breathing = (overrides: Partial<Breathing> = {}): Breathing => ({
-  kind: "breathing",
-  min: 0.45,
-  max: 1,
-  durationMs: 2000,
-  reverse: true,
-  position: 0,
-  stepsPerLeg: 4,
-  ...overrides,
-});
+import { breathOpacity } from "./breath";
+import { breathing } from "./testing/breathing";
 
 describe("a breathing dot's opacity", () => {
   it.each([

@@ -1,19 +1,7 @@
 import { describe, expect, it } from "vitest";
-import type { Breath } from "./breath";
 import { breathingDotImage } from "./breathing_dot_image";
+import { breathing } from "./testing/breathing";
 import { readPng } from "./testing/read_png";
-
-type Breathing = Extract<Breath, { kind: "breathing" }>;
-const breathing = (overrides: Partial<Breathing> = {}): Breathing => ({
-  kind: "breathing",
-  min: 0.45,
-  max: 1,
-  durationMs: 2000,
-  reverse: true,
-  position: 0,
-  stepsPerLeg: 4,
-  ...overrides,
-});
 
 /** Red, green, blue and alpha of a pixel of a frame of `side` pixels a side. */
 const pixel = (rgba: Uint8Array | undefined, side: number, x: number, y: number) => [
