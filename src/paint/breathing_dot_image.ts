@@ -2,8 +2,6 @@ import type { Breath } from "./breath";
 import { breathOpacity } from "./breath";
 import { encodePng, type ImageFrame } from "./png_image";
 
-const GREEN = 0xff4ade80;
-
 /** How much of each pixel of a `side`-pixel square a disc filling it covers, 0..1, row by row. */
 function discCoverage(side: number): Float32Array {
   const coverage = new Float32Array(side * side);
@@ -29,11 +27,11 @@ function discFrame(coverage: Float32Array, color: number, opacity: number, delay
 }
 
 /**
- * The running session's status dot as a PNG of `side` pixels: a still disc at rest, or, breathing, an
+ * The running session's status dot, a disc of `color` (0xAARRGGBB), as a PNG of `side` pixels: a still disc at rest, or, breathing, an
  * animated image of one whole breath, step by step, that starts where the pulse stands. The browser
  * steps an animated image on its compositor, so the dot costs the page nothing while it breathes.
  */
-export function breathingDotImage(breath: Breath, side: number, color = GREEN): Uint8Array<ArrayBuffer> {
+export function breathingDotImage(breath: Breath, side: number, color: number): Uint8Array<ArrayBuffer> {
   const pixels = Math.max(1, Math.round(side));
   const coverage = discCoverage(pixels);
   if (breath.kind === "rest")

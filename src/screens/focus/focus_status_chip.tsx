@@ -7,7 +7,7 @@ import { usePixelRatio } from "../../ui/custom_paint";
 import { breathOf } from "../../ui/pulse_motion";
 import { useScale } from "../../ui/scale_root";
 import { h, r, sp, w } from "../../ui/scaling";
-import { paletteCss } from "../../ui/theme";
+import { palette, paletteCss } from "../../ui/theme";
 
 const DOT_OPACITY = { min: 0.45, max: 1 };
 const DOT_SIDE = 7;
@@ -34,7 +34,7 @@ function PulsingDot({ pulse, shown }: { pulse: PulseController; shown: boolean }
     const image = ref.current;
     if (!image) return;
     const showImage = (breath: Breath) => {
-      const png = breathingDotImage(breath, side * ratio);
+      const png = breathingDotImage(breath, side * ratio, palette.green);
       const next = URL.createObjectURL(new Blob([png], { type: "image/png" }));
       image.src = next;
       // The image on screen is decoded, and stays there until the next one is.
